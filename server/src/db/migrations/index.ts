@@ -1,0 +1,13 @@
+import core from './001_core.ts';
+import accounts from './002_accounts.ts';
+import contributions from './003_contributions.ts';
+import content from './004_content.ts';
+import dev from './005_dev.ts';
+
+export interface Migration {
+  id: string;
+  sql: string;
+}
+
+// Applied in this order, each once.
+export const migrations: Migration[] = [core, accounts, contributions, content, dev];

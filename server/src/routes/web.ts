@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { RouteOptions } from '../context.ts';
+import { NOT_FOUND } from '../lib/errors.ts';
+
+// Paths of the services: an unknown address below them is a JSON 404, never the app's page.
+const SERVICE_PREFIXES = ['/v0.3', '/tiles', '/wp-json', '/wp-content', '/3.0', '/maps', '/styles', '/sprites', '/fonts', '/dev'];
+
+export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const root = ctx.config.webRoot ? path.resolve(ctx.config.webRoot) : '';
+  const indexFile = root ? path.join(root, 'index.html') : '';
+  if (root && fs.existsSync(indexFile)) {
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'], cacheControl: false,
+      setHeaders(res, file) {
+        // Hashed bundles never change; the page itself must be re-read.
+        res.setHeader('Cache-Control', /[\\/]_expo[\\/]|[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+    app.get('/*', async (req, reply) => {
+      const rel = decodeURIComponent(req.url.split('?')[0]).replace(/^\/+/, '');
+      if (rel && !rel.includes('..') && fs.existsSync(path.join(root, rel)) && fs.statSync(path.join(root, rel)).isFile()) {
+        return reply.sendFile(rel);
+      }
+      if (SERVICE_PREFIXES.some((p) => req.url === p || req.url.startsWith(p + '/'))) {
+        return reply.code(404).send({ detail: NOT_FOUND });
+      }
+      // Client-side routes (deep links) get the app's page.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    });
+  }
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ detail: NOT_FOUND }));
+}
