@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'assets'];
+
+function newestMtime(p: string): number {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const e of fs.readdirSync(p)) {
+    if (e === 'node_modules' || e.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, e)));
+  }
+  return newest;
+}
+
+/** True when the export is missing or older than any of the app's sources. */
+export function webExportIsStale(appDir: string, outDir: string): boolean {
+  const index = path.join(outDir, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  return SOURCES.some((s) => newestMtime(path.join(appDir, s)) > built);
+}
+
+/** Builds the app's web export (offline) when it is missing or stale. */
+export function ensureWebExport(appDir: string, outDir: string, log: (line: string) => void = console.log): void {
+  if (!webExportIsStale(appDir, outDir)) return;
+  log('building the web app (expo export)…');
+  const started = Date.now();
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: appDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (res.status !== 0) throw new Error('the web export failed; see the output above');
+  // Touch the page so a build that changed nothing still counts as fresh.
+  const now = new Date();
+  fs.utimesSync(path.join(outDir, 'index.html'), now, now);
+  log(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
