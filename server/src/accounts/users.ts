@@ -1,0 +1,40 @@
+import type { Db } from '../db/open.ts';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  name: string;
+  password_hash: string;
+}
+
+/** Looks a user up by address, ignoring case. */
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT id, email, name, password_hash FROM users WHERE email = ? COLLATE NOCASE').get(email) as
+    UserRow | undefined;
+}
+
+export function findUserById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT id, email, name, password_hash FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** Inserts a user; undefined when the address is taken. */
+export function createUser(db: Db, email: string, name: string, passwordHash: string): UserRow | undefined {
+  try {
+    const info = db
+      .prepare('INSERT INTO users (email, name, password_hash, created_at) VALUES (?, ?, ?, ?)')
+      .run(email, name, passwordHash, new Date().toISOString());
+    return { id: Number(info.lastInsertRowid), email, name, password_hash: passwordHash };
+  } catch (err) {
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
+    throw err;
+  }
+}
+
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}
+
+/** The user record of the register and log-in answers. */
+export function publicUser(user: UserRow): { profile: number; email: string; name: string } {
+  return { profile: user.id, email: user.email, name: user.name };
+}

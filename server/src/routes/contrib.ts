@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteOptions } from '../context.ts';
+import { authorise, authorisedUser } from '../accounts/authorise.ts';
+import { FieldReader } from '../accounts/FieldReader.ts';
+import { formSchema } from '../accounts/formSchema.ts';
+import { addTip, addVibeReport, findPlace, findVibe } from '../accounts/placeContributions.ts';
+
+// Time-of-day buckets the app reports.
+const TIMES_OF_DAY = [
+  'EARLY_MORNING',
+  'MORNING',
+  'AFTERNOON',
+  'LUNCH',
+  'AFTER_WORK',
+  'EVENING',
+  'LATE_NIGHT',
+  'NONSPECIFIC',
+];
+// 0 Monday … 6 Sunday, 7 a holiday.
+const LAST_DAY = 7;
+const TIP_MAX = 500;
+
+const noPlace = (id: number) => `Invalid pk "${id}" - object does not exist.`;
+
+/** Contributions of signed-in users: vibe reports and tips. */
+export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { db } = ctx;
+  const signedIn = authorise(ctx);
+
+  app.post(
+    '/user-vibe-times/',
+    {
+      onRequest: signedIn,
+      schema: { body: formSchema({ citylore_place: 'id', vibe: 'text', time_of_day: 'text', day_of_week: 'id' }) },
+    },
+    async (req, reply) => {
+      const me = authorisedUser(req);
+      const f = new FieldReader(req.body);
+      const placeId = f.integer('citylore_place', 1, Number.MAX_SAFE_INTEGER);
+      const word = f.text('vibe', { max: 100 });
+      const timeOfDay = f.choice('time_of_day', TIMES_OF_DAY);
+      const dayOfWeek = f.integer('day_of_week', 0, LAST_DAY);
+      if (placeId !== undefined && !findPlace(db, placeId)) f.add('citylore_place', noPlace(placeId));
+      const vibe = word ? findVibe(db, word) : undefined;
+      if (word && !vibe) f.add('vibe', `Object with name=${word} does not exist.`);
+      if (f.failed || placeId === undefined || dayOfWeek === undefined || !vibe) return reply.code(400).send(f.errors);
+
+      const result = addVibeReport(db, { userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() });
+      if (!result) return reply.code(400).send({ non_field_errors: ['You have already added this vibe today.'] });
+      if (result.placeChanged) ctx.events.emit('placesChanged', placeId);
+      return reply.code(201).send(result.record);
+    },
+  );
+
+  app.post(
+    '/user-tips/',
+    { onRequest: signedIn, schema: { body: formSchema({ citylore_place: 'id', tip: 'text' }) } },
+    async (req, reply) => {
+      const me = authorisedUser(req);
+      const f = new FieldReader(req.body);
+      const placeId = f.integer('citylore_place', 1, Number.MAX_SAFE_INTEGER);
+      const tip = f.text('tip', { max: TIP_MAX });
+      if (f.failed || placeId === undefined) return reply.code(400).send(f.errors);
+
+      const record = addTip(db, me.id, placeId, tip, new Date());
+      if (!record) return reply.code(400).send({ citylore_place: [noPlace(placeId)] });
+      ctx.events.emit('placesChanged', placeId);
+      return reply.code(201).send(record);
+    },
+  );
+}

@@ -1,0 +1,81 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { RouteOptions } from '../context.ts';
+import { listError, memberSchema, readMember, subscribeMember, type ListAnswer } from '../accounts/mailingList.ts';
+
+const UPSTREAM_TIMEOUT_MS = 15_000;
+
+/** The mailing-list service (list members) and the app's proxy to it, which adds the key the app must not carry. */
+export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { db, config } = ctx;
+  const service = { apiKey: config.mailchimpApiKey, listId: config.mailchimpListId };
+
+  // Refusals here come in the list service's shape, whatever went wrong.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    const answer =
+      err.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+        ? listError(400, 'JSON Parse Error', 'We encountered an unspecified JSON parsing error.')
+        : err.validation
+          ? listError(400, 'Invalid Resource', err.message)
+          : listError(
+              status,
+              STATUS_CODES[status] ?? 'Error',
+              status === 500 ? 'A server error occurred.' : err.message,
+            );
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  app.post(
+    '/3.0/lists/:listId/members',
+    {
+      schema: {
+        params: { type: 'object', properties: { listId: { type: 'string', maxLength: 64 } } },
+        body: memberSchema,
+      },
+    },
+    async (req, reply) => {
+      const { listId } = req.params as { listId: string };
+      const answer = subscribeMember(db, service, listId, req.headers.authorization, req.body);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  app.post('/v0.3/mailing-list/members/', { schema: { body: memberSchema } }, async (req, reply) => {
+    const member = readMember(req.body);
+    if ('body' in member) return reply.code(member.status).send(member.body);
+    // The documented form of the key; the service also takes it raw.
+    const authorization = 'Basic ' + Buffer.from(`moodpin:${config.mailchimpApiKey}`).toString('base64');
+    const answer = config.mailchimpUpstream
+      ? await forward(config.mailchimpUpstream, config.mailchimpListId, authorization, member)
+      : subscribeMember(db, service, config.mailchimpListId, authorization, member);
+    return reply.code(answer.status).send(answer.body);
+  });
+}
+
+/** Posts the member to the real list service; only the fields the app may set travel on. */
+async function forward(upstream: string, listId: string, authorization: string, member: object): Promise<ListAnswer> {
+  const url = `${upstream.replace(/\/+$/, '')}/3.0/lists/${encodeURIComponent(listId)}/members`;
+  let res: Response;
+  try {
+    res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify(member),
+      signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
+    });
+  } catch {
+    return listError(502, 'Bad Gateway', 'The mailing-list service could not be reached.');
+  }
+  const text = await res.text().catch(() => '');
+  try {
+    const body: unknown = JSON.parse(text);
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      return { status: res.status, body: body as Record<string, unknown> };
+    }
+  } catch {
+    // fall through
+  }
+  return listError(502, 'Bad Gateway', 'The mailing-list service sent an unreadable answer.');
+}
