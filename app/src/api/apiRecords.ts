@@ -1,0 +1,86 @@
+import type { City, PlaceFeature } from './types';
+
+export interface SignUpForm {
+  name: string;
+  email: string;
+  password: string;
+  [field: string]: unknown;
+}
+
+export interface LogInForm {
+  email: string;
+  password: string;
+}
+
+export interface ResetPasswordForm {
+  email: string;
+}
+
+export interface ChangePasswordForm {
+  oldPassword: string;
+  newPassword: string;
+  confirmNewPassword: string;
+}
+
+/** What a user reports about a place's vibe (built by the places actions). */
+export interface VibeReport {
+  id: string | number;
+  vibe: string;
+  time: string;
+  day: number;
+}
+
+export interface TipRecord {
+  id: string | number;
+  tip: string;
+}
+
+/** One page of a list request. */
+export interface ObjectsPage {
+  count: number;
+  results: PlaceFeature[];
+  next: string | null;
+  previous: string | null;
+}
+
+/** A list request that was cancelled, failed on the way or got an empty body yields an empty list. */
+export type ObjectsAnswer = ObjectsPage | [];
+
+export function isObjectsPage(answer: ObjectsAnswer | undefined): answer is ObjectsPage {
+  return !!answer && !Array.isArray(answer);
+}
+
+export interface GuidesOptions {
+  id?: string | number;
+  cityId?: string | number;
+}
+
+export interface MailingListUser {
+  email: string;
+  name: string;
+}
+
+export interface CityAndVibes {
+  city: Pick<City, 'name'> & { latitude: number; longitude: number };
+  vibes: string[];
+}
+
+/** The settings the client needs. */
+export interface ApiSettings {
+  apiUrl: string;
+  guidesUrl: string;
+  mailchimpApiHost: string;
+}
+
+export interface FetchOptions {
+  authorize?: boolean;
+  method?: string;
+  headers?: Record<string, string | undefined | null>;
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+export interface FetchAnswer {
+  status: number;
+  body: unknown;
+}

@@ -1,0 +1,40 @@
+import { bodyTexts } from './bodyTexts';
+import { objectsAddress } from './objectsAddress';
+
+describe('objectsAddress', () => {
+  const cases: { name: string; kind: string; query: Parameters<typeof objectsAddress>[1]; output: string }[] = [
+    { name: 'nothing given ends in "&&"', kind: 'places', query: {}, output: '/places/?&&' },
+    {
+      name: 'every single parameter in order, groups empty',
+      kind: 'places',
+      query: {
+        term: 'tacos & beer',
+        center: '-122.3,47.6',
+        distance: 1609.34,
+        startDate: '2024-05-01T23:30:00-07:00',
+        endDate: new Date('2024-05-15T12:00:00Z'),
+        orderBy: '-aggregate_rating',
+        page: 1,
+        quantity: 150,
+      },
+      output:
+        '/places/?search=tacos%20%26%20beer&point=-122.3,47.6&dist=1609.34&start_date_after=2024-05-02&end_date_before=2024-05-15&ordering=-aggregate_rating&page=1&per_page=150&&',
+    },
+    { name: 'vibes and categories repeat', kind: 'events', query: { vibes: ['chill', 'cozy'], category: ['music'], orderBy: 'likes--' }, output: '/events/?ordering=likes--&vibes=chill&vibes=cozy&category=music' },
+    { name: 'empty, zero and false members are left out', kind: 'places', query: { term: '', distance: 0, page: 0, center: [-1.5, 2] }, output: '/places/?point=-1.5,2&&' },
+    { name: 'upcoming events ask the events list', kind: 'upcomingEvents', query: { quantity: 10 }, output: '/events/?per_page=10&&' },
+    { name: 'community places ask the places list', kind: 'communityPlaces', query: {}, output: '/places/?&&' },
+    { name: 'outdoors events ask the events list', kind: 'outdoorsEvents', query: {}, output: '/events/?&&' },
+  ];
+  it.each(cases)('$name', ({ kind, query, output }) => expect(objectsAddress(kind, query)).toBe(output));
+});
+
+describe('bodyTexts', () => {
+  const cases: { name: string; body: unknown; output: string }[] = [
+    { name: 'detail', body: { detail: 'Invalid token.' }, output: 'Invalid token.' },
+    { name: 'field lists joined by commas, fields by lines', body: { email: ['Enter a valid email.', 'Too long.'], password: ['Too short.'] }, output: 'Enter a valid email.,Too long.\nToo short.' },
+    { name: 'numbers and nested records as text', body: { status: 400, errors: { field: 'x' } }, output: '400\n{"field":"x"}' },
+    { name: 'no body', body: undefined, output: 'The request failed with status 502.' },
+  ];
+  it.each(cases)('$name', ({ body, output }) => expect(bodyTexts(body, 502)).toBe(output));
+});

@@ -1,0 +1,22 @@
+import type { AsyncAction } from '../store/AsyncAction';
+import type { DeviceLocation } from '../store/AppState';
+import { watchForeground } from './watchForeground';
+
+function asLocation(coords: unknown): DeviceLocation | undefined {
+  const c = coords as Partial<DeviceLocation> | null | undefined;
+  return c && typeof c.latitude === 'number' && typeof c.longitude === 'number' ? (c as DeviceLocation) : undefined;
+}
+
+/**
+ * The app-start wiring: positions into the store, crash reports on, the foreground watcher. Runs once;
+ * its failures pass on to the caller.
+ */
+export function appStart(): AsyncAction<Promise<void>> {
+  return async (dispatch, _getState, { device, loc }) => {
+    await loc.initialize({
+      onLocationUpdated: (coords) => dispatch({ type: 'SET_LOCATION', location: asLocation(coords) }),
+    });
+    await device.crash.setCollectionEnabled(true);
+    dispatch(watchForeground());
+  };
+}

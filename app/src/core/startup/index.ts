@@ -1,0 +1,11 @@
+export { startApp, type StartAppOptions, type StartedApp } from './startApp';
+export { initialize } from './initialize';
+export { appStart } from './appStart';
+export { watchForeground } from './watchForeground';
+export { downloadInitialData } from './downloadInitialData';
+export { loadDataFromStorage } from './loadDataFromStorage';
+export { saveDataToStorage } from './saveDataToStorage';
+export { showInitialScreen } from './showInitialScreen';
+export { finishWelcomeScreen } from './finishWelcomeScreen';
+export { finishOnboarding } from './finishOnboarding';
+export * from './storageKeys';

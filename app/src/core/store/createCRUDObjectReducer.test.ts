@@ -1,0 +1,41 @@
+import { createCRUDObjectReducer } from './createCRUDObjectReducer';
+import { rootReducer } from './rootReducer';
+
+type Entry = { id: string | number; v?: number; name?: string };
+const reduce = createCRUDObjectReducer<Entry>('places');
+const stored = { a: { id: 'a', v: 1 }, b: { id: 'b', v: 2 } };
+
+describe('createCRUDObjectReducer', () => {
+  const cases: { name: string; action: Record<string, unknown>; output: Record<string, Entry> }[] = [
+    { name: 'adds new keys', action: { type: 'places_ADDED', objects: [{ id: 'c', v: 3 }] }, output: { ...stored, c: { id: 'c', v: 3 } } },
+    { name: 'keeps the stored entry over an incoming one with its key', action: { type: 'places_ADDED', objects: [{ id: 'a', v: 99 }, { id: 'c', v: 3 }] }, output: { ...stored, c: { id: 'c', v: 3 } } },
+    { name: 'takes a keyed record as payload', action: { type: 'places_ADDED', objects: { x: { id: 'c', v: 3 } } }, output: { ...stored, c: { id: 'c', v: 3 } } },
+    { name: 'keys numbers by their text', action: { type: 'places_ADDED', objects: [{ id: 7 }] }, output: { ...stored, 7: { id: 7 } } },
+    { name: 'removes listed entries', action: { type: 'places_REMOVED', objects: [{ id: 'a' }] }, output: { b: stored.b } },
+    { name: 'empties when given its own record', action: { type: 'places_REMOVED', objects: stored }, output: {} },
+    { name: 'ignores unknown keys on removal', action: { type: 'places_REMOVED', objects: [{ id: 'zz' }] }, output: stored },
+    { name: 'ignores an absent payload', action: { type: 'places_ADDED', objects: undefined }, output: stored },
+    { name: 'ignores other collections', action: { type: 'events_ADDED', objects: [{ id: 'c' }] }, output: stored },
+  ];
+  it.each(cases)('$name', ({ action, output }) => {
+    expect(reduce(stored, action as never)).toEqual(output);
+  });
+
+  it('replaces an entry by removing it first', () => {
+    const removed = reduce(stored, { type: 'places_REMOVED', objects: [{ id: 'a' }] });
+    expect(reduce(removed, { type: 'places_ADDED', objects: [{ id: 'a', v: 5 }] }).a).toEqual({ id: 'a', v: 5 });
+  });
+
+  it('uses another key field when asked', () => {
+    const byName = createCRUDObjectReducer<Entry>('vibes', 'name');
+    expect(byName({}, { type: 'vibes_ADDED', objects: [{ id: 1, name: 'chill' }] })).toEqual({ chill: { id: 1, name: 'chill' } });
+  });
+
+  it('gives every collection of objects its own actions', () => {
+    const names = ['allPlaces', 'places', 'events', 'upcomingEvents', 'topPlaces', 'vibes', 'signatureVibes', 'categories', 'placeCategories', 'favorites', 'vibesUpvoted'];
+    let state = rootReducer(undefined, { type: '@@init' });
+    expect(Object.keys(state.objects).sort()).toEqual([...names].sort());
+    for (const name of names) state = rootReducer(state, { type: `${name}_ADDED`, objects: [{ id: name }] });
+    for (const name of names) expect(Object.keys(state.objects[name as keyof typeof state.objects])).toEqual([name]);
+  });
+});
