@@ -60,6 +60,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return reply.code(status).send({ detail: text });
   });
 
+  // The app may be served from another origin during development (the Expo dev server). Auth is by header
+  // token, never by cookie, so an open origin grants nothing a script could not already send.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
   const opts = { ctx };
   await app.register(auth, { ...opts, prefix: '/v0.3' });
   await app.register(places, { ...opts, prefix: '/v0.3' });
