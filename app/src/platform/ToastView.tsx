@@ -1,0 +1,46 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import type { ToastEntry } from './dialogStore';
+
+interface Props {
+  toast: ToastEntry;
+  onHide: () => void;
+}
+
+const FADE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One toast: slides in at full opacity, stays its duration, fades out; a tap hides it at once. */
+export function ToastView({ toast, onHide }: Props) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [shift] = useState(() => new Animated.Value(12));
+  const hide = useEffectEvent(() => onHide());
+
+  useEffect(() => {
+    Animated.timing(shift, { toValue: 0, duration: 180, useNativeDriver }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() => hide());
+    }, toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [opacity, shift, toast.durationMs]);
+
+  return (
+    <Animated.View style={[styles.toast, { backgroundColor: toast.backgroundColor, opacity, transform: [{ translateY: shift }] }]}>
+      <Pressable role="alert" onPress={onHide}>
+        <Text style={[styles.text, { color: toast.textColor }]}>{toast.message}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '86%',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    boxShadow: '0px 2px 3.85px rgba(0, 0, 0, 0.25)',
+    elevation: 5,
+  },
+  text: { fontSize: 15, textAlign: 'center' },
+});

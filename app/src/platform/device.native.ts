@@ -1,0 +1,50 @@
+import type { Settings } from '../api/settings';
+import { createNativeAnalytics } from './analytics.native';
+import { createWebAnalytics } from './analytics.web';
+import { createNativeAppState } from './appState.native';
+import { createNativeCalendar } from './calendar.native';
+import { createNativeClipboard } from './clipboard.native';
+import { createNativeCrash } from './crash.native';
+import { createWebCrash } from './crash.web';
+import { createNativeDeviceInfo } from './deviceInfo.native';
+import { createNativeDialogs } from './dialogs.native';
+import { firebaseReady } from './firebaseReady.native';
+import { createGeocoder } from './geocoder';
+import { createNativeHaptics } from './haptics.native';
+import { createNativeLinks } from './links.native';
+import { createNativeMapApps } from './mapApps.native';
+import { createNativePosition } from './position.native';
+import { createNativeSecureStorage } from './secureStorage.native';
+import { createNativeShare } from './share.native';
+import { createNativeStorage } from './storage.native';
+import { createToasts } from './toasts';
+import type { DeviceServices } from './types';
+import { createUsHolidays } from './usHolidays';
+
+/**
+ * The device services of Android and iOS. A build without a Firebase project (a development build
+ * made without the google-services files) reports analytics to the development sink, as the web
+ * does, and crashes to the console.
+ */
+export function createDeviceServices(settings: Settings): DeviceServices {
+  const firebase = firebaseReady();
+  return {
+    storage: createNativeStorage(),
+    secureStorage: createNativeSecureStorage(),
+    position: createNativePosition(),
+    geocoder: createGeocoder(settings.geocoderUrl),
+    analytics: firebase ? createNativeAnalytics() : createWebAnalytics(settings.analyticsSinkUrl),
+    crash: firebase ? createNativeCrash() : createWebCrash(),
+    deviceInfo: createNativeDeviceInfo(),
+    appState: createNativeAppState(),
+    haptics: createNativeHaptics(),
+    dialogs: createNativeDialogs(),
+    toasts: createToasts(),
+    share: createNativeShare(),
+    clipboard: createNativeClipboard(),
+    calendar: createNativeCalendar(),
+    links: createNativeLinks(),
+    mapApps: createNativeMapApps(),
+    holidays: createUsHolidays(),
+  };
+}

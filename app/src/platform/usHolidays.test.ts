@@ -1,0 +1,17 @@
+import { createUsHolidays } from './usHolidays';
+
+const holidays = createUsHolidays();
+const types = (y: number, m: number, d: number, h = 0) => holidays.holidaysOn(new Date(y, m - 1, d, h)).map((x) => [x.name, x.type]);
+
+describe('US holidays by the local calendar date', () => {
+  it.each([
+    { name: 'Independence Day, early morning', date: [2024, 7, 4, 0], output: [['Independence Day', 'public']] },
+    { name: 'Independence Day, late evening', date: [2024, 7, 4, 23], output: [['Independence Day', 'public']] },
+    { name: 'the day before', date: [2024, 7, 3, 23], output: [] },
+    { name: 'an observed substitute day', date: [2021, 7, 5, 12], output: [['Independence Day (substitute day)', 'public']] },
+    { name: 'Christmas Eve is optional', date: [2024, 12, 24, 12], output: [['Christmas Eve', 'optional']] },
+    { name: 'an ordinary Sunday', date: [2024, 5, 19, 12], output: [] },
+  ] as { name: string; date: [number, number, number, number]; output: string[][] }[])('$name', ({ date, output }) => {
+    expect(types(...date)).toEqual(output);
+  });
+});
