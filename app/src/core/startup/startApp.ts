@@ -1,5 +1,5 @@
 import { Api } from '../../api/Api';
-import type { ApiSettings } from '../../api/apiRecords';
+import type { Settings } from '../../api/settings';
 import type { FirebaseCloudMessagingManager } from '../../messaging/fcmTypes';
 import type { DeviceServices } from '../../platform/types';
 import type { ActionContext } from '../store/ActionContext';
@@ -10,7 +10,7 @@ import type { LocationService } from '../store/LocationService';
 import { initialize } from './initialize';
 
 export interface StartAppOptions {
-  settings: ApiSettings & { mapboxAccessToken: string };
+  settings: Settings;
   device: DeviceServices;
   loc: LocationService;
   fcm: FirebaseCloudMessagingManager;
@@ -39,6 +39,7 @@ export function startApp(options: StartAppOptions): StartedApp {
     fcm,
     notify: createBannerRef(),
     device,
+    settings,
   };
   const store = createAppStore(context);
   void store.dispatch(initialize(store));

@@ -1,6 +1,6 @@
 import type { DeviceOs } from '../../platform/types';
 import * as clock from '../clock';
-import { createTestApp, type TestApp } from '../testing/createTestContext';
+import { createTestApp, testSettings, type TestApp } from '../testing/createTestContext';
 import { finishOnboarding } from './finishOnboarding';
 import { finishWelcomeScreen } from './finishWelcomeScreen';
 import { initialize } from './initialize';
@@ -167,7 +167,7 @@ describe('the entry wiring', () => {
   it('builds the store, starts initializing without waiting and logs background messages', async () => {
     const app = createTestApp();
     const started = startApp({
-      settings: { apiUrl: 'http://127.0.0.1:9/v0.3', guidesUrl: 'http://127.0.0.1:9/wp', mailchimpApiHost: 'http://127.0.0.1:9/m', mapboxAccessToken: 'tok' },
+      settings: { ...testSettings(), mapboxAccessToken: 'tok' },
       device: app.device,
       loc: app.loc,
       fcm: app.fcm,

@@ -1,4 +1,5 @@
 import type { Api } from '../../api/Api';
+import type { Settings } from '../../api/settings';
 import type { FirebaseCloudMessagingManager } from '../../messaging/fcmTypes';
 import type { DeviceServices } from '../../platform/types';
 import type { BannerRef } from './BannerRef';
@@ -19,4 +20,6 @@ export interface ActionContext {
   notify: BannerRef;
   /** The platform adapters (storage, dialogs, analytics, …). */
   device: DeviceServices;
+  /** The build's settings record (addresses, link bases), read once at start. */
+  settings: Settings;
 }

@@ -1,4 +1,5 @@
 import { Api } from '../../api/Api';
+import type { Settings } from '../../api/settings';
 import type { FirebaseCloudMessagingManager, PushMessage } from '../../messaging/fcmTypes';
 import { createFakeDevice, type FakeDevice } from '../../platform/fakes';
 import type { PermissionStatus } from '../../platform/types';
@@ -111,11 +112,35 @@ export function createTestApp(options: { apiUrl?: string; storage?: Record<strin
   const fcm = createFakeFcm();
   const nav = createFakeNav();
   const base = options.apiUrl ?? 'http://127.0.0.1:9';
-  const api = new Api(
-    { apiUrl: `${base}/v0.3`, guidesUrl: `${base}/wp-json/wp/v2`, mailchimpApiHost: `${base}/v0.3/mailing-list` },
-    device,
-  );
-  const context: ActionContext = { api, nav, loc, fcm, notify: createBannerRef(), device };
+  const settings = testSettings(base);
+  const api = new Api(settings, device);
+  const context: ActionContext = { api, nav, loc, fcm, notify: createBannerRef(), device, settings };
   const store = createAppStore(context);
   return { store, context, device, loc, fcm, nav };
+}
+
+/** A full settings record on one server base, as a build with default settings would carry. */
+export function testSettings(base = 'http://127.0.0.1:9'): Settings {
+  return {
+    name: 'citylore',
+    apiUrl: `${base}/v0.3`,
+    guidesUrl: `${base}/wp-json/wp/v2`,
+    guidesUploadsUrl: `${base}/wp-content/uploads`,
+    mapboxTileSetUrl: `${base}/tiles/public.places_vt/{z}/{x}/{y}.pbf`,
+    mapboxAccessToken: '',
+    mapboxStyleUrl: `${base}/styles/moodpin/style.json`,
+    googleGeocoderApiKey: '',
+    geocoderUrl: `${base}/maps/api/geocode/json`,
+    mailchimpApiKey: '',
+    mailchimpApiHost: `${base}/v0.3/mailing-list`,
+    mailchimpListId: 'a1b2c3d4e5',
+    webAppUrl: 'https://moodpin.app',
+    makerSiteUrl: 'https://moodpin.app',
+    contactEmail: 'hello@moodpin.app',
+    instagramBase: 'https://www.instagram.com/',
+    twitterBase: 'https://twitter.com/',
+    facebookBase: 'https://www.facebook.com/',
+    messengerUrl: 'https://m.me/moodpin',
+    analyticsSinkUrl: '',
+  };
 }

@@ -9,7 +9,11 @@ type SocialBases = Pick<Settings, 'instagramBase' | 'twitterBase' | 'facebookBas
  * The profile address for a stored social text: the path (and query) of a full address without its
  * first "/", or a bare handle as it is, after the service's base. Empty text: absent.
  */
-export function fullSocialLink(text: string | undefined | null, service: SocialService, bases: SocialBases): string | undefined {
+export function fullSocialLink(
+  text: string | undefined | null,
+  service: SocialService,
+  bases: SocialBases,
+): string | undefined {
   if (!text) return undefined;
   const base = { instagram: bases.instagramBase, twitter: bases.twitterBase, facebook: bases.facebookBase }[service];
   return base + pathOf(text).replace(/^\//, '');
@@ -21,12 +25,8 @@ function pathOf(text: string): string {
   return url.pathname + url.search;
 }
 
-// The build settings reach actions through the context once the start-up wiring hands them over.
-type WithSettings = { settings?: SocialBases };
-
 export const getFullLink = (text: string | undefined | null, service: SocialService = 'instagram') =>
-  handleError((_dispatch, _getState, context) => {
-    const settings = (context as WithSettings).settings;
-    if (!settings) throw new Error('The social profile addresses are not configured.');
-    return fullSocialLink(text, service, settings);
-  }, 'An error has ocurred while getting full social link');
+  handleError(
+    (_dispatch, _getState, { settings }) => fullSocialLink(text, service, settings),
+    'An error has ocurred while getting full social link',
+  );
