@@ -1,0 +1,186 @@
+import { isObjectsPage } from '../../api/apiRecords';
+import type { FavoriteEntry, PlaceFeature } from '../../api/types';
+import { now } from '../../core/clock';
+import type { ActionContext } from '../../core/store/ActionContext';
+import type { AppState } from '../../core/store/AppState';
+import type { AppDispatch } from '../../core/store/AsyncAction';
+import { handleError } from '../../core/store/handleError';
+import { getDates } from '../../places/eventsData/getDates';
+import { removeEvents } from '../../places/eventsData/removeEvents';
+import { checkIfUserIsInPreferredCity } from '../city/checkIfUserIsInPreferredCity';
+import { countSharedVibes } from '../scoring/countSharedVibes';
+import { scaleDensityArea, scaleDensityBonus } from '../scoring/densityScales';
+import { getArea } from '../scoring/getArea';
+import { getBounds } from '../scoring/getBounds';
+import { getRadius } from '../scoring/getRadius';
+import { EVENT_CRITERIA, PLACE_CRITERIA } from '../scoring/scoreFeatures';
+import { scorePlaces } from '../scoring/scorePlaces';
+import { categoryList, type PointsKind } from './categoryList';
+import { cutText } from './cutText';
+import { isInTown } from './favoriteIsInCity';
+import { mapViewSize } from './mapViewSize';
+import { deviceLngLat, searchCentre, sortsByDistance, viewZoom } from './pointsContext';
+import { storePlaces } from './storePlaces';
+
+const METRES_PER_MILE = 1609.34;
+/** A keyword search without vibes looks at least 20 miles around. */
+const KEYWORD_MIN_METRES = 32186.9;
+const PLACES_QUANTITY = 150;
+const EVENTS_QUANTITY = 10;
+/** The tile road's density always counts a full page of places. */
+const TILE_DENSITY_COUNT = 150;
+
+interface Load {
+  dispatch: AppDispatch;
+  api: ActionContext['api'];
+  kind: PointsKind;
+  centre: [number, number];
+  radius: number;
+  area: number;
+  reference: readonly number[];
+  vibes: string[];
+  sortByDistance: boolean;
+  categories: string[];
+  favoritesInTown: FavoriteEntry[];
+}
+
+/** Distances are measured from the device when it is in a supported city, else from the view's centre. */
+async function referencePoint(dispatch: AppDispatch, state: AppState, centre?: readonly number[]) {
+  const device = deviceLngLat(state);
+  if (device) {
+    const inCity = await dispatch(checkIfUserIsInPreferredCity({ longitude: device[0], latitude: device[1] }));
+    if (inCity) return device;
+  }
+  return centre ?? state.userInfo.preferredCity?.centerpoint ?? [0, 0];
+}
+
+async function setDensityBonus(dispatch: AppDispatch, density: number | undefined) {
+  let bonus: number | undefined;
+  if (density !== undefined) {
+    const scaled = await dispatch(scaleDensityArea(density));
+    if (scaled !== undefined) bonus = await dispatch(scaleDensityBonus(scaled));
+  }
+  dispatch({ type: 'SET_DENSITY_BONUS', densityBonus: bonus });
+}
+
+const scoreFavorites = async (load: Load) =>
+  ((await load.dispatch(
+    scorePlaces(load.favoritesInTown, load.reference, load.vibes, PLACE_CRITERIA, load.sortByDistance),
+  )) ?? []) as FavoriteEntry[];
+
+/** Copies of fetched records with the scoring members reset and the 20-character label. */
+function freshCopy(feature: PlaceFeature): PlaceFeature {
+  return {
+    ...feature,
+    properties: {
+      ...feature.properties,
+      distance: 0,
+      distance_score: 0,
+      average_score: 0,
+      aggregate_rating_score: 0,
+      icon_size: 0,
+      isFavorite: 0,
+      short_name: cutText(feature.properties?.name, 20),
+    },
+  };
+}
+
+async function backendRoad(load: Load, state: AppState) {
+  const { dispatch, kind } = load;
+  const keyword = state.userInfo.searchKeyword ?? '';
+  const widened = !!keyword && load.vibes.length === 0;
+  const metres = load.radius * METRES_PER_MILE;
+  const { startDate, endDate } = getDates(state.userInfo.timeLine, now());
+  const answer = await load.api.getObjects(kind, {
+    center: `${load.centre[0]},${load.centre[1]}`,
+    distance: widened ? Math.max(metres, KEYWORD_MIN_METRES) : load.radius < 0 ? 1 : metres,
+    startDate,
+    endDate,
+    orderBy: kind === 'places' ? '-aggregate_rating' : 'likes--',
+    vibes: kind === 'places' ? load.vibes : [],
+    category: load.categories,
+    quantity: kind === 'places' ? PLACES_QUANTITY : EVENTS_QUANTITY,
+    term: keyword,
+    page: 1,
+  });
+  // An empty answer (also an abandoned request) carries no count.
+  const page = isObjectsPage(answer) ? answer : undefined;
+  await setDensityBonus(dispatch, typeof page?.count === 'number' ? page.count / load.area : undefined);
+  const copies = (page?.results ?? []).map(freshCopy);
+
+  if (kind === 'events') {
+    const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, EVENT_CRITERIA, load.sortByDistance));
+    if (!scored) return;
+    await dispatch(removeEvents());
+    dispatch({ type: 'events_ADDED', objects: scored });
+    return;
+  }
+  if (copies.length === 0) return;
+  const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, PLACE_CRITERIA, load.sortByDistance));
+  if (!scored) return;
+  await storePlaces(dispatch, scored, await scoreFavorites(load));
+}
+
+function meetsCategories(record: PlaceFeature, categories: readonly string[]): boolean {
+  if (categories.length === 0 || categories.includes('all')) return true;
+  const own = record.properties.categories;
+  return Array.isArray(own) && own.some((c) => categories.includes(c));
+}
+
+async function tileRoad(load: Load, visible: readonly PlaceFeature[]) {
+  const { dispatch } = load;
+  const kept: PlaceFeature[] = [];
+  for (const record of visible) {
+    if (!meetsCategories(record, load.categories)) continue;
+    if (load.vibes.length > 0 && countSharedVibes(record.properties.vibes, load.vibes) === 0) continue;
+    // Scoring writes into the records; these ones may be stored in `allPlaces`.
+    kept.push({ ...record, properties: { ...record.properties } });
+  }
+  const scored = await dispatch(scorePlaces(kept, load.reference, load.vibes, PLACE_CRITERIA, load.sortByDistance));
+  if (!scored) return;
+  const batch = scored.slice(0, PLACES_QUANTITY);
+  await setDensityBonus(dispatch, TILE_DENSITY_COUNT / load.area);
+  const favorites = await scoreFavorites(load);
+  if (batch.length === 0) return;
+  await storePlaces(dispatch, batch, favorites);
+}
+
+/**
+ * Loads the places or events of a view, scores them and stores them. With visible tile places the
+ * places come from the map; without them, and always for events, from the backend.
+ */
+export const getPoints = (
+  kind: PointsKind,
+  radius?: number,
+  centre?: readonly number[],
+  zoom?: number,
+  visible?: readonly PlaceFeature[],
+) =>
+  handleError(async (dispatch, getState, { api, device }) => {
+    let state = getState();
+    const searchAt = searchCentre(state, centre);
+    const view = getBounds(
+      { longitude: searchAt[0], latitude: searchAt[1] },
+      viewZoom(state, radius, centre, zoom),
+      mapViewSize(device.deviceInfo),
+    );
+    const favoritesInTown = Object.values(state.objects.favorites).filter((f) => isInTown(state, f));
+    const reference = await referencePoint(dispatch, state, centre);
+    state = getState();
+    const load: Load = {
+      dispatch,
+      api,
+      kind,
+      centre: searchAt,
+      radius: radius !== undefined && centre !== undefined ? radius : getRadius(view),
+      area: getArea(view),
+      reference,
+      vibes: state.userInfo.preferredVibes ?? [],
+      sortByDistance: sortsByDistance(state),
+      categories: categoryList(state, kind),
+      favoritesInTown,
+    };
+    if (kind === 'places' && visible?.length) await tileRoad(load, visible);
+    else await backendRoad(load, state);
+    return true;
+  }, 'An error has ocurred while downloading places and events');

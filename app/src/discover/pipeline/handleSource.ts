@@ -1,0 +1,37 @@
+import type { PlaceFeature } from '../../api/types';
+import { handleError } from '../../core/store/handleError';
+import { PLACES_SOURCE_LAYER, type MapHandle, type TileSourceHandle } from '../map/MapHandle';
+import { getFeaturesInBounds } from './getFeaturesInBounds';
+import { getPoints } from './getPoints';
+import { firstOfEachId, placeFromStoredTile, placeFromTileFeature } from './tileRecords';
+
+const isPoint = (f: { geometry?: { type?: string; coordinates?: unknown } | null }) =>
+  f.geometry?.type === 'Point' && Array.isArray(f.geometry.coordinates);
+
+/**
+ * Loads the places drawn on the map: the tile features in view when the map is ready, else the tile
+ * places read before; `getPoints` falls back to the backend when there are none.
+ */
+export const handleSource = (
+  mapView: MapHandle | null | undefined,
+  tileSource: TileSourceHandle | null | undefined,
+  radius?: number,
+  centre?: readonly number[],
+  zoom?: number,
+) =>
+  handleError(async (dispatch, getState) => {
+    let records: PlaceFeature[];
+    if (mapView && tileSource) {
+      const [bounds, features] = await Promise.all([
+        mapView.getVisibleBounds(),
+        tileSource.querySourceFeatures(PLACES_SOURCE_LAYER),
+      ]);
+      const inView = firstOfEachId(getFeaturesInBounds(features.filter(isPoint), bounds));
+      // Decoded all before anything is stored, so one unreadable feature stores nothing.
+      records = inView.map(placeFromTileFeature);
+      dispatch({ type: 'allPlaces_ADDED', objects: records });
+    } else {
+      records = Object.values(getState().objects.allPlaces).map(placeFromStoredTile);
+    }
+    return dispatch(getPoints('places', radius, centre, zoom, records));
+  }, 'An error has ocurred while handling source');

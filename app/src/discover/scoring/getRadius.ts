@@ -1,0 +1,7 @@
+import type { Bounds } from '../../core/store/AppState';
+import { getDistanceInMiles } from './getDistanceInMiles';
+
+/** Half the diagonal of the bounds, in miles. */
+export function getRadius([west, south, east, north]: Bounds): number {
+  return getDistanceInMiles([west, south], [east, north]) / 2;
+}

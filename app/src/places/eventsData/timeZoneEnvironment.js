@@ -1,0 +1,27 @@
+// A Node test environment pinned to one time zone, so date tables can run in several zones:
+//   @jest-environment ./src/places/eventsData/timeZoneEnvironment.js
+//   @jest-environment-options {"timeZone": "Asia/Tokyo"}
+// Setting TZ inside a test file does not reach the process (Jest hands tests a copy of process.env);
+// the environment runs outside the test's sandbox, where setting it does.
+const { TestEnvironment } = require('jest-environment-node');
+
+class TimeZoneEnvironment extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
+  }
+
+  async setup() {
+    await super.setup();
+    this.previousTimeZone = process.env.TZ;
+    if (this.timeZone) process.env.TZ = this.timeZone;
+  }
+
+  async teardown() {
+    if (this.previousTimeZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.previousTimeZone;
+    await super.teardown();
+  }
+}
+
+module.exports = TimeZoneEnvironment;
