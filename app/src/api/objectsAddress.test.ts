@@ -1,5 +1,5 @@
 import { bodyTexts } from './bodyTexts';
-import { objectsAddress } from './objectsAddress';
+import { objectsAddress, utcDate } from './objectsAddress';
 
 describe('objectsAddress', () => {
   const cases: { name: string; kind: string; query: Parameters<typeof objectsAddress>[1]; output: string }[] = [
@@ -37,4 +37,16 @@ describe('bodyTexts', () => {
     { name: 'no body', body: undefined, output: 'The request failed with status 502.' },
   ];
   it.each(cases)('$name', ({ body, output }) => expect(bodyTexts(body, 502)).toBe(output));
+});
+
+describe('utcDate', () => {
+  it.each([
+    { name: 'a date-time with a blank is read as local time', input: '2024-05-01 23:30', local: [2024, 4, 1, 23, 30] },
+    { name: 'the ISO form is read the same way', input: '2024-05-01T23:30', local: [2024, 4, 1, 23, 30] },
+  ])('$name', ({ input, local }) => {
+    const [y, m, d, h, min] = local;
+    expect(utcDate(input)).toBe(new Date(y, m, d, h, min).toISOString().slice(0, 10));
+  });
+
+  it('refuses a text that is no date', () => expect(() => utcDate('soon')).toThrow('Not a date: soon'));
 });

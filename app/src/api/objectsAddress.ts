@@ -33,7 +33,10 @@ function isLeftOut(value: unknown): boolean {
 
 /** The UTC date of a date-time, "YYYY-MM-DD". */
 export function utcDate(value: Date | string | number): string {
-  const date = value instanceof Date ? value : new Date(value);
+  // "YYYY-MM-DD HH:mm" is not a format every engine parses (Hermes refuses it); the ISO form with "T" is
+  // read as the same local time everywhere.
+  const text = typeof value === 'string' ? value.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T') : value;
+  const date = value instanceof Date ? value : new Date(text);
   if (Number.isNaN(date.getTime())) throw new Error(`Not a date: ${String(value)}`);
   return date.toISOString().slice(0, 10);
 }
