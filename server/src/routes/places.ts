@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteOptions } from '../context.ts';
+import { MatchCache } from '../db/MatchCache.ts';
+import { parseListQuery } from '../db/placeFilter.ts';
+import { featuresOf, listPlaces } from '../db/placeList.ts';
+import { rowById } from '../db/placeRows.ts';
+import { detail, NOT_FOUND } from '../lib/errors.ts';
+import { publicOrigin } from '../lib/origin.ts';
+
+/** The request's own address with `page` set, keeping every other parameter as the client wrote it. */
+function pageLink(origin: string, url: string, page: number): string {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const pairs = (q < 0 ? '' : url.slice(q + 1))
+    .split('&')
+    .filter((p) => p !== '' && p !== 'page' && !p.startsWith('page='));
+  pairs.push(`page=${page}`);
+  return `${origin}${path}?${pairs.join('&')}`;
+}
+
+const KINDS = [
+  { path: '/places/', kind: 'place' },
+  { path: '/events/', kind: 'event' },
+] as const;
+
+export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const cache = new MatchCache();
+  // A contribution changes vibes and texts that filters and searches read.
+  ctx.events.on('placesChanged', () => cache.clear());
+
+  for (const { path, kind } of KINDS) {
+    app.get(path, async (req: FastifyRequest, reply) => {
+      const parsed = parseListQuery(kind, req.query as Record<string, unknown>);
+      if ('errors' in parsed) return reply.code(400).send(parsed.errors);
+      const { filter, page, perPage } = parsed;
+      const origin = publicOrigin(req, ctx.config);
+      const result = listPlaces(ctx.db, filter, page, perPage, origin, Date.now(), cache);
+      if (!result) return detail(reply, 404, 'Invalid page.');
+      const last = Math.max(1, Math.ceil(result.count / perPage));
+      const next = page < last ? pageLink(origin, req.url, page + 1) : null;
+      const previous = page > 1 ? pageLink(origin, req.url, page - 1) : null;
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(
+          `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
+            `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`,
+        );
+    });
+
+    app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : NaN;
+      const row = Number.isSafeInteger(id) ? rowById(ctx.db, kind, id) : undefined;
+      if (!row) return detail(reply, 404, NOT_FOUND);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(featuresOf(ctx.db, [row], publicOrigin(req, ctx.config), Date.now())[0]);
+    });
+  }
+}
