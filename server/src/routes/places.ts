@@ -6,6 +6,7 @@ import { featuresOf, listPlaces } from '../db/placeList.ts';
 import { rowById } from '../db/placeRows.ts';
 import { detail, NOT_FOUND } from '../lib/errors.ts';
 import { publicOrigin } from '../lib/origin.ts';
+import { ResponseCache } from '../lib/ResponseCache.ts';
 
 /** The request's own address with `page` set, keeping every other parameter as the client wrote it. */
 function pageLink(origin: string, url: string, page: number): string {
@@ -25,8 +26,12 @@ const KINDS = [
 
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const cache = new MatchCache();
+  const answers = new ResponseCache();
   // A contribution changes vibes and texts that filters and searches read.
-  ctx.events.on('placesChanged', () => cache.clear());
+  ctx.events.on('placesChanged', () => {
+    cache.clear();
+    answers.clear();
+  });
 
   for (const { path, kind } of KINDS) {
     app.get(path, async (req: FastifyRequest, reply) => {
@@ -34,17 +39,19 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if ('errors' in parsed) return reply.code(400).send(parsed.errors);
       const { filter, page, perPage } = parsed;
       const origin = publicOrigin(req, ctx.config);
+      const key = origin + req.url;
+      const cached = answers.get(key);
+      if (cached) return reply.type('application/json; charset=utf-8').send(cached);
       const result = listPlaces(ctx.db, filter, page, perPage, origin, Date.now(), cache);
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
       const next = page < last ? pageLink(origin, req.url, page + 1) : null;
       const previous = page > 1 ? pageLink(origin, req.url, page - 1) : null;
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(
-          `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
-            `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`,
-        );
+      const body =
+        `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
+        `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`;
+      answers.set(key, body);
+      return reply.type('application/json; charset=utf-8').send(body);
     });
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
