@@ -1,4 +1,5 @@
-import Holidays from 'date-holidays';
+import HolidaysParser from 'date-holidays-parser';
+import usHolidayData from './usHolidayData.json';
 import type { Holiday, HolidayService } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -9,7 +10,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * which would move the holiday by a few hours elsewhere.
  */
 export function createUsHolidays(): HolidayService {
-  const calendar = new Holidays('US', { types: ['public', 'bank', 'school', 'optional', 'observance'] });
+  // Only the United States calendar is bundled (scripts/us-holiday-data.mjs writes it).
+  const calendar = new HolidaysParser(usHolidayData, 'US', undefined, undefined, {
+    types: ['public', 'bank', 'school', 'optional', 'observance'],
+  });
   const byYear = new Map<number, Holiday[]>();
   const holidaysOf = (year: number): Holiday[] => {
     let list = byYear.get(year);
