@@ -1,0 +1,237 @@
+import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type maplibregl from 'maplibre-gl';
+import type { AddLayerObject, GeoJSONSource, Map as MaplibreMap, MapMouseEvent, SourceSpecification } from 'maplibre-gl';
+import type { CameraTarget } from './cameraFromInitialLocation';
+import { hasShownFeature } from './hasShownFeature';
+import { layerChanges } from './layerChanges';
+import { SOURCE, userLocationLayers, type MapSources } from './layers';
+import type { PulseRing } from './layerStyles';
+import { mapRegion, type MapRegion } from './mapRegion';
+import type { MapSurfaceProps, UserPosition } from './mapSurfaceProps';
+import { stackLayers } from './stackLayers';
+import { WebMarkerImages } from './WebMarkerImages';
+import { startPulses } from './webPulses';
+
+type Maplibre = typeof maplibregl;
+
+const layerSource = (l: LayerSpecification | undefined) => (l && 'source' in l ? l.source : undefined);
+
+/** Keeps one maplibre map in step with the surface's props and reports its events. */
+export class WebMapController {
+  readonly map: MaplibreMap;
+  readonly images: WebMarkerImages;
+  private props: MapSurfaceProps;
+  private ready = false;
+  private loadedReported = false;
+  private sources: MapSources = {};
+  private readonly layers = new Map<string, LayerSpecification>();
+  private order: string[] = [];
+  private camera: CameraTarget | undefined;
+  private userPoint: { key: string; data: GeoJSON.Point } | undefined;
+  private activePulses: (readonly [string, PulseRing])[] = [];
+  private stopPulses: (() => void) | undefined;
+  private userMoving = false;
+  private readonly whenReady: (() => void)[] = [];
+
+  constructor(lib: Maplibre, container: HTMLElement, props: MapSurfaceProps) {
+    this.props = props;
+    this.camera = props.camera;
+    const c = props.camera ?? {};
+    this.map = new lib.Map({
+      container,
+      style: props.styleUrl,
+      center: c.center ?? [0, 0],
+      zoom: c.zoom ?? 1,
+      pitch: c.pitch ?? 0,
+      bearing: c.heading ?? 0,
+      interactive: props.interactive ?? true,
+      attributionControl: { compact: true },
+    });
+    this.images = new WebMarkerImages(this.map);
+    if (props.compass) this.addCompass(lib, props.compass);
+    this.map.on('load', () => this.styleLoaded());
+    this.map.on('styleimagemissing', (e: { id: string }) => this.images.missing(e.id));
+    this.map.on('click', (e) => this.tapped(e));
+    this.map.on('movestart', (e) => {
+      if (e.originalEvent) this.userMoving = true;
+    });
+    this.map.on('move', (e) => this.props.onRegionIsChanging?.(this.userMoving || !!e.originalEvent));
+    this.map.on('moveend', (e) => {
+      const user = this.userMoving || !!e.originalEvent;
+      this.userMoving = false;
+      this.props.onRegionDidChange?.(this.region(user));
+    });
+  }
+
+  /** Runs `action` now when the style is in, else as soon as it is. */
+  onReady(action: () => void): void {
+    if (this.ready) action();
+    else this.whenReady.push(action);
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  update(props: MapSurfaceProps): void {
+    this.props = props;
+    if (this.ready) this.sync();
+  }
+
+  region(userInteraction = false): MapRegion {
+    const b = this.map.getBounds();
+    const center = this.map.getCenter();
+    return mapRegion({
+      center: [center.lng, center.lat],
+      zoom: this.map.getZoom(),
+      bearing: this.map.getBearing(),
+      pitch: this.map.getPitch(),
+      bounds: [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
+      userInteraction,
+    });
+  }
+
+  jump(camera: CameraTarget): void {
+    this.map.jumpTo(this.cameraOptions(camera));
+  }
+
+  cameraOptions(camera: CameraTarget) {
+    return {
+      ...(camera.center ? { center: camera.center } : {}),
+      ...(camera.zoom !== undefined ? { zoom: camera.zoom } : {}),
+      ...(camera.pitch !== undefined ? { pitch: camera.pitch } : {}),
+      ...(camera.heading !== undefined ? { bearing: camera.heading } : {}),
+    };
+  }
+
+  /** Our drawn layers whose source is one of `sourceIds`, top first. */
+  layersOf(sourceIds: readonly string[]): string[] {
+    return this.order.filter((id) => sourceIds.includes(layerSource(this.layers.get(id)) ?? '')).reverse();
+  }
+
+  destroy(): void {
+    this.stopPulses?.();
+    this.images.stop();
+    this.map.remove();
+  }
+
+  private styleLoaded(): void {
+    this.ready = true;
+    this.images.start();
+    this.sync();
+    for (const action of this.whenReady.splice(0)) action();
+    this.map.once('idle', () => {
+      if (this.loadedReported) return;
+      this.loadedReported = true;
+      this.props.onLoaded?.();
+      // Rings start after the first full rendering, so they never hold that moment back.
+      if (this.props.pulses) this.stopPulses = startPulses(this.map, () => this.activePulses);
+    });
+  }
+
+  private sync(): void {
+    const p = this.props;
+    const userLayers = p.showUserLocation && p.userPosition ? userLocationLayers(p.userPosition.heading) : [];
+    const sources: MapSources = { ...p.sources };
+    if (userLayers.length && p.userPosition) sources[SOURCE.userLocation] = { type: 'geojson', data: this.userData(p.userPosition) };
+    this.addOrUpdateSources(sources);
+    this.syncLayers(stackLayers([...p.layers, ...userLayers]));
+    for (const id of Object.keys(this.sources)) if (!(id in sources) && this.map.getSource(id)) this.map.removeSource(id);
+    this.sources = sources;
+    this.activePulses = Object.entries(p.pulses ?? {}).filter(([id]) => {
+      const layer = this.layers.get(id) as { source?: string; filter?: unknown } | undefined;
+      return !!layer?.source && hasShownFeature(sources[layer.source], layer.filter);
+    });
+    if (p.camera && p.camera !== this.camera) {
+      this.camera = p.camera;
+      this.jump(p.camera);
+    }
+    if (p.compass) this.placeCompass(p.compass);
+  }
+
+  private userData(position: UserPosition): GeoJSON.Point {
+    const key = `${position.longitude},${position.latitude}`;
+    if (this.userPoint?.key !== key) {
+      this.userPoint = { key, data: { type: 'Point', coordinates: [position.longitude, position.latitude] } };
+    }
+    return this.userPoint.data;
+  }
+
+  private addOrUpdateSources(next: MapSources): void {
+    for (const [id, spec] of Object.entries(next)) {
+      const prev = this.sources[id];
+      const source = this.map.getSource(id);
+      if (!source) this.map.addSource(id, spec as SourceSpecification);
+      else if (spec.type === 'geojson' && prev?.type === 'geojson' && prev.data !== spec.data) {
+        (source as GeoJSONSource).setData(spec.data as GeoJSON.GeoJSON);
+      }
+      // Tile addresses come from the build's settings and do not change while the map lives.
+    }
+  }
+
+  private syncLayers(ordered: ReturnType<typeof stackLayers>): void {
+    const ids = ordered.map((o) => o.layer.id);
+    for (const id of this.order) {
+      if (!ids.includes(id)) {
+        if (this.map.getLayer(id)) this.map.removeLayer(id);
+        this.layers.delete(id);
+      }
+    }
+    // From the top down, so each new layer goes right under the nearest one of ours above it.
+    for (let i = ordered.length - 1; i >= 0; i--) {
+      const { layer, beforeId } = ordered[i];
+      const prev = this.layers.get(layer.id);
+      if (prev) {
+        if (prev !== layer) for (const change of layerChanges(prev, layer)) this.apply(change);
+      } else {
+        // A base-style layer to go under wins; without one (or when the style lacks it), under ours above.
+        const above = ids.slice(i + 1).find((id) => this.layers.has(id));
+        const under = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : above;
+        this.map.addLayer(layer as unknown as AddLayerObject, under);
+      }
+      this.layers.set(layer.id, layer);
+    }
+    this.order = ids;
+  }
+
+  private apply(change: ReturnType<typeof layerChanges>[number]): void {
+    if (change.kind === 'filter') this.map.setFilter(change.layerId, change.value as never);
+    else if (change.kind === 'paint') this.map.setPaintProperty(change.layerId, change.name, change.value);
+    else this.map.setLayoutProperty(change.layerId, change.name, change.value);
+  }
+
+  private tapped(e: MapMouseEvent): void {
+    const layers = this.layersOf(this.props.tapSources ?? []).filter((id) => this.map.getLayer(id));
+    const hit = layers.length ? this.map.queryRenderedFeatures(e.point, { layers }) : [];
+    this.props.onTap?.({
+      point: [e.point.x, e.point.y],
+      lngLat: [e.lngLat.lng, e.lngLat.lat],
+      ...(hit[0] ? { sourceId: hit[0].source } : {}),
+    });
+  }
+
+  private compassCorner: HTMLElement | undefined;
+  private compassControl: maplibregl.NavigationControl | undefined;
+
+  private addCompass(lib: Maplibre, at: { top: number; right: number }): void {
+    const control = new lib.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true });
+    this.map.addControl(control, 'top-right');
+    this.compassControl = control;
+    this.compassCorner = this.map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-right') ?? undefined;
+    control._container.style.margin = '0';
+    // Like the phones' compass: hidden while the map faces north, flat.
+    const toggle = () => {
+      control._container.style.display = this.map.getBearing() === 0 && this.map.getPitch() === 0 ? 'none' : '';
+    };
+    this.map.on('rotate', toggle);
+    this.map.on('pitch', toggle);
+    toggle();
+    this.placeCompass(at);
+  }
+
+  private placeCompass({ top, right }: { top: number; right: number }): void {
+    if (!this.compassCorner || !this.compassControl) return;
+    this.compassCorner.style.top = `${top}px`;
+    this.compassCorner.style.right = `${right}px`;
+  }
+}
