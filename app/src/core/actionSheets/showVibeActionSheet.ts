@@ -1,0 +1,25 @@
+import type { PlaceFeature } from '../../api/types';
+import { setVibes } from '../../discover/pipeline/setVibes';
+import type { AsyncAction } from '../store/AsyncAction';
+import { chooseOption, SELECT_AN_OPTION } from './chooseOption';
+
+/** The screen's own navigation, as far as the vibe list uses it. */
+export interface VibeSheetNavigation {
+  push(name: 'AddTipScreen', params: { place: PlaceFeature }): void;
+  goBack(): void;
+}
+
+export const ADD_TO_THE_VIBE = 'Add to the vibe';
+
+export function exploreLabel(vibe: string): string {
+  return `Explore ${vibe.charAt(0).toUpperCase()}${vibe.slice(1)} Vibes`;
+}
+
+/** Add a tip to the place under this vibe, or explore the map by this vibe alone. */
+export const showVibeActionSheet =
+  (vibe: string, place: PlaceFeature, navigation: VibeSheetNavigation): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    const index = await dispatch(chooseOption(SELECT_AN_OPTION, [ADD_TO_THE_VIBE, exploreLabel(vibe)]));
+    if (index === 0) navigation.push('AddTipScreen', { place });
+    if (index === 1) await dispatch(setVibes({ navigation, selectedVibes: [vibe] }));
+  };

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { CustomNotification } from '../../messaging/banner/CustomNotification';
+import { DialogHost } from '../../platform/DialogHost';
+import type { AppStore } from '../store/AppStore';
+import type { BannerRef } from '../store/BannerRef';
+import type { SettableNavigationRef } from '../store/createNavigationRef';
+import { App } from './App';
+
+export interface RootViewProps {
+  store: AppStore;
+  nav: SettableNavigationRef;
+  notify: BannerRef;
+  webAppUrl: string;
+}
+
+/** The store around the navigation root, with the message banner and the in-app dialogs above it. */
+export function RootView({ store, nav, notify, webAppUrl }: RootViewProps) {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <App nav={nav} webAppUrl={webAppUrl} />
+          <CustomNotification bannerRef={notify} />
+          <DialogHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,145 @@
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppState } from '../../core/store/AppState';
+import type { AppDispatch } from '../../core/store/AsyncAction';
+import type { BannerRef } from '../../core/store/BannerRef';
+import { styles as kit } from '../../core/styles';
+import { pressBannerAction, pressBannerCancel } from './bannerActions';
+import { bannerContent } from './bannerContent';
+import { BANNER_MARGIN, dragOffset, hiddenOffset, isVerticalDrag, releaseOutcome } from './bannerMotion';
+
+const useNativeDriver = Platform.OS !== 'web';
+// Until the banner has measured itself it waits far above the screen.
+const UNMEASURED_OFFSET = -1000;
+
+/** The in-app message banner over every screen; `show` and `hide` reach it through the banner reference. */
+export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const type = useSelector((s: AppState) => s.userInfo.typeNotification);
+  const title = useSelector((s: AppState) => s.appInfo.fcmTitle);
+  const body = useSelector((s: AppState) => s.appInfo.fcmBody);
+  const content = bannerContent(type, title, body);
+
+  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
+  const topInset = insets?.top ?? 0;
+  const [shown, setShown] = useState(false);
+  const [height, setHeight] = useState(0);
+  const [offset] = useState(() => new Animated.Value(UNMEASURED_OFFSET));
+
+  const hidden = useCallback((h: number) => (h ? hiddenOffset(h, topInset) : UNMEASURED_OFFSET), [topInset]);
+
+  const show = useCallback(() => {
+    setShown(true);
+    Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 4, speed: 14 }).start();
+  }, [offset]);
+
+  const hide = useCallback(() => {
+    setShown(false);
+    Animated.timing(offset, { toValue: hidden(height), duration: 220, useNativeDriver }).start();
+  }, [offset, hidden, height]);
+
+  useEffect(() => {
+    bannerRef.current = { show, hide };
+    return () => {
+      bannerRef.current = null;
+    };
+  }, [bannerRef, show, hide]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.height;
+    setHeight(measured);
+    if (!shown) offset.setValue(hidden(measured));
+  };
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => isVerticalDrag(g.dx, g.dy),
+        onPanResponderMove: (_e, g) => offset.setValue(dragOffset(g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          // The speed comes in points per millisecond.
+          if (releaseOutcome(g.dy, g.vy, height) === 'hide') hide();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [offset, hide, height],
+  );
+
+  return (
+    <Animated.View
+      pointerEvents={shown ? 'box-none' : 'none'}
+      aria-hidden={!shown}
+      style={[styles.layer, { top: topInset + BANNER_MARGIN, transform: [{ translateY: offset }] }]}
+    >
+      {Platform.OS === 'ios' && <StatusBar hidden={shown} showHideTransition="slide" />}
+      <View {...drag.panHandlers} onLayout={onLayout} style={styles.card}>
+        <Pressable onPress={hide} style={styles.message}>
+          <Text style={[kit['ff-publicSans'], styles.text]}>
+            {content.heading !== undefined && (
+              <Text style={[kit['ff-publicSansBold'], styles.heading]}>{content.heading}</Text>
+            )}
+            {content.heading !== undefined && '\n'}
+            {content.lines.join('\n')}
+          </Text>
+        </Pressable>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void dispatch(pressBannerCancel())}
+            style={styles.button}
+          >
+            <Text style={[kit['ff-publicSans'], styles.cancel]}>Cancel</Text>
+          </Pressable>
+          <View style={styles.separator} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void dispatch(pressBannerAction())}
+            style={styles.button}
+          >
+            <Text style={[kit['ff-publicSansBold'], styles.action]}>{content.action}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const LINE = '#E4E4EA';
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: BANNER_MARGIN, alignItems: 'center' },
+  card: {
+    width: '100%',
+    // A drag on the web must not select the text.
+    userSelect: 'none',
+    maxWidth: 520,
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  message: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 16 },
+  text: { color: '#000', textAlign: 'center', fontSize: 15, lineHeight: 21 },
+  heading: { fontSize: 16 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: LINE },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  separator: { width: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+  cancel: { color: '#535156', fontSize: 16 },
+  action: { color: '#000', fontSize: 16 },
+});

@@ -1,0 +1,4 @@
+import type { AppFontFiles } from './appFonts.types';
+
+// Plain Node (tests) loads no fonts.
+export const appFontFiles: AppFontFiles = {};

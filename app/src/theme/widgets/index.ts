@@ -1,0 +1,6 @@
+export { VibesRoutesContent, type VibesRoutesContentProps } from './VibesRoutesContent';
+export { LoadingIndicator, SPINNER_SIZE } from './LoadingIndicator';
+export { spinnerColor } from './spinnerColor';
+export { pillLook, toggleVibe, vibePrimaryColor, type PillLook } from './vibePills';
+export { mixColors } from './mixColors';
+export { hapticFeedback } from './hapticFeedback';
