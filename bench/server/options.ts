@@ -1,0 +1,55 @@
+import os from 'node:os';
+import { parseArgs } from 'node:util';
+
+export interface ServerBenchOptions {
+  /** Places seeded in all. */
+  places: number;
+  /** Seconds each measured round runs at most. */
+  duration: number;
+  connections: number;
+  /** Measured rounds per scenario; figures are their medians. */
+  rounds: number;
+  /** Seconds of the warm-up round of each scenario. */
+  warmup: number;
+  /** Load-generator threads the connections are shared out over. */
+  threads: number;
+  /** Only these scenarios (and the baseline); all when absent. */
+  only?: string[];
+}
+
+export const USAGE =
+  'npm run bench -- server [--places N] [--duration S] [--connections C] [--rounds R] [--warmup S] [--threads T] [--only a,b]';
+
+function positiveInt(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`bad --${name}: ${text} (${USAGE})`);
+  return value;
+}
+
+export function parseServerBenchOptions(argv: string[]): ServerBenchOptions {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      places: { type: 'string' },
+      duration: { type: 'string' },
+      connections: { type: 'string' },
+      rounds: { type: 'string' },
+      warmup: { type: 'string' },
+      threads: { type: 'string' },
+      only: { type: 'string' },
+    },
+    strict: true,
+  });
+  const duration = positiveInt('duration', values.duration, 10);
+  return {
+    places: positiveInt('places', values.places, 100_000),
+    duration,
+    connections: positiveInt('connections', values.connections, 50),
+    rounds: positiveInt('rounds', values.rounds, 3),
+    warmup: positiveInt('warmup', values.warmup, Math.min(3, duration)),
+    // Enough threads that the generator outruns one server thread, leaving cores for the server.
+    threads: positiveInt('threads', values.threads, Math.max(1, Math.min(8, os.availableParallelism() - 2))),
+    ...(values.only ? { only: values.only.split(',').map((s) => s.trim()) } : {}),
+  };
+}
