@@ -22,6 +22,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['app tests', 'npm', ['test', '-w', 'app']],
   ['server tests', 'npm', ['test', '-w', 'server']],
+  ['bench tests', 'npm', ['test', '-w', 'bench']],
   ['end-to-end journeys', 'npm', ['test', '-w', 'e2e']],
 ];
 
