@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro turns required font files into assets */
 import type { AppFontFiles } from './appFonts.types';
 
 // Public Sans, and a free serif under the name the classes give the display face.
