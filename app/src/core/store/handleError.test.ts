@@ -100,6 +100,14 @@ describe('dialogs and toasts', () => {
     expect(done).toBe(true);
   });
 
+  it('showMessageDialog also completes when the alert is closed by a tap outside', async () => {
+    const { store, device } = createTestApp();
+    const pending = store.dispatch(showMessageDialog('Hello'));
+    jest.advanceTimersByTime(200);
+    device.dialogs.alerts[0].options?.onDismiss?.();
+    await expect(pending).resolves.toBeUndefined();
+  });
+
   it('showToast shows at once, long, green, at the given position', () => {
     const { store, device } = createTestApp();
     store.dispatch(showToast('Saved', -120));
