@@ -53,7 +53,8 @@ export function ratingFactorOf(aggregateRating: number): number {
 const isFavorite: ExpressionSpecification = ['==', ['get', 'isFavorite'], 1];
 /** The photo registered under the record's id. */
 export const photoImage: ExpressionSpecification = ['to-string', ['get', 'id']];
-const sortByScore: ExpressionSpecification = ['get', 'average_score'];
+// Points without a score (not yet scored) sort as 0 rather than failing the expression.
+const sortByScore: ExpressionSpecification = ['coalesce', ['get', 'average_score'], 0];
 const WHITE_HALO = 'rgba(255, 255, 255, 1)';
 
 const noOverlap = {

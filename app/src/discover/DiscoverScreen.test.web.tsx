@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { City, PlaceFeature } from '../api/types';
+import { createTestApp, type TestApp } from '../core/testing/createTestContext';
+import { DiscoverScreen } from './DiscoverScreen';
+import { createFakeMap } from './screen/testing/discoverFixture';
+import { surfaceProbe as mockSurface } from './screen/testing/fakeMapSurface';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../vibes/search/testing/fakeIcons'));
+
+// The map library cannot run here: our surface is replaced by one that keeps its props.
+jest.mock('./map/MapSurface', () => jest.requireActual('./screen/testing/fakeMapSurface'));
+
+const seattle: City = { name: 'Seattle, WA', centerpoint: [-122.3321, 47.6062], zoom_start: 12 };
+const record = (id: number, name: string, distanceScore: number, event = false): PlaceFeature => ({
+  type: 'Feature',
+  id,
+  geometry: { type: 'Point', coordinates: [-122.33 + id / 1000, 47.6] },
+  properties: {
+    id,
+    name,
+    distance_score: distanceScore,
+    average_score: 1,
+    ...(event ? { start_date: '2030-01-01T10:00:00Z', end_date: '2030-01-01T12:00:00Z' } : {}),
+  },
+});
+
+function setup() {
+  mockSurface.map = createFakeMap();
+  const app: TestApp = createTestApp();
+  app.store.dispatch({ type: 'SET_CITY', preferredCity: seattle });
+  const navigation = { navigate: jest.fn(), isFocused: () => true, addListener: jest.fn(() => () => undefined) };
+  render(
+    <Provider store={app.store}>
+      <DiscoverScreen navigation={navigation} />
+    </Provider>,
+  );
+  return { app, navigation };
+}
+
+const props = () => {
+  if (!mockSurface.props) throw new Error('the map was not shown');
+  return mockSurface.props;
+};
+/** The next drawn frame, with the pictures the cards asked for. */
+const nextFrame = () => act(async () => void jest.advanceTimersByTime(20));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('DiscoverScreen', () => {
+  it('puts the camera on the chosen city and counts as the Discover tab', async () => {
+    const { app } = setup();
+    expect(props().camera).toEqual({ center: seattle.centerpoint, zoom: 12 });
+    expect(app.store.getState().appInfo.currentTab).toBe(1);
+  });
+
+  it('opens the first top place of a load in the carousel, marked on the map, and a card opens its detail screen', async () => {
+    const { app, navigation } = setup();
+    // The loads this starts find nothing here (no server answers).
+    await act(async () => props().onLoaded?.());
+    // What a load stores: two top places, nearest first by their distance score.
+    act(() => void app.store.dispatch({ type: 'topPlaces_ADDED', objects: [record(11, 'Far Bar', 2), record(12, 'Near Bar', 8)] }));
+    act(() => void app.store.dispatch({ type: 'events_ADDED', objects: [record(13, 'Jazz Night', 5, true)] }));
+    await nextFrame();
+    const topPlaces = (props().sources.topPlacesShape as { data: { features: { properties: Record<string, unknown> }[] } }).data;
+    expect(topPlaces.features.map((f) => [f.properties.name, f.properties.isTopPlace])).toEqual([
+      ['Near Bar', true],
+      ['Far Bar', false],
+    ]);
+    const selected = (props().sources.selectedTopPlacesShape as { data: typeof topPlaces }).data;
+    expect(selected.features.filter((f) => f.properties.isSelected).map((f) => f.properties.name)).toEqual(['Near Bar']);
+    act(() => void fireEvent.click(screen.getByLabelText('Jazz Night')));
+    expect(navigation.navigate).toHaveBeenCalledWith('PlaceDetailScreen', { id: 13, name: 'events' });
+  });
+
+  it('switches to list mode and back to the map', async () => {
+    setup();
+    act(() => void fireEvent.click(screen.getByLabelText('Show list')));
+    await nextFrame();
+    expect(screen.getByText('Places')).toBeTruthy();
+    expect(screen.queryByLabelText('Go to my location')).toBeNull();
+    mockSurface.props = undefined;
+    act(() => void fireEvent.click(screen.getByLabelText('Show map')));
+    expect(props().camera).toEqual({ center: seattle.centerpoint, zoom: 12 });
+  });
+});

@@ -1,0 +1,118 @@
+import { useMemo } from 'react';
+import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import type { AppState } from '../core/store/AppState';
+import type { AppStore } from '../core/store/AppStore';
+import { MapComponents } from './controls/MapComponents';
+import { CarouselCardView } from './list/CarouselCardView';
+import { ListMode } from './list/ListMode';
+import { MapView } from './map/MapView';
+import { sortsByDistance } from './pipeline/pointsContext';
+import { carouselPlaces, selectedPlaceCardOf } from './screen/carouselPlaces';
+import { pointCollections, selectedCollections } from './screen/featureCollections';
+import { goToUserLocation } from './screen/goToUserLocation';
+import { readSettings } from './screen/readSettings';
+import { joinedCategories, shownLists } from './screen/shownLists';
+import { useDiscoverController, type ScreenNavigation } from './screen/useDiscoverController';
+import { useDiscoverReactions } from './screen/useDiscoverReactions';
+
+export interface DiscoverScreenProps {
+  navigation: ScreenNavigation;
+}
+
+const selectObjects = (s: AppState) => s.objects;
+const selectUserInfo = (s: AppState) => s.userInfo;
+
+/** The main screen: the city's points on the map (or as a list), the controls above and the cards below. */
+export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
+  const store = useStore() as unknown as AppStore;
+  const settings = useMemo(() => store.dispatch(readSettings()), [store]);
+  const [c, snapshot] = useDiscoverController(navigation);
+  // The screen follows the choices and the collections; the map itself re-renders only on its own inputs.
+  const objects = useSelector(selectObjects);
+  const userInfo = useSelector(selectUserInfo);
+  const byDistance = useSelector(sortsByDistance);
+
+  const shown = useMemo(
+    () =>
+      shownLists({
+        filterPoints: userInfo.filterPoints,
+        places: objects.places,
+        events: objects.events,
+        topPlaces: objects.topPlaces,
+        favorites: objects.favorites,
+        selectedPlace: userInfo.selectedPlace,
+        sortByDistance: byDistance,
+      }),
+    [userInfo.filterPoints, objects.places, objects.events, objects.topPlaces, objects.favorites, userInfo.selectedPlace, byDistance],
+  );
+  const categories = useMemo(
+    () => joinedCategories(userInfo.preferredCategories, userInfo.preferredEventsCategories, userInfo.preferredPlacesCategories),
+    [userInfo.preferredCategories, userInfo.preferredEventsCategories, userInfo.preferredPlacesCategories],
+  );
+  const carousel = useMemo(() => carouselPlaces(shown), [shown]);
+  const selectedPlaceCard = useMemo(
+    () => selectedPlaceCardOf(carousel, snapshot.selectedPlaceIndex),
+    [carousel, snapshot.selectedPlaceIndex],
+  );
+  const points = useMemo(() => pointCollections(shown), [shown]);
+  const { place } = snapshot.mapStates;
+  const selected = useMemo(() => selectedCollections(shown, selectedPlaceCard, place), [shown, selectedPlaceCard, place]);
+
+  useDiscoverReactions(c, { snapshot, shown, carousel, selectedPlaceCard, categoriesKey: categories.join('\n'), navigation });
+
+  const onLayout = (e: LayoutChangeEvent) => c.setScreenSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+  const goToUser = () => void goToUserLocation(c);
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <StatusBar barStyle="dark-content" />
+      {snapshot.showList ? (
+        <ListMode
+          carouselPlaces={carousel}
+          places={shown.places}
+          events={shown.events}
+          navigateToPlaceDetails={c.navigateToPlaceDetails}
+        />
+      ) : (
+        <MapView
+          settings={settings}
+          handles={c.handles}
+          initialLocation={snapshot.initialLocation}
+          events={shown.events}
+          topPlaces={shown.topPlaces}
+          mapStates={snapshot.mapStates}
+          setMapStates={c.setMapStates}
+          viewPortChange={c.viewPortChange}
+          hidePlaceDetails={c.hidePlaceDetails}
+          mapLoaded={c.mapLoaded}
+          navigateToPlaceDetails={c.navigateToPlaceDetails}
+          {...points}
+          {...selected}
+        />
+      )}
+      <MapComponents
+        navigation={navigation}
+        goToUserLocation={goToUser}
+        hidePlaceDetails={c.hidePlaceDetails}
+        categories={categories}
+        point={snapshot.mapStates.point}
+        showList={snapshot.showList}
+        setShowList={c.setShowList}
+      />
+      {!snapshot.showList && carousel.length > 0 && place ? (
+        <CarouselCardView
+          place={place}
+          carouselPlaces={carousel}
+          selectedPlaceIndex={snapshot.selectedPlaceIndex}
+          setSelectedPlaceIndex={c.setSelectedPlaceIndex}
+          navigateToPlaceDetails={c.navigateToPlaceDetails}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default DiscoverScreen;
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F6F4F0' } });

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createTestApp } from '../../core/testing/createTestContext';
+import { MapComponents, type MapComponentsProps } from './MapComponents';
+import { BUSY_MS } from './useBusyFlag';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../vibes/search/testing/fakeIcons'));
+
+const point = (id: number) => ({ type: 'Feature' as const, id, geometry: { type: 'Point' as const, coordinates: [0, 0] as [number, number] }, properties: {} });
+
+function setup(keyword?: string) {
+  const app = createTestApp();
+  if (keyword) app.store.dispatch({ type: 'SET_SEARCH_KEYWORD', searchKeyword: keyword });
+  app.store.dispatch({ type: 'SET_VIBES', preferredVibes: ['cozy'] });
+  app.store.dispatch({ type: 'places_ADDED', objects: [point(1)] });
+  const navigate = jest.fn();
+  const props: MapComponentsProps = {
+    navigation: { navigate },
+    goToUserLocation: jest.fn(),
+    hidePlaceDetails: jest.fn(),
+    categories: [],
+    point: undefined,
+    showList: false,
+    setShowList: jest.fn(),
+  };
+  const view = render(
+    <Provider store={app.store}>
+      <MapComponents {...props} />
+    </Provider>,
+  );
+  const rerender = (next: Partial<MapComponentsProps>) =>
+    view.rerender(
+      <Provider store={app.store}>
+        <MapComponents {...props} {...next} />
+      </Provider>,
+    );
+  return { app, props, navigate, rerender };
+}
+
+const click = (el: Element) => act(() => void fireEvent.click(el));
+const spinner = () => screen.queryByLabelText('Loading places');
+const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MapComponents', () => {
+  it('shows the spinner for 10 seconds; changes meanwhile neither restart nor extend it', () => {
+    const { rerender } = setup();
+    expect(spinner()).not.toBeNull();
+    advance(5000);
+    rerender({ categories: ['music'] });
+    advance(BUSY_MS - 5000);
+    expect(spinner()).toBeNull();
+    rerender({ point: [1, 2] });
+    expect(spinner()).not.toBeNull();
+  });
+
+  it('opens the search screen from the bar and hides the pills until that screen shows them again', () => {
+    const { navigate, props } = setup();
+    expect(screen.queryByText('Cozy')).not.toBeNull();
+    click(screen.getByText("What's your vibe?"));
+    expect(navigate).toHaveBeenCalledWith('Vibes', {
+      hidePlaceDetails: props.hidePlaceDetails,
+      toVibes: false,
+      setShowPills: expect.any(Function),
+    });
+    expect(screen.queryByText('Cozy')).toBeNull();
+    act(() => (navigate.mock.calls[0][1].setShowPills as (v: boolean) => void)(true));
+    expect(screen.queryByText('Cozy')).not.toBeNull();
+  });
+
+  it('switches list mode with the bar’s button and hides the map controls in list mode', () => {
+    const { props, rerender } = setup();
+    click(screen.getByLabelText('Show list'));
+    click(screen.getByLabelText('Show map'));
+    expect((props.setShowList as jest.Mock).mock.calls).toEqual([[true], [false]]);
+    rerender({ showList: true });
+    expect(screen.queryByLabelText('Go to my location')).toBeNull();
+    expect(screen.queryByText('Cozy')).toBeNull();
+  });
+
+  it('runs the location button', () => {
+    const { props } = setup();
+    click(screen.getByLabelText('Go to my location'));
+    expect(props.goToUserLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the stored keyword, upper-cased, and clears it with the points but not the vibes', async () => {
+    const { app, props } = setup('tacos');
+    expect(screen.getByText('Tacos')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByLabelText('Clear search')));
+    const { userInfo, objects } = app.store.getState();
+    expect([userInfo.searchKeyword, userInfo.preferredVibes, objects.places]).toEqual([undefined, ['cozy'], {}]);
+    expect(props.hidePlaceDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no keyword clear button without a keyword', () => {
+    setup();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+});

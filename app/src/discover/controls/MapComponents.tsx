@@ -1,0 +1,103 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useContext, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppState } from '../../core/store/AppState';
+import type { AppDispatch } from '../../core/store/AsyncAction';
+import { DISCOVER_PLACEHOLDER, SearchBar } from '../../vibes/search/SearchBar';
+import { upperFirst } from '../../vibes/search/upperFirst';
+import { MapVibePills } from './MapVibePills';
+import { useBusyFlag } from './useBusyFlag';
+
+export interface DiscoverNavigation {
+  navigate(name: string, params?: Record<string, unknown>): void;
+  push?(name: string, params?: Record<string, unknown>): void;
+}
+
+export interface MapComponentsProps {
+  navigation: DiscoverNavigation;
+  goToUserLocation: () => void;
+  hidePlaceDetails: () => void;
+  categories: readonly string[];
+  /** Centre of the last load. */
+  point: readonly number[] | undefined;
+  showList: boolean;
+  setShowList: (show: boolean) => void;
+}
+
+const LIGHT_GREY = '#A9A6AE';
+
+/** The controls over the Discover map: search bar, vibe pills, location button and a short-lived spinner. */
+export function MapComponents(props: MapComponentsProps) {
+  const { navigation, showList } = props;
+  const dispatch = useDispatch<AppDispatch>();
+  const preferredVibes = useSelector((s: AppState) => s.userInfo.preferredVibes);
+  const searchKeyword = useSelector((s: AppState) => s.userInfo.searchKeyword);
+  const reportedHeight = useSelector((s: AppState) => s.appInfo.mapComponentsHeight);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [pillsShown, setPillsShown] = useState(true);
+  const busy = useBusyFlag([preferredVibes, props.categories, searchKeyword, props.point]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    if (height !== reportedHeight) dispatch({ type: 'MAP_COMPONENTS_HEIGHT', mapComponentsHeight: height });
+  };
+
+  const openSearch = () => {
+    setPillsShown(false);
+    navigation.navigate('Vibes', { hidePlaceDetails: props.hidePlaceDetails, toVibes: false, setShowPills: setPillsShown });
+  };
+
+  const addVibes = () => (navigation.push ?? navigation.navigate)('VibesList');
+
+  return (
+    <View style={[styles.strip, { paddingTop: top + 10 }]} onLayout={onLayout} pointerEvents="box-none">
+      <SearchBar
+        placeholder={DISCOVER_PLACEHOLDER}
+        placeholderTextColor={LIGHT_GREY}
+        term={upperFirst(searchKeyword)}
+        onFocus={openSearch}
+        inDiscover
+        hidePlaceDetails={props.hidePlaceDetails}
+        setShowList={props.setShowList}
+        style={styles.search}
+      />
+      {!showList && pillsShown ? <MapVibePills onAddVibesPress={addVibes} /> : null}
+      {!showList ? (
+        <View style={styles.buttons} pointerEvents="box-none">
+          {busy ? <ActivityIndicator size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" /> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go to my location"
+            onPress={props.goToUserLocation}
+            style={({ pressed }) => [styles.location, pressed && styles.pressed]}
+          >
+            <Ionicons name="navigate" size={19} color="#61239F" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  search: { marginHorizontal: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10, marginRight: 16 },
+  spinner: { marginRight: 10 },
+  location: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#2A1745',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  pressed: { opacity: 0.85 },
+});

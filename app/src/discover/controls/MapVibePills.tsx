@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../../core/store/AsyncAction';
+import { pillTapped } from '../../messaging/analytics/searchEvents';
+import { PillListCell } from '../../vibes/search/PillListCell';
+import type { PillItem } from '../../vibes/search/pillState';
+import { useVibePillSelection, type VibePillSelection } from './useVibePillSelection';
+import { openSetRow, setListPills } from './vibePillRows';
+
+export interface MapVibePillsProps {
+  /** The "My Vibes" set is open and empty: the user wants to add vibes. */
+  onAddVibesPress: () => void;
+}
+
+/** The row of vibe sets and vibes over the map; each change reloads the map with the chosen vibes. */
+export function MapVibePills({ onAddVibesPress }: MapVibePillsProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const scroll = useRef<ScrollView>(null);
+  const s = useVibePillSelection();
+  const row = openSetRow(s.openSet, s.signatureSets, s.preferredVibes, s.myVibes);
+  const openRowEmpty = !row.setPill && row.vibes.length === 0 && !row.offerToAddVibes;
+  const logPillTapped = (vibeSetName: string) => void dispatch(pillTapped({ vibeSetName }));
+
+  const openSet = (item: PillItem) => {
+    scroll.current?.scrollTo({ x: 0, animated: true });
+    s.chooseSet([item.id]);
+    s.setOpenSet(item.id);
+    s.setSetListShown(false);
+    logPillTapped(item.name);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.strip}
+    >
+      {s.setListShown || openRowEmpty ? (
+        setListPills(s.signatureSets).map((item) => (
+          <MapPill key={`set:${item.id}`} item={item} selection={s} logPillTapped={logPillTapped} action={openSet} />
+        ))
+      ) : (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Vibe sets"
+            onPress={() => s.setSetListShown(true)}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Ionicons name="chevron-back" size={18} color="#77737E" />
+          </Pressable>
+          {row.setPill ? <MapPill item={row.setPill} selection={s} logPillTapped={logPillTapped} /> : null}
+          {row.vibes.map((item) => (
+            <MapPill key={`vibe:${item.id}`} item={item} selection={s} logPillTapped={logPillTapped} />
+          ))}
+          {row.offerToAddVibes ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add vibes"
+              onPress={onAddVibesPress}
+              style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            >
+              <Ionicons name="add" size={22} color="#811897" />
+            </Pressable>
+          ) : null}
+        </>
+      )}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+interface MapPillProps {
+  item: PillItem;
+  selection: VibePillSelection;
+  logPillTapped: (name: string) => void;
+  action?: (item: PillItem) => void;
+}
+
+function MapPill({ item, selection: s, logPillTapped, action }: MapPillProps) {
+  return (
+    <PillListCell
+      item={item}
+      isVibes
+      signatureVibes={s.signatureSets}
+      selectedVibes={s.selectedVibes}
+      setSelectedVibes={s.chooseVibes}
+      selectedVibesSet={s.selectedSet}
+      setSelectedVibesSet={s.chooseSet}
+      logPillTappedEvent={logPillTapped}
+      action={action}
+      pillStyle={styles.pill}
+    />
+  );
+}
+
+const shadow = {
+  shadowColor: '#2A1745',
+  shadowOpacity: 0.14,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, marginTop: 10 },
+  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  pill: shadow,
+  back: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginHorizontal: 4,
+    backgroundColor: '#E4E2E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  add: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  pressed: { opacity: 0.8 },
+  end: { width: 4 },
+});

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { PlaceFeature } from '../../api/types';
+import type { AppDispatch } from '../../core/store/AsyncAction';
+import { cardSwiped } from '../../messaging/analytics/pointEvents';
+import { PlaceDetailsPlaceHolder } from '../../places/cards/PlaceDetailsPlaceHolder';
+import { PlaceDetailsSummary } from '../../places/cards/PlaceDetailsSummary';
+import {
+  CARD_GAP,
+  CARD_INSET,
+  CAROUSEL_BOTTOM,
+  CAROUSEL_HEIGHT,
+  cardAtOffset,
+  cardStride,
+  offsetOfCard,
+  startCard,
+} from './carouselGeometry';
+import { useNextFrame } from './useNextFrame';
+
+export interface CarouselCardViewProps {
+  /** The point opened on the map. */
+  place: PlaceFeature | undefined;
+  carouselPlaces: readonly PlaceFeature[];
+  selectedPlaceIndex: number | undefined;
+  setSelectedPlaceIndex: (index: number) => void;
+  navigateToPlaceDetails: (record: PlaceFeature) => void;
+}
+
+/** A scroll that stops moving for this long has come to rest (browsers report no end of momentum). */
+const REST_MS = 140;
+const PREPARED_AHEAD = 3;
+
+const keyOf = (record: PlaceFeature) => String(record.id);
+
+/** The snapping card carousel along the bottom of the map, following the point opened on the map. */
+export function CarouselCardView(props: CarouselCardViewProps) {
+  const ready = useNextFrame(props.place);
+  return ready ? <Cards {...props} /> : <PlaceDetailsPlaceHolder />;
+}
+
+function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navigateToPlaceDetails }: CarouselCardViewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { width } = useWindowDimensions();
+  const stride = cardStride(width);
+  const list = useRef<FlatList<PlaceFeature>>(null);
+  const first = startCard(selectedPlaceIndex, carouselPlaces.length);
+  const restingOn = useRef(first);
+  const placed = useRef(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ setSelectedPlaceIndex, count: carouselPlaces.length, width });
+  useEffect(() => {
+    latest.current = { setSelectedPlaceIndex, count: carouselPlaces.length, width };
+  });
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const comeToRest = useCallback(
+    (offset: number) => {
+      const { count, width: w } = latest.current;
+      const index = cardAtOffset(offset, w, count);
+      const target = offsetOfCard(index, w);
+      if (Math.abs(offset - target) > 1) {
+        // Snap to the nearest card; its own scroll events bring the carousel to rest again.
+        list.current?.scrollToOffset({ offset: target, animated: true });
+        return;
+      }
+      if (index === restingOn.current) return;
+      restingOn.current = index;
+      latest.current.setSelectedPlaceIndex(index);
+      void dispatch(cardSwiped());
+    },
+    [dispatch],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = e.nativeEvent.contentOffset.x;
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => comeToRest(offset), REST_MS);
+    },
+    [comeToRest],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearTimeout(restTimer.current);
+      comeToRest(e.nativeEvent.contentOffset.x);
+    },
+    [comeToRest],
+  );
+
+  const renderItem: ListRenderItem<PlaceFeature> = useCallback(
+    ({ item }) => (
+      <View style={[styles.slot, { width: stride }]}>
+        {/* No button role: the card holds its own heart button, and buttons cannot nest. */}
+        <Pressable
+          accessibilityLabel={String(item.properties?.name ?? '')}
+          onPress={() => navigateToPlaceDetails(item)}
+          style={({ pressed }) => [styles.cardBox, pressed && styles.pressed]}
+        >
+          <PlaceDetailsSummary feature={item} style={styles.card} />
+        </Pressable>
+      </View>
+    ),
+    [navigateToPlaceDetails, stride],
+  );
+
+  return (
+    <View style={styles.strip} pointerEvents="box-none">
+      <FlatList
+        ref={list}
+        testID="card-carousel"
+        horizontal
+        data={carouselPlaces as PlaceFeature[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: stride, offset: CARD_INSET / 2 + index * stride, index })}
+        contentContainerStyle={styles.content}
+        contentOffset={{ x: offsetOfCard(first, width), y: 0 }}
+        onLayout={() => {
+          // Browsers ignore the start offset: put the first card in place once the list has a size.
+          if (placed.current) return;
+          placed.current = true;
+          list.current?.scrollToOffset({ offset: offsetOfCard(first, width), animated: false });
+        }}
+        initialNumToRender={first + PREPARED_AHEAD + 1}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={stride}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0, bottom: CAROUSEL_BOTTOM, height: CAROUSEL_HEIGHT },
+  content: { paddingHorizontal: CARD_INSET / 2 },
+  slot: { height: CAROUSEL_HEIGHT, paddingHorizontal: CARD_GAP },
+  cardBox: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#2A1745',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
+  },
+  pressed: { opacity: 0.92 },
+  card: { flex: 1 },
+});

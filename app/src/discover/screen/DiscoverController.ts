@@ -1,0 +1,227 @@
+import type { City, PlaceFeature } from '../../api/types';
+import type { AppDispatch, GetState } from '../../core/store/AsyncAction';
+import type { InitialLocation } from '../map/cameraFromInitialLocation';
+import type { MapSurfaceHandle } from '../map/MapSurfaceHandle';
+import { checkIfUserIsInSupportedArea } from '../city/checkIfUserIsInSupportedArea';
+import { createDiscoverLoads, type DiscoverLoads } from './discoverLoads';
+import { buildInitialLocation } from './initialLocation';
+import { INITIAL_MAP_STATES, type MapStates } from './MapStates';
+import { createSettleDebouncer, type SettleDebouncer } from './settleDebouncer';
+import { settleDecision, type SettledRegion } from './settleDecision';
+
+/** What the Discover screen draws from; a new record on every change. */
+export interface DiscoverSnapshot {
+  initialLocation: InitialLocation | undefined;
+  showList: boolean;
+  /** The city the screen last loaded for: a chosen `City`, or a city name from the device location. */
+  currentCity: City | string | undefined;
+  selectedPlaceIndex: number | undefined;
+  mapLoaded: boolean;
+  /** The map's handle is there (camera moves can be made). */
+  mapReady: boolean;
+  mapStates: MapStates;
+}
+
+export interface DiscoverDeps {
+  dispatch: AppDispatch;
+  getState: GetState;
+  /** The screen's own navigation (the screen may also hand it over later, see `setNavigate`). */
+  navigate?(name: string, params?: Record<string, unknown>): void;
+  /** Defaults to the pipeline's loads over the attached map. */
+  loads?: DiscoverLoads;
+  random?: () => number;
+}
+
+/** What the map fills in: its handle (camera and map view at once) and the point tapped while points load. */
+export interface DiscoverHandles {
+  map: MapSurfaceHandle | null;
+  userTapped: boolean;
+  tappedPoint: PlaceFeature | undefined;
+}
+
+export type MapStatesUpdate = MapStates | ((previous: MapStates) => MapStates);
+
+export const cityName = (city: City | string | undefined) => (typeof city === 'string' ? city : city?.name);
+
+/**
+ * The Discover screen's state and handlers, kept apart from React so that the timers, the settle test
+ * and the reactions can be driven directly. The screen subscribes to it and calls the `on…` reactions
+ * when their inputs change.
+ */
+export class DiscoverController {
+  /** Filled in by the map; setting the map's handle tells the screen that the camera is there. */
+  readonly handles: DiscoverHandles;
+  private map: MapSurfaceHandle | null = null;
+  readonly loads: DiscoverLoads;
+  /** Set by the location button until the next settle is handled. */
+  goingToUserLocation = false;
+  noLocationDialogShown = false;
+  screen = { width: 0, height: 0 };
+  private navigateTo: DiscoverDeps['navigate'];
+  private snapshot: DiscoverSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly settle: SettleDebouncer<SettledRegion>;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly deps: DiscoverDeps) {
+    const controller = this;
+    this.handles = {
+      get map() {
+        return controller.map;
+      },
+      set map(map: MapSurfaceHandle | null) {
+        controller.map = map;
+        if (!!map !== controller.snapshot.mapReady) controller.update({ mapReady: !!map });
+      },
+      userTapped: false,
+      tappedPoint: undefined,
+    };
+    const { userInfo, appInfo } = deps.getState();
+    this.navigateTo = deps.navigate;
+    this.loads = deps.loads ?? createDiscoverLoads(deps.dispatch, deps.getState, () => this.handles.map);
+    this.snapshot = {
+      initialLocation: buildInitialLocation({ city: userInfo.preferredCity, location: appInfo.location, random: this.random() }),
+      showList: false,
+      currentCity: userInfo.preferredCity,
+      selectedPlaceIndex: undefined,
+      mapLoaded: false,
+      mapReady: false,
+      mapStates: INITIAL_MAP_STATES,
+    };
+    this.settle = createSettleDebouncer((region) => this.handleSettle(region));
+  }
+
+  random = () => (this.deps.random ?? Math.random)();
+
+  // ---- the store of the screen's own state ----
+
+  getSnapshot = () => this.snapshot;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  update(patch: Partial<DiscoverSnapshot>) {
+    this.snapshot = { ...this.snapshot, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs `fn` after `ms` unless the screen goes away first. */
+  later(ms: number, fn: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  dispose() {
+    this.settle.cancel();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  // ---- operations handed to the screen's parts ----
+
+  setMapStates = (next: MapStatesUpdate) => {
+    const mapStates = typeof next === 'function' ? next(this.snapshot.mapStates) : next;
+    if (mapStates !== this.snapshot.mapStates) this.update({ mapStates });
+  };
+
+  hidePlaceDetails = () => this.setMapStates((s) => (s.place === undefined ? s : { ...s, place: undefined }));
+
+  setSelectedPlaceIndex = (selectedPlaceIndex: number | undefined) => {
+    if (selectedPlaceIndex !== this.snapshot.selectedPlaceIndex) this.update({ selectedPlaceIndex });
+  };
+
+  setShowList = (showList: boolean) => {
+    if (showList !== this.snapshot.showList) this.update({ showList });
+  };
+
+  setCurrentCity = (currentCity: City | string | undefined) => {
+    if (currentCity !== this.snapshot.currentCity) this.update({ currentCity });
+  };
+
+  setInitialLocation(initialLocation: InitialLocation | undefined) {
+    this.update({ initialLocation });
+  }
+
+  mapLoaded = () => {
+    if (!this.snapshot.mapLoaded) this.update({ mapLoaded: true });
+  };
+
+  attachMap = (map: MapSurfaceHandle | null) => {
+    this.handles.map = map;
+  };
+
+  navigateToPlaceDetails = (record: PlaceFeature) => {
+    const isEvent = typeof record.properties?.end_date === 'string' && record.properties.end_date !== '';
+    this.navigate('PlaceDetailScreen', { id: record.id, name: isEvent ? 'events' : 'details' });
+  };
+
+  navigate(name: string, params?: Record<string, unknown>) {
+    this.navigateTo?.(name, params);
+  }
+
+  setNavigate(navigate: DiscoverDeps['navigate']) {
+    this.navigateTo = navigate;
+  }
+
+  setScreenSize(width: number, height: number) {
+    this.screen = { width, height };
+  }
+
+  // ---- map settle ----
+
+  /** The map's settle report: handled 2 seconds later, unless a newer one replaces it. */
+  viewPortChange = (region: SettledRegion) => this.settle.report(region);
+
+  handleSettle(region: SettledRegion) {
+    const { userInfo, appInfo } = this.deps.getState();
+    const decision = settleDecision({
+      region,
+      screen: this.screen,
+      mapLoaded: this.snapshot.mapLoaded,
+      goingToUserLocation: this.goingToUserLocation,
+      mapStates: this.snapshot.mapStates,
+      cityCentre: userInfo.preferredCity?.centerpoint,
+      location: appInfo.location,
+    });
+    this.goingToUserLocation = false;
+    if (decision.kind === 'ignore') return;
+    void this.deps.dispatch(checkIfUserIsInSupportedArea(decision.centre));
+    if (decision.kind === 'load') {
+      this.loads.places(decision.radius, decision.centre, decision.zoom);
+      this.loads.events(decision.radius, decision.centre, decision.zoom);
+    }
+    this.setMapStates(decision.mapStates);
+  }
+
+  // ---- choice changes ----
+
+  /** The map's loaded flag, the city, the vibes, the categories, the keyword or the order changed. */
+  choicesChanged() {
+    const { userInfo, appInfo } = this.deps.getState();
+    const chosen = userInfo.preferredCity;
+    const { mapLoaded, currentCity, mapStates } = this.snapshot;
+    if (this.goingToUserLocation) return;
+    if (chosen && chosen.name !== cityName(currentCity)) {
+      // The load follows from the settle once the camera has flown there.
+      if (mapLoaded) this.setMapStates((s) => ({ ...s, cityChanged: true }));
+      this.update({
+        initialLocation: buildInitialLocation({ city: chosen, location: appInfo.location, random: this.random() }),
+        currentCity: chosen,
+      });
+      return;
+    }
+    if (!mapLoaded || !(currentCity || chosen)) return;
+    this.loads.places(mapStates.distanceRadius, mapStates.currentCenterPoint);
+    this.loads.events(mapStates.distanceRadius, mapStates.currentCenterPoint);
+    this.loads.upcomingEvents(mapStates.currentCenterPoint);
+    this.update({ selectedPlaceIndex: undefined });
+    this.setMapStates((s) => ({ ...s, topPlacesReloaded: true }));
+  }
+}

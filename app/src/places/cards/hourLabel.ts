@@ -1,0 +1,16 @@
+/** A time read from an ISO text, a Date or epoch milliseconds; absent when it cannot be read. */
+export function readTime(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const d = new Date(value);
+    return Number.isNaN(d.getTime()) ? undefined : d;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);
+  return undefined;
+}
+
+/** The hour on the 12-hour clock in the device's zone, without a leading zero: "9am", "12pm", "11pm". */
+export function hourLabel(at: Date): string {
+  const hour = at.getHours();
+  return `${hour % 12 === 0 ? 12 : hour % 12}${hour < 12 ? 'am' : 'pm'}`;
+}

@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/places/eventsData/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Tokyo"}
+ */
+import { describeCardTexts } from './summaryCardTexts.cases';
+
+describeCardTexts('Asia/Tokyo');
