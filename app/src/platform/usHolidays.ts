@@ -1,6 +1,15 @@
-import HolidaysParser from 'date-holidays-parser';
+import type { HolidaysParserClass } from './holidaysParser.types';
 import usHolidayData from './usHolidayData.json';
 import type { Holiday, HolidayService } from './types';
+
+// Required rather than imported: the package's own declarations do not parse with our TypeScript, and it
+// is CommonJS with its class under `default`, which bundlers and Jest unwrap differently.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const parserModule = require('date-holidays-parser') as {
+  default: HolidaysParserClass | { default: HolidaysParserClass };
+};
+const HolidaysParser: HolidaysParserClass =
+  'default' in parserModule.default ? parserModule.default.default : parserModule.default;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -18,7 +27,9 @@ export function createUsHolidays(): HolidayService {
   const holidaysOf = (year: number): Holiday[] => {
     let list = byYear.get(year);
     if (!list) {
-      list = calendar.getHolidays(year).map((h): Holiday => ({ date: h.date.slice(0, 10), name: h.name, type: h.type }));
+      list = calendar
+        .getHolidays(year)
+        .map((h): Holiday => ({ date: h.date.slice(0, 10), name: h.name, type: h.type }));
       byYear.set(year, list);
     }
     return list;
