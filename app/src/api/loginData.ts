@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as z from '../core/startup/storedSchema';
 import type { SecureStorage } from '../platform/types';
 import type { User } from './types';
 
 /** The signed-in user, kept in the device's secure storage (plain storage on the web). */
 export const LOGIN_DATA_KEY = '_loginData';
 
-export const userSchema = z.object({
-  id: z.union([z.number(), z.string()]),
+export const userSchema = z.looseObject({
+  id: z.union(z.number(), z.string()),
   email: z.string(),
-  token: z.string().min(1),
+  token: z.string({ minLength: 1 }),
 });
 
 /** The stored user; absent when none is stored or the stored value cannot be read. */

@@ -6,7 +6,10 @@ import { DiscoverScreen } from './DiscoverScreen';
 import { createFakeMap } from './screen/testing/discoverFixture';
 import { surfaceProbe as mockSurface } from './screen/testing/fakeMapSurface';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../vibes/search/testing/fakeIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../vibes/search/testing/fakeIcons').Ionicons);
+jest.mock('../theme/icons/AppIcon', () => ({
+  AppIcon: jest.requireActual('../vibes/search/testing/fakeIcons').MaterialCommunityIcons,
+}));
 
 // The map library cannot run here: our surface is replaced by one that keeps its props.
 jest.mock('./map/MapSurface', () => jest.requireActual('./screen/testing/fakeMapSurface'));
@@ -60,16 +63,26 @@ describe('DiscoverScreen', () => {
     // The loads this starts find nothing here (no server answers).
     await act(async () => props().onLoaded?.());
     // What a load stores: two top places, nearest first by their distance score.
-    act(() => void app.store.dispatch({ type: 'topPlaces_ADDED', objects: [record(11, 'Far Bar', 2), record(12, 'Near Bar', 8)] }));
+    act(
+      () =>
+        void app.store.dispatch({
+          type: 'topPlaces_ADDED',
+          objects: [record(11, 'Far Bar', 2), record(12, 'Near Bar', 8)],
+        }),
+    );
     act(() => void app.store.dispatch({ type: 'events_ADDED', objects: [record(13, 'Jazz Night', 5, true)] }));
     await nextFrame();
-    const topPlaces = (props().sources.topPlacesShape as { data: { features: { properties: Record<string, unknown> }[] } }).data;
+    const topPlaces = (
+      props().sources.topPlacesShape as { data: { features: { properties: Record<string, unknown> }[] } }
+    ).data;
     expect(topPlaces.features.map((f) => [f.properties.name, f.properties.isTopPlace])).toEqual([
       ['Near Bar', true],
       ['Far Bar', false],
     ]);
     const selected = (props().sources.selectedTopPlacesShape as { data: typeof topPlaces }).data;
-    expect(selected.features.filter((f) => f.properties.isSelected).map((f) => f.properties.name)).toEqual(['Near Bar']);
+    expect(selected.features.filter((f) => f.properties.isSelected).map((f) => f.properties.name)).toEqual([
+      'Near Bar',
+    ]);
     act(() => void fireEvent.click(screen.getByLabelText('Jazz Night')));
     expect(navigation.navigate).toHaveBeenCalledWith('PlaceDetailScreen', { id: 13, name: 'events' });
   });

@@ -16,7 +16,7 @@ import { createWebShare } from './share.web';
 import { createWebStorage } from './storage.web';
 import { createToasts } from './toasts';
 import type { DeviceServices } from './types';
-import { createUsHolidays } from './usHolidays';
+import { createLazyUsHolidays } from './lazyUsHolidays';
 
 export const BROWSER_SETTINGS_TITLE = 'Browser settings';
 export const BROWSER_SETTINGS_TEXT = "Change this permission in your browser's settings for this site.";
@@ -47,6 +47,6 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     calendar: createWebCalendar(),
     links,
     mapApps: createWebMapApps(links),
-    holidays: createUsHolidays(),
+    holidays: createLazyUsHolidays(),
   };
 }

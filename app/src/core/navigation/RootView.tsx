@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { CustomNotification } from '../../messaging/banner/CustomNotification';
@@ -20,13 +20,13 @@ export interface RootViewProps {
 export function RootView({ store, nav, notify, webAppUrl }: RootViewProps) {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <App nav={nav} webAppUrl={webAppUrl} />
           <CustomNotification bannerRef={notify} />
           <DialogHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './storedSchema';
 import { LOGIN_DATA_KEY, userSchema } from '../../api/loginData';
 import type { AppAction } from '../store/actions';
 import type { AppState } from '../store/AppState';
@@ -11,18 +11,23 @@ export interface StoredKey<T> {
   key: string;
   /** "json": a JSON text; "text": the value itself. */
   format: 'json' | 'text';
-  schema: z.ZodType<T>;
+  schema: z.Schema<T>;
   fallback: T;
 }
 
 const texts = z.array(z.string());
-const id = z.union([z.string(), z.number()]);
-const feature = z.looseObject({ id, geometry: z.looseObject({}).optional(), properties: z.looseObject({}).optional() });
+const id = z.union(z.string(), z.number());
+const favorite = z.looseObject({
+  id,
+  geometry: z.optional(z.looseObject({})),
+  properties: z.optional(z.looseObject({})),
+  date_added: z.optional(z.string()),
+});
 const city = z.looseObject({ name: z.string() });
 
 /** The "yes" flags: set once, never cleared; missing counts as not set. */
 function flag(key: string): StoredKey<'yes' | undefined> {
-  return { key, format: 'text', schema: z.literal('yes').optional(), fallback: undefined };
+  return { key, format: 'text', schema: z.optional(z.literal('yes')), fallback: undefined };
 }
 
 export const WELCOMED = flag('welcomed');
@@ -34,22 +39,22 @@ export const ASKED_FOR_LOCATION_PERMISSION = flag('askedForLocationPermission');
 export const FCM_TOKEN: StoredKey<string | undefined> = {
   key: 'fcmToken',
   format: 'text',
-  schema: z.string().min(1).optional(),
+  schema: z.optional(z.string({ minLength: 1 })),
   fallback: undefined,
 };
 
 /** Kept in secure storage; its reader lives with the backend client. */
-export const LOGIN_DATA: StoredKey<z.infer<typeof userSchema> | undefined> = {
+export const LOGIN_DATA: StoredKey<z.Infer<typeof userSchema> | undefined> = {
   key: LOGIN_DATA_KEY,
   format: 'json',
-  schema: userSchema.optional(),
+  schema: z.optional(userSchema),
   fallback: undefined,
 };
 
 export const IS_FIREBASE_USER_ID_SET: StoredKey<boolean | null> = {
   key: '_isFirebaseUserIdSet',
   format: 'json',
-  schema: z.boolean().nullable(),
+  schema: z.nullable(z.boolean()),
   fallback: false,
 };
 
@@ -74,7 +79,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_preferredCity',
     format: 'json',
-    schema: city.nullable(),
+    schema: z.nullable(city),
     fallback: null,
     select: (s) => s.userInfo.preferredCity,
     restore: (v) => ({ type: 'SET_CITY', preferredCity: v as AppState['userInfo']['preferredCity'] }),
@@ -82,7 +87,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_preferredVibes',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.preferredVibes,
     restore: (v) => ({ type: 'SET_VIBES', preferredVibes: v }),
@@ -90,7 +95,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_preferredCategories',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.preferredCategories,
     restore: (v) => ({ type: 'SET_CATEGORIES', preferredCategories: v }),
@@ -98,7 +103,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_preferredPlacesCategories',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.preferredPlacesCategories,
     restore: (v) => ({ type: 'SET_PLACES_CATEGORIES', preferredPlacesCategories: v }),
@@ -106,7 +111,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_preferredEventsCategories',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.preferredEventsCategories,
     restore: (v) => ({ type: 'SET_EVENTS_CATEGORIES', preferredEventsCategories: v }),
@@ -114,7 +119,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_searchKeyword',
     format: 'json',
-    schema: z.string().nullable(),
+    schema: z.nullable(z.string()),
     fallback: null,
     select: (s) => s.userInfo.searchKeyword,
     restore: (v) => ({ type: 'SET_SEARCH_KEYWORD', searchKeyword: v }),
@@ -122,7 +127,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_favorites',
     format: 'json',
-    schema: z.record(z.string(), feature.extend({ date_added: z.string().optional() })).nullable(),
+    schema: z.nullable(z.record(favorite)),
     fallback: null,
     select: (s) => s.objects.favorites,
     // The app always writes a record here; a null one holds nothing to add.
@@ -131,7 +136,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_vibesUpvoted',
     format: 'json',
-    schema: z.record(z.string(), z.looseObject({ id, vibeNames: texts })).nullable(),
+    schema: z.nullable(z.record(z.looseObject({ id, vibeNames: texts }))),
     fallback: null,
     select: (s) => s.objects.vibesUpvoted,
     restore: (v) => (v ? ({ type: 'vibesUpvoted_ADDED', objects: v } as AppAction) : undefined),
@@ -139,7 +144,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_mapPlacesSortyBy',
     format: 'json',
-    schema: z.enum(['Best match', 'Distance']).nullable(),
+    schema: z.nullable(z.oneOf(['Best match', 'Distance'] as const)),
     fallback: null,
     select: (s) => s.userInfo.mapPlacesSortyBy,
     restore: (v) => ({ type: 'SET_MAP_PLACES_SORTBY', mapPlacesSortyBy: v }),
@@ -147,7 +152,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_appColor',
     format: 'json',
-    schema: z.array(z.string()).min(1).nullable(),
+    schema: z.nullable(z.array(z.string(), { minLength: 1 })),
     fallback: null,
     select: (s) => s.appInfo.appColor,
     // Without a colour list the app has nothing to paint with: keep the initial one.
@@ -156,7 +161,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_myVibes',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.myVibes,
     restore: (v) => ({ type: 'SET_MY_VIBES', myVibes: v }),
@@ -164,7 +169,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_timeLine',
     format: 'json',
-    schema: z.string().nullable(),
+    schema: z.nullable(z.string()),
     fallback: null,
     select: (s) => s.userInfo.timeLine,
     restore: (v) => ({ type: 'SET_TIMELINE', timeLine: v }),
@@ -172,7 +177,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_preferredVibeSets',
     format: 'json',
-    schema: z.string().nullable(),
+    schema: z.nullable(z.string()),
     fallback: null,
     select: (s) => s.userInfo.preferredVibeSets,
     restore: (v) => ({ type: 'SET_VIBE_SETS', preferredVibeSets: v }),
@@ -180,7 +185,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_guidesTimeLine',
     format: 'json',
-    schema: z.string().nullable(),
+    schema: z.nullable(z.string()),
     fallback: null,
     select: (s) => s.userInfo.guidesTimeLine,
     restore: (v) => ({ type: 'SET_GUIDES_TIMELINE', guidesTimeLine: v }),
@@ -188,7 +193,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_guidesCategories',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.guidesCategories,
     restore: (v) => (v?.length ? { type: 'SET_GUIDES_CATEGORIES', guidesCategories: v } : undefined),
@@ -196,7 +201,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_guidesVibeSets',
     format: 'json',
-    schema: z.string().nullable(),
+    schema: z.nullable(z.string()),
     fallback: null,
     select: (s) => s.userInfo.guidesVibeSets,
     restore: (v) => (v ? { type: 'SET_GUIDES_VIBE_SETS', guidesVibeSets: v } : undefined),
@@ -204,7 +209,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_guidesVibes',
     format: 'json',
-    schema: texts.nullable(),
+    schema: z.nullable(texts),
     fallback: null,
     select: (s) => s.userInfo.guidesVibes,
     restoreWhenMissing: true,
@@ -217,7 +222,7 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
   persisted({
     key: '_mapVibeSets',
     format: 'json',
-    schema: z.string().nullable(),
+    schema: z.nullable(z.string()),
     fallback: null,
     select: (s) => s.userInfo.mapVibeSets,
     restore: (v) => ({ type: 'SET_MAP_VIBE_SETS', mapVibeSets: v }),

@@ -4,9 +4,17 @@ import { createTestApp } from '../../core/testing/createTestContext';
 import { MapComponents, type MapComponentsProps } from './MapComponents';
 import { BUSY_MS } from './useBusyFlag';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../vibes/search/testing/fakeIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+jest.mock('../../theme/icons/AppIcon', () => ({
+  AppIcon: jest.requireActual('../../vibes/search/testing/fakeIcons').MaterialCommunityIcons,
+}));
 
-const point = (id: number) => ({ type: 'Feature' as const, id, geometry: { type: 'Point' as const, coordinates: [0, 0] as [number, number] }, properties: {} });
+const point = (id: number) => ({
+  type: 'Feature' as const,
+  id,
+  geometry: { type: 'Point' as const, coordinates: [0, 0] as [number, number] },
+  properties: {},
+});
 
 function setup(keyword?: string) {
   const app = createTestApp();

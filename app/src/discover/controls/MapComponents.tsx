@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -46,7 +46,11 @@ export function MapComponents(props: MapComponentsProps) {
 
   const openSearch = () => {
     setPillsShown(false);
-    navigation.navigate('Vibes', { hidePlaceDetails: props.hidePlaceDetails, toVibes: false, setShowPills: setPillsShown });
+    navigation.navigate('Vibes', {
+      hidePlaceDetails: props.hidePlaceDetails,
+      toVibes: false,
+      setShowPills: setPillsShown,
+    });
   };
 
   const addVibes = () => (navigation.push ?? navigation.navigate)('VibesList');
@@ -66,7 +70,9 @@ export function MapComponents(props: MapComponentsProps) {
       {!showList && pillsShown ? <MapVibePills onAddVibesPress={addVibes} /> : null}
       {!showList ? (
         <View style={styles.buttons} pointerEvents="box-none">
-          {busy ? <ActivityIndicator size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" /> : null}
+          {busy ? (
+            <ActivityIndicator size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" />
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Go to my location"

@@ -6,13 +6,37 @@ import { returnColors } from '../../theme/appColor';
 import { MapVibePills } from './MapVibePills';
 import { PILLS_SETTLE_MS } from './useVibePillSelection';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../vibes/search/testing/fakeIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+jest.mock('../../theme/icons/AppIcon', () => ({
+  AppIcon: jest.requireActual('../../vibes/search/testing/fakeIcons').MaterialCommunityIcons,
+}));
 
 const sets: SignatureVibeSet[] = [
-  { id: 'trending', name: 'Trending', color: '#ffc947', vibes: [{ id: 'popular', name: 'Popular' }, { id: 'buzzing', name: 'Buzzing' }] },
-  { id: 'date_night', name: 'Date Night', color: '#e779b8', vibes: [{ id: 'romantic', name: 'Romantic' }, { id: 'cozy', name: 'Cozy' }] },
+  {
+    id: 'trending',
+    name: 'Trending',
+    color: '#ffc947',
+    vibes: [
+      { id: 'popular', name: 'Popular' },
+      { id: 'buzzing', name: 'Buzzing' },
+    ],
+  },
+  {
+    id: 'date_night',
+    name: 'Date Night',
+    color: '#e779b8',
+    vibes: [
+      { id: 'romantic', name: 'Romantic' },
+      { id: 'cozy', name: 'Cozy' },
+    ],
+  },
 ];
-const marker = { type: 'Feature' as const, id: 999, geometry: { type: 'Point' as const, coordinates: [0, 0] as [number, number] }, properties: {} };
+const marker = {
+  type: 'Feature' as const,
+  id: 999,
+  geometry: { type: 'Point' as const, coordinates: [0, 0] as [number, number] },
+  properties: {},
+};
 
 interface Setup {
   app: TestApp;
@@ -21,7 +45,9 @@ interface Setup {
   onAdd: jest.Mock;
 }
 
-function setup(user: { preferredVibes?: string[]; preferredVibeSets?: string; mapVibeSets?: string; myVibes?: string[] } = {}): Setup {
+function setup(
+  user: { preferredVibes?: string[]; preferredVibeSets?: string; mapVibeSets?: string; myVibes?: string[] } = {},
+): Setup {
   const app = createTestApp();
   const { dispatch } = app.store;
   dispatch({ type: 'signatureVibes_ADDED', objects: sets });
@@ -50,10 +76,12 @@ const settle = () => act(() => void jest.advanceTimersByTime(PILLS_SETTLE_MS));
 const tap = (name: string) => act(() => void fireEvent.click(screen.getByText(name)));
 const userInfo = (s: Setup) => s.app.store.getState().userInfo;
 /** Lets the analytics actions finish. */
-const flush = () => act(async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-});
-const pillTaps = (s: Setup) => s.app.device.analytics.events.filter((e) => e.name === 'pills_tapped').map((e) => e.params?.vibeset);
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const pillTaps = (s: Setup) =>
+  s.app.device.analytics.events.filter((e) => e.name === 'pills_tapped').map((e) => e.params?.vibeset);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -69,7 +97,11 @@ describe('MapVibePills', () => {
     const s = setup();
     settle();
     tap('Date Night');
-    expect(userInfo(s)).toMatchObject({ preferredVibeSets: 'date_night', mapVibeSets: 'date_night', preferredVibes: ['romantic', 'cozy'] });
+    expect(userInfo(s)).toMatchObject({
+      preferredVibeSets: 'date_night',
+      mapVibeSets: 'date_night',
+      preferredVibes: ['romantic', 'cozy'],
+    });
     // One load with the set's vibes: putting the saved set back into the pills loads nothing more.
     expect(s.reloads).toEqual([['romantic', 'cozy']]);
     expect(s.app.store.getState().objects.topPlaces).toEqual({});
@@ -92,7 +124,11 @@ describe('MapVibePills', () => {
   });
 
   it('restores a chosen set without a reload, and the skips are used up by then', () => {
-    const s = setup({ preferredVibes: ['romantic', 'cozy'], preferredVibeSets: 'date_night', mapVibeSets: 'date_night' });
+    const s = setup({
+      preferredVibes: ['romantic', 'cozy'],
+      preferredVibeSets: 'date_night',
+      mapVibeSets: 'date_night',
+    });
     // Taps while settling change nothing.
     tap('Romantic');
     expect(s.reloads).toEqual([]);
@@ -102,7 +138,11 @@ describe('MapVibePills', () => {
     // A vibe tapped while the set is selected: the set's emptying, then the vibe.
     tap('Cozy');
     expect(s.reloads).toEqual([[], ['cozy']]);
-    expect(userInfo(s)).toMatchObject({ preferredVibeSets: undefined, mapVibeSets: 'date_night', preferredVibes: ['cozy'] });
+    expect(userInfo(s)).toMatchObject({
+      preferredVibeSets: undefined,
+      mapVibeSets: 'date_night',
+      preferredVibes: ['cozy'],
+    });
     tap('Romantic');
     expect(s.reloads.at(-1)).toEqual(['cozy', 'romantic']);
   });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -86,7 +86,14 @@ export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetail
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: LIST_TOP, backgroundColor: '#F7F5FA' },
   segments: { marginHorizontal: 16, height: 34 },
-  sort: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10, marginRight: 18, marginBottom: 4 },
+  sort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    marginRight: 18,
+    marginBottom: 4,
+  },
   sortText: { color: '#8A8790', fontSize: 13, marginRight: 4, fontFamily: 'PublicSans-Regular' },
   content: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 24 },
   row: {

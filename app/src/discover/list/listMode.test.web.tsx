@@ -5,7 +5,10 @@ import { createTestApp } from '../../core/testing/createTestContext';
 import { CarouselCardView } from './CarouselCardView';
 import { ListMode } from './ListMode';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../vibes/search/testing/fakeIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+jest.mock('../../theme/icons/AppIcon', () => ({
+  AppIcon: jest.requireActual('../../vibes/search/testing/fakeIcons').MaterialCommunityIcons,
+}));
 
 const record = (id: number, name: string, event = false): PlaceFeature => ({
   type: 'Feature',
@@ -20,7 +23,10 @@ const carousel = [...events, ...places];
 /** The next drawn frame, with the pictures the cards asked for. */
 const nextFrame = () => act(async () => void jest.advanceTimersByTime(20));
 const rowNames = new Set(['Jazz Night', 'Blue Door', 'Green Room']);
-const names = () => Array.from(document.querySelectorAll('[aria-label]')).map((b) => b.getAttribute('aria-label')).filter((n) => n && rowNames.has(n));
+const names = () =>
+  Array.from(document.querySelectorAll('[aria-label]'))
+    .map((b) => b.getAttribute('aria-label'))
+    .filter((n) => n && rowNames.has(n));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

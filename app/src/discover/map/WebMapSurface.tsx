@@ -3,6 +3,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MapSurfaceProps } from './mapSurfaceProps';
+import { markFirstTopMarker } from './markFirstTopMarker';
 import { WebMapController } from './WebMapController';
 import { webMapHandle } from './webMapHandle';
 
@@ -22,7 +23,9 @@ export default function WebMapSurface(props: MapSurfaceProps) {
     if (!el) return;
     const ctrl = new WebMapController(maplibregl, el, latest.current);
     controller.current = ctrl;
+    const unmark = markFirstTopMarker(ctrl.map);
     return () => {
+      unmark();
       controller.current = undefined;
       ctrl.destroy();
     };

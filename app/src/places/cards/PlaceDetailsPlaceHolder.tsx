@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../../theme/icons/AppIcon';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ColorBaseGreenDeep } from '../../theme/tokens';
 
@@ -11,7 +11,7 @@ export function PlaceDetailsPlaceHolder() {
       </View>
       <View style={styles.body}>
         <View style={styles.match}>
-          <MaterialCommunityIcons name="heart-pulse" size={18} color={ColorBaseGreenDeep} />
+          <AppIcon name="heart-pulse" size={18} color={ColorBaseGreenDeep} />
           <Text style={styles.collecting}>Collecting vibes...</Text>
         </View>
         <Text style={styles.definition}>Vibe(noun):</Text>
@@ -41,6 +41,12 @@ const styles = StyleSheet.create({
   picture: { width: '35%', backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, padding: 12, justifyContent: 'center' },
   match: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  collecting: { marginLeft: 6, color: ColorBaseGreenDeep, fontSize: 14, fontFamily: 'PublicSans-Bold', fontWeight: '600' },
+  collecting: {
+    marginLeft: 6,
+    color: ColorBaseGreenDeep,
+    fontSize: 14,
+    fontFamily: 'PublicSans-Bold',
+    fontWeight: '600',
+  },
   definition: { color: '#8D8A93', fontStyle: 'italic', fontSize: 12, lineHeight: 16 },
 });

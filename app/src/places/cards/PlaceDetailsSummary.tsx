@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -40,7 +40,11 @@ function useCardPicture(feature: PlaceFeature): PictureSource | undefined {
 }
 
 /** The summary card of a place or an event: picture, status line, heart, name, subtitle, distance and vibes. */
-export const PlaceDetailsSummary = memo(function PlaceDetailsSummary({ feature, style, ...rest }: PlaceDetailsSummaryProps) {
+export const PlaceDetailsSummary = memo(function PlaceDetailsSummary({
+  feature,
+  style,
+  ...rest
+}: PlaceDetailsSummaryProps) {
   const dispatch = useDispatch<AppDispatch>();
   const picture = useCardPicture(feature);
   const saved = useSelector((s: AppState) => Object.hasOwn(s.objects.favorites, String(feature.id)));
@@ -95,7 +99,14 @@ const cardStyles = StyleSheet.create({
   picture: { width: '35%', height: '100%' },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 9, justifyContent: 'space-between' },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  status: { flex: 1, marginRight: 8, fontSize: 12, fontFamily: 'PublicSans-Bold', fontWeight: '600', letterSpacing: 0.2 },
+  status: {
+    flex: 1,
+    marginRight: 8,
+    fontSize: 12,
+    fontFamily: 'PublicSans-Bold',
+    fontWeight: '600',
+    letterSpacing: 0.2,
+  },
   name: { fontSize: 17, lineHeight: 20, color: '#1B1A1F' },
   subtitleLine: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { flexShrink: 1, fontSize: 12, color: '#6C6A72', fontFamily: 'PublicSans-Regular' },

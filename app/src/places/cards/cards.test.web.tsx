@@ -5,7 +5,10 @@ import { createTestApp } from '../../core/testing/createTestContext';
 import { PlaceDetailsPlaceHolder } from './PlaceDetailsPlaceHolder';
 import { PlaceDetailsSummary } from './PlaceDetailsSummary';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../vibes/search/testing/fakeIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+jest.mock('../../theme/icons/AppIcon', () => ({
+  AppIcon: jest.requireActual('../../vibes/search/testing/fakeIcons').MaterialCommunityIcons,
+}));
 
 const place: PlaceFeature = {
   type: 'Feature',
@@ -69,7 +72,11 @@ describe('PlaceDetailsSummary', () => {
 
 it('PlaceDetailsPlaceHolder shows the collecting texts', () => {
   render(<PlaceDetailsPlaceHolder />);
-  for (const text of ['Collecting vibes...', 'Vibe(noun):', 'A hidden vibration or sentiment that most people intuitively feel']) {
+  for (const text of [
+    'Collecting vibes...',
+    'Vibe(noun):',
+    'A hidden vibration or sentiment that most people intuitively feel',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
 });

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../theme/icons/AppIcon';
 import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -20,7 +21,7 @@ export interface ListCellProps {
   categories?: boolean;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof AppIcon>['name'];
 
 /** A list row: category icon, colour dot, name and an optional checkbox, over a thin line. */
 export const ListCell = memo(function ListCell({ item, action, categories = false }: ListCellProps) {
@@ -29,11 +30,11 @@ export const ListCell = memo(function ListCell({ item, action, categories = fals
 
   useEffect(() => {
     let live = true;
-    void Promise.resolve(dispatch(getCategoriesLogo(item.id !== undefined ? { id: item.id, name: item.name } : item.name))).then(
-      (found) => {
-        if (live) setIcon(found);
-      },
-    );
+    void Promise.resolve(
+      dispatch(getCategoriesLogo(item.id !== undefined ? { id: item.id, name: item.name } : item.name)),
+    ).then((found) => {
+      if (live) setIcon(found);
+    });
     return () => {
       live = false;
     };
@@ -42,10 +43,14 @@ export const ListCell = memo(function ListCell({ item, action, categories = fals
   }, []);
 
   return (
-    <Pressable accessibilityRole="button" onPress={action} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={action}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.content}>
         {categories && icon ? (
-          <MaterialCommunityIcons name={icon.name as IconName} size={20} color="#979797" style={styles.icon} />
+          <AppIcon name={icon.name as IconName} size={20} color="#979797" style={styles.icon} />
         ) : null}
         {item.color ? <View style={[styles.dot, { backgroundColor: item.color }]} /> : null}
         <Text style={styles.name} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -38,7 +38,13 @@ export interface SearchBarProps {
 
 function ClearButton({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.iconButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
       <Ionicons name="close-circle" size={20} color="#B4B1BA" />
     </Pressable>
   );

@@ -8,7 +8,10 @@ import { ListHeader } from './ListHeader';
 import { PillListCell } from './PillListCell';
 import { SearchBar } from './SearchBar';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/fakeIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/fakeIcons').Ionicons);
+jest.mock('../../theme/icons/AppIcon', () => ({
+  AppIcon: jest.requireActual('./testing/fakeIcons').MaterialCommunityIcons,
+}));
 
 function renderWith(ui: ReactElement) {
   const app = createTestApp();
@@ -22,7 +25,16 @@ describe('SearchBar', () => {
     const change = jest.fn();
     const submit = jest.fn();
     const clear = jest.fn();
-    renderWith(<SearchBar showActions={false} term="bar" placeholder="Where do you want to go?" onTermChange={change} onTermSubmit={submit} clearAction={clear} />);
+    renderWith(
+      <SearchBar
+        showActions={false}
+        term="bar"
+        placeholder="Where do you want to go?"
+        onTermChange={change}
+        onTermSubmit={submit}
+        clearAction={clear}
+      />,
+    );
     const field = screen.getByDisplayValue('bar');
     fireEvent.change(field, { target: { value: 'bar chill' } });
     expect(change).toHaveBeenCalledWith('bar chill');
@@ -59,13 +71,29 @@ describe('PillListCell', () => {
     const logged = jest.fn();
     const app = renderWith(
       <>
-        <PillListCell item={{ id: 'cozy', name: 'Cozy' }} isVibes selectedVibes={['chill']} setSelectedVibes={setVibes} />
-        <PillListCell item={{ id: 'trending', name: 'Trending', color: '#ffc947' }} isVibes signatureVibes={sets} selectedVibesSet={['trending']} setSelectedVibesSet={setSet} logPillTappedEvent={logged} />
+        <PillListCell
+          item={{ id: 'cozy', name: 'Cozy' }}
+          isVibes
+          selectedVibes={['chill']}
+          setSelectedVibes={setVibes}
+        />
+        <PillListCell
+          item={{ id: 'trending', name: 'Trending', color: '#ffc947' }}
+          isVibes
+          signatureVibes={sets}
+          selectedVibesSet={['trending']}
+          setSelectedVibesSet={setSet}
+          logPillTappedEvent={logged}
+        />
       </>,
     );
     click(screen.getByText('Cozy'));
     click(screen.getByText('Trending'));
-    expect([setVibes.mock.calls, setSet.mock.calls, logged.mock.calls]).toEqual([[[['chill', 'cozy']]], [[[]]], [['Trending']]]);
+    expect([setVibes.mock.calls, setSet.mock.calls, logged.mock.calls]).toEqual([
+      [[['chill', 'cozy']]],
+      [[[]]],
+      [['Trending']],
+    ]);
     expect(app.device.haptics.triggered).toEqual(['impactHeavy', 'impactHeavy']);
   });
 
@@ -74,7 +102,12 @@ describe('PillListCell', () => {
     const action = jest.fn();
     const app = renderWith(
       <>
-        <PillListCell item={{ id: 'food', name: 'Food' }} isVibes={false} selectedCategories={['food']} setSelectedCategories={setCategories} />
+        <PillListCell
+          item={{ id: 'food', name: 'Food' }}
+          isVibes={false}
+          selectedCategories={['food']}
+          setSelectedCategories={setCategories}
+        />
         <PillListCell item={{ id: 'art', name: 'Art' }} isVibes action={action} setSelectedVibes={setCategories} />
       </>,
     );

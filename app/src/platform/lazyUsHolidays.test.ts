@@ -1,0 +1,23 @@
+import { createLazyUsHolidays } from './lazyUsHolidays';
+import * as usHolidays from './usHolidays';
+
+describe('createLazyUsHolidays', () => {
+  const july4 = new Date(2024, 6, 4, 12);
+
+  it('counts no holiday until the calendar has arrived, then the real ones', async () => {
+    // The bundler splits the default loader's import() into its own chunk; here the module is at hand.
+    const holidays = createLazyUsHolidays(() => Promise.resolve(usHolidays));
+    expect(holidays.holidaysOn(july4)).toEqual([]);
+    await holidays.ready;
+    expect(holidays.holidaysOn(july4).map((h) => h.name)).toEqual(['Independence Day']);
+  });
+
+  it('keeps answering "none" when the calendar cannot load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const holidays = createLazyUsHolidays(() => Promise.reject(new Error('offline')));
+    await holidays.ready;
+    expect(holidays.holidaysOn(july4)).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
