@@ -1,10 +1,12 @@
 // `npm run bench -- <suite> [options]`: each suite prints its figures and writes them to results/.
+import { runDiscoverBench } from './discover/runDiscoverBench.ts';
 import { runServerBench } from './server/runServerBench.ts';
 
 type Suite = (argv: string[]) => Promise<void>;
 
 const suites: Record<string, Suite> = {
   server: runServerBench,
+  discover: runDiscoverBench,
 };
 
 const [name, ...rest] = process.argv.slice(2);

@@ -1,0 +1,150 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { findChromium, INSTALL_HINT } from '../../e2e/src/chromium.ts';
+
+export interface LighthouseFigures {
+  score: number;
+  /** Simulated (Lighthouse's mobile lab figures), ms; CLS unitless. */
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  fcpMs: number;
+  speedIndexMs: number;
+  ttiMs: number;
+  /** The same run as observed on this machine, without the simulated slow phone and network. */
+  observed: { lcpMs: number; fcpMs: number; loadMs: number };
+  lighthouseVersion: string;
+  userAgent: string;
+  /** Where the page as Lighthouse last saw it was saved, to check it ran on the Discover tab. */
+  finalScreenshot?: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForDevTools(port: number, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`Chromium's DevTools port ${port} did not open`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Ends the launcher and the browser it started, and waits until the browser has let go of its port. */
+async function stopGroup(child: ChildProcess, port: number): Promise<void> {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const up = await fetch(`http://127.0.0.1:${port}/json/version`).then(
+      () => true,
+      () => false,
+    );
+    if (!up) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Puts `stored` into the origin's localStorage without running the app (a JSON address of the same origin). */
+async function presetOrigin(port: number, serverUrl: string, stored: Record<string, string>): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(`${serverUrl}/v0.3/boundaries/`);
+  await page.evaluate(`(() => { for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem(k, v); })()`);
+  await page.close();
+  // Connected over CDP, close() only lets go of the browser.
+  await browser.close();
+}
+
+/** A Lighthouse mobile lab run (performance only) of the Discover tab, in Debian's Chromium started here. */
+export async function runLighthouse(serverUrl: string, stored: Record<string, string>): Promise<LighthouseFigures> {
+  const executable = findChromium();
+  if (!executable) throw new Error(INSTALL_HINT);
+  const port = await freePort();
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-lighthouse-'));
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      // As Playwright does: the sandbox cannot start as root, as in containers.
+      '--no-sandbox',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      'about:blank',
+    ],
+    // Its own process group: Debian's launcher is a shell script that runs the browser as its child.
+    { stdio: 'ignore', detached: true },
+  );
+  try {
+    await waitForDevTools(port);
+    await presetOrigin(port, serverUrl, stored);
+    const result = await lighthouse(serverUrl + '/', {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // Keep the preset choices: without them the app opens on its welcome screen.
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    const shot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
+    const finalScreenshot = shot ? path.join(os.tmpdir(), 'moodpin-lighthouse-final.jpg') : undefined;
+    if (shot && finalScreenshot) fs.writeFileSync(finalScreenshot, Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ''), 'base64'));
+    const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {};
+    return {
+      score: (lhr.categories.performance?.score ?? NaN) * 100,
+      lcpMs: num('largest-contentful-paint'),
+      tbtMs: num('total-blocking-time'),
+      cls: num('cumulative-layout-shift'),
+      fcpMs: num('first-contentful-paint'),
+      speedIndexMs: num('speed-index'),
+      ttiMs: num('interactive'),
+      observed: {
+        lcpMs: metrics.observedLargestContentfulPaint ?? NaN,
+        fcpMs: metrics.observedFirstContentfulPaint ?? NaN,
+        loadMs: metrics.observedLoad ?? NaN,
+      },
+      lighthouseVersion: lhr.lighthouseVersion,
+      userAgent: lhr.environment?.hostUserAgent ?? '',
+      ...(finalScreenshot ? { finalScreenshot } : {}),
+    };
+  } finally {
+    await stopGroup(child, port);
+    // Helper processes may still be writing to the profile for a moment after the browser exits.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  }
+}

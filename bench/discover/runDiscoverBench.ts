@@ -1,0 +1,140 @@
+import { execFileSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../../e2e/src/browser.ts';
+import { findChromium } from '../../e2e/src/chromium.ts';
+import { cityNamed, storageForCity } from '../../e2e/src/discoverStart.ts';
+import { startServer, webRoot } from '../../e2e/src/server.ts';
+import { ensureWebBuild } from '../../e2e/src/webBuild.ts';
+import { writeReport, textTable, type DiscoverReport } from './discoverReport.ts';
+import { timeFirstMarker } from './firstMarker.ts';
+import { runLighthouse, type LighthouseFigures } from './lighthouseRun.ts';
+import { measurePanning } from './panning.ts';
+import { atMost, exactly, median, plain, type Figure } from './targets.ts';
+import { total, webExportScripts } from './webExportSizes.ts';
+
+const resultsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../results');
+const kB = (bytes: number) => Math.round(bytes / 100) / 10;
+
+interface Options {
+  runs: number;
+  pans: number;
+  lighthouse: boolean;
+}
+
+function parseOptions(argv: string[]): Options {
+  const opts: Options = { runs: 5, pans: 10, lighthouse: true };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--runs') opts.runs = Math.max(1, Number(argv[++i]));
+    else if (a === '--pans') opts.pans = Math.max(2, Number(argv[++i]));
+    else if (a === '--no-lighthouse') opts.lighthouse = false;
+    else throw new Error(`unknown option ${a} (use --runs N, --pans N, --no-lighthouse)`);
+  }
+  return opts;
+}
+
+function chromiumVersion(): string {
+  try {
+    return execFileSync(findChromium() ?? 'chromium', ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** `npm run bench -- discover [--runs N] [--pans N] [--no-lighthouse]` */
+export async function runDiscoverBench(argv: string[]): Promise<void> {
+  const opts = parseOptions(argv);
+  ensureWebBuild();
+  const scripts = webExportScripts(webRoot);
+  const server = await startServer();
+  const browser = await launchBrowser();
+  const figures: Figure[] = [];
+  const details: Record<string, unknown> = {};
+  try {
+    const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
+
+    console.log(`first top-place marker: ${opts.runs} cold runs, ${opts.runs} warm reloads…`);
+    const first = await timeFirstMarker(browser, server.url, stored, opts.runs);
+    const cold = first.cold.map((r) => r.firstMarkerMs);
+    figures.push(
+      atMost('first top-place marker, cold (median)', Math.round(median(cold)), 'ms', 2500, `min ${Math.round(Math.min(...cold))}, max ${Math.round(Math.max(...cold))}`),
+      plain('first top-place marker, warm reload (median)', Math.round(median(first.warm)), 'ms'),
+    );
+    details.firstMarkerMs = { cold, warm: first.warm };
+
+    // What the first screen fetched until its first marker showed: the map chunk, and everything before it.
+    const byUrl = new Map(scripts.map((s) => [s.url, s]));
+    const fetched = [...new Set(first.cold[0].scripts)].map((u) => byUrl.get(u)).filter((s) => !!s);
+    const beforeMap = total(fetched.filter((s) => !s.map));
+    const mapChunk = total(scripts.filter((s) => s.map));
+    const all = total(scripts);
+    figures.push(
+      atMost('JS before the map, gzipped', kB(beforeMap.gzip), 'kB', 350, `${fetched.filter((s) => !s.map).length} files`),
+      atMost('JS before the map, raw', kB(beforeMap.raw), 'kB', 800),
+      plain('map chunk (maplibre), gzipped', kB(mapChunk.gzip), 'kB', `raw ${kB(mapChunk.raw)} kB`),
+      plain('first screen JS in all, gzipped', kB(total(fetched).gzip), 'kB', `raw ${kB(total(fetched).raw)} kB`),
+      plain('web export JS in all, gzipped', kB(all.gzip), 'kB', `raw ${kB(all.raw)} kB, ${scripts.length} files`),
+    );
+    details.scripts = scripts.map((s) => ({ ...s, fetchedByFirstScreen: fetched.includes(s) }));
+
+    console.log(`${opts.pans} pans…`);
+    const panning = await measurePanning(browser, server.url, stored, opts.pans);
+    const perPan = panning.pans.map((p) => p.events + p.places);
+    const offRoad = panning.pans.filter((p) => p.events !== 1 || p.places !== 0).length;
+    const longest = Math.max(0, ...panning.longTasks.map((t) => t.duration));
+    const growth = ((panning.heapAfterLastBytes - panning.heapAfterFirstBytes) / panning.heapAfterFirstBytes) * 100;
+    const settle = panning.pans.map((p) => p.settleToLoadMs).filter((v): v is number => v !== null);
+    figures.push(
+      exactly('backend requests per settled pan (median)', median(perPan), '', 1, `events + places; tile requests per pan: median ${median(panning.pans.map((p) => p.tiles))}`),
+      exactly('pans off the tile road (not 1 events + 0 places)', offRoad, '', 0, `of ${panning.pans.length}`),
+      exactly('long tasks > 50 ms while panning', panning.longTasks.length, '', 0, `longest ${Math.round(longest)} ms, total ${Math.round(panning.longTasks.reduce((s, t) => s + t.duration, 0))} ms`),
+      atMost('JS heap growth, first pan → last pan', Math.round(growth * 10) / 10, '%', 20, `${kB(panning.heapAfterFirstBytes)} kB → ${kB(panning.heapAfterLastBytes)} kB after GC`),
+      plain('let go → load request (median)', Math.round(median(settle)), 'ms', 'the app waits 2 s for the map to settle'),
+    );
+    details.pans = panning.pans;
+    details.longTasks = panning.longTasks;
+    details.heap = { afterFirstBytes: panning.heapAfterFirstBytes, afterLastBytes: panning.heapAfterLastBytes };
+
+    if (opts.lighthouse) {
+      console.log('Lighthouse mobile lab run…');
+      let lh: LighthouseFigures | undefined;
+      try {
+        lh = await runLighthouse(server.url, stored);
+      } catch (err) {
+        details.lighthouseError = err instanceof Error ? err.message : String(err);
+        console.error('Lighthouse failed:', details.lighthouseError);
+      }
+      if (lh) {
+        figures.push(
+          atMost('Lighthouse LCP (simulated mobile)', Math.round(lh.lcpMs), 'ms', 2500, `observed here ${Math.round(lh.observed.lcpMs)} ms`),
+          atMost('Lighthouse TBT (simulated mobile)', Math.round(lh.tbtMs), 'ms', 200),
+          atMost('Lighthouse CLS', Math.round(lh.cls * 1000) / 1000, '', 0.1),
+          plain('Lighthouse performance score', Math.round(lh.score), '/100', `FCP ${Math.round(lh.fcpMs)} ms, SI ${Math.round(lh.speedIndexMs)} ms, TTI ${Math.round(lh.ttiMs)} ms`),
+        );
+        details.lighthouse = lh;
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+
+  const report: DiscoverReport = {
+    date: new Date().toISOString(),
+    machine: {
+      cpu: os.cpus()[0]?.model ?? 'unknown',
+      cpus: os.cpus().length,
+      memoryGiB: os.totalmem() / 2 ** 30,
+      node: process.version,
+      chromium: chromiumVersion(),
+    },
+    options: opts,
+    figures,
+    details,
+  };
+  console.log('\n' + textTable(report));
+  const files = writeReport(resultsDir, report);
+  console.log(`\nwritten: ${path.relative(process.cwd(), files.json)}, ${path.relative(process.cwd(), files.md)}`);
+}
