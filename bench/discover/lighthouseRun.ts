@@ -89,8 +89,8 @@ export async function runLighthouse(serverUrl: string, stored: Record<string, st
     executable,
     [
       '--headless=new',
-      // As Playwright does: the sandbox cannot start as root, as in containers.
-      '--no-sandbox',
+      // Chromium's sandbox cannot start as root (as in containers); everyone else keeps it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       '--use-angle=swiftshader',
