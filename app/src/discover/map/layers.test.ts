@@ -16,7 +16,7 @@ import { heatmapIntensity, ratingFactorOf } from './layerStyles';
 import { stackLayers } from './stackLayers';
 import { evaluate, layerById as byId, layers } from './testing/evaluateLayer';
 
-// Checked with the style specification's own validator and expression engine.
+// Checked with maplibre's own style validator and expression engine.
 
 const TILES = 'http://127.0.0.1:8080/tiles/public.places_vt/{z}/{x}/{y}.pbf';
 const empty: PointCollection = { type: 'FeatureCollection', features: [] };

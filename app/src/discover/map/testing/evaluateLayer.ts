@@ -1,7 +1,7 @@
 import { createPropertyExpression, latest, type LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { discoverLayers, type StackedLayer } from '../layers';
 
-// Layers are read with the style specification's own expression engine, so a number a test reads is
+// Layers are read with maplibre's own expression engine, so a number a test reads is
 // what a map would draw.
 
 export type LayerRecord = LayerSpecification & { layout?: Record<string, unknown>; paint?: Record<string, unknown>; filter?: unknown };
