@@ -9,6 +9,7 @@ import { DISCOVER_PLACEHOLDER, SearchBar } from '../../vibes/search/SearchBar';
 import { upperFirst } from '../../vibes/search/upperFirst';
 import { MapVibePills } from './MapVibePills';
 import { useBusyFlag } from './useBusyFlag';
+import { softShadow } from '../../theme/softShadow';
 
 export interface DiscoverNavigation {
   navigate(name: string, params?: Record<string, unknown>): void;
@@ -99,11 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#2A1745',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 5,
+    ...softShadow(0.2, 8, 3, 5),
   },
   pressed: { opacity: 0.85 },
 });

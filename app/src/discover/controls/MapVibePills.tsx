@@ -8,6 +8,7 @@ import { PillListCell } from '../../vibes/search/PillListCell';
 import type { PillItem } from '../../vibes/search/pillState';
 import { useVibePillSelection, type VibePillSelection } from './useVibePillSelection';
 import { openSetRow, setListPills } from './vibePillRows';
+import { softShadow } from '../../theme/softShadow';
 
 export interface MapVibePillsProps {
   /** The "My Vibes" set is open and empty: the user wants to add vibes. */
@@ -99,11 +100,7 @@ function MapPill({ item, selection: s, logPillTapped, action }: MapPillProps) {
 }
 
 const shadow = {
-  shadowColor: '#2A1745',
-  shadowOpacity: 0.14,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
+  ...softShadow(0.14, 6, 2, 3),
 } as const;
 
 const styles = StyleSheet.create({

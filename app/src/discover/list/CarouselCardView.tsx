@@ -26,6 +26,7 @@ import {
   startCard,
 } from './carouselGeometry';
 import { useNextFrame } from './useNextFrame';
+import { softShadow } from '../../theme/softShadow';
 
 export interface CarouselCardViewProps {
   /** The point opened on the map. */
@@ -154,11 +155,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 14,
     backgroundColor: '#FFFFFF',
-    shadowColor: '#2A1745',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 5,
+    ...softShadow(0.2, 10, 4, 5),
   },
   pressed: { opacity: 0.92 },
   card: { flex: 1 },

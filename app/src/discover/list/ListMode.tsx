@@ -12,6 +12,7 @@ import { PlaceDetailsSummary } from '../../places/cards/PlaceDetailsSummary';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
 import { LIST_SEGMENTS, listRows, sortLabel } from './listRows';
 import { useNextFrame } from './useNextFrame';
+import { softShadow } from '../../theme/softShadow';
 
 export interface ListModeProps {
   carouselPlaces: readonly PlaceFeature[];
@@ -101,11 +102,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     borderRadius: 14,
     backgroundColor: '#FFFFFF',
-    shadowColor: '#2A1745',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...softShadow(0.12, 10, 3, 3),
   },
   pressed: { opacity: 0.92 },
   card: { flex: 1 },

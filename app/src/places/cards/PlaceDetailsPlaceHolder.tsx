@@ -1,6 +1,7 @@
 import { AppIcon } from '../../theme/icons/AppIcon';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ColorBaseGreenDeep } from '../../theme/tokens';
+import { softShadow } from '../../theme/softShadow';
 
 /** Stands where the carousel will be while its cards are not ready. */
 export function PlaceDetailsPlaceHolder() {
@@ -32,11 +33,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     overflow: 'hidden',
-    shadowColor: '#2A1745',
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 5,
+    ...softShadow(0.18, 10, 4, 5),
   },
   picture: { width: '35%', backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, padding: 12, justifyContent: 'center' },

@@ -13,6 +13,7 @@ import {
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { clearKeywordSearch } from './clearKeywordSearch';
+import { softShadow } from '../../theme/softShadow';
 
 export const DISCOVER_PLACEHOLDER = "What's your vibe?";
 const ACTION_COLOR = '#8E49D1';
@@ -135,11 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingLeft: 14,
     paddingRight: 8,
-    shadowColor: '#2A1745',
-    shadowOpacity: 0.16,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    ...softShadow(0.16, 12, 4, 6),
   },
   magnifier: { marginRight: 8 },
   field: { flex: 1, height: '100%', justifyContent: 'center' },
