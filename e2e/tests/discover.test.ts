@@ -1,15 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 import { clearSink, sinkEvents } from '../src/analyticsSink.ts';
 import { requestsOf } from '../src/backendRequests.ts';
-import { launchBrowser, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { centredCard, waitForCentredCard } from '../src/discoverCards.ts';
 import { DISCOVER, topPlaces, waitForTopMarkers, type TopPlace } from '../src/discoverMap.ts';
-import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
+import type { DiscoverPage } from '../src/discoverStart.ts';
 import { dragMap } from '../src/mapGestures.ts';
 import {
-  exposeMap,
   imageDigests,
   kmBetween,
   mapCenter,
@@ -19,35 +17,26 @@ import {
   renderedProperties,
   waitForCenterNear,
 } from '../src/mapProbe.ts';
-import { startServer, type RunningServer } from '../src/server.ts';
-import { ensureWebBuild } from '../src/webBuild.ts';
+import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
+import type { RunningServer } from '../src/server.ts';
 
 // The app handles a settled map 2 s after the last settle report; a load's requests follow at once.
 const SETTLE_AND_MARGIN_MS = 3_000;
 
 describe('Discover map', () => {
+  let journey: DiscoverJourney | undefined;
   let server: RunningServer;
-  let browser: Browser;
   let app: DiscoverPage;
   let top: TopPlace[];
   /** Centre of the last load, as its events request gave it. */
   let loadPoint: number[] = [];
 
   before(async () => {
-    ensureWebBuild();
-    server = await startServer();
-    browser = await launchBrowser();
-    const chicago = await cityNamed(server.url, 'Chicago');
-    app = await openApp(browser, server.url, { stored: storageForCity(chicago) });
-    await waitForDiscover(app.page);
-    await exposeMap(app.page);
-    top = await waitForTopMarkers(app.page);
-    await mapIdle(app.page);
-    await app.backend.settled();
+    journey = await startDiscoverJourney();
+    ({ server, app, top } = journey);
   });
   after(async () => {
-    await browser?.close();
-    await server?.stop();
+    await journey?.stop();
   });
 
   it('draws the heat map under the base map labels from the place tiles', async () => {
@@ -56,7 +45,9 @@ describe('Discover map', () => {
     assert.ok(heat >= 0, 'no heat-map layer');
     assert.equal(snap.layers[heat + 1], DISCOVER.heatmapBefore, 'the heat map is not right under the transit routes');
     assert.ok(snap.sourceFeatures[DISCOVER.tiles.source] > 100, 'the place tiles brought almost no places');
-    const tiles = app.backend.requests.filter((r) => r.kind === 'tiles' && r.url.pathname.startsWith('/tiles/public.places_vt/'));
+    const tiles = app.backend.requests.filter(
+      (r) => r.kind === 'tiles' && r.url.pathname.startsWith('/tiles/public.places_vt/'),
+    );
     assert.ok(tiles.length > 0, 'no place tile was asked for');
   });
 
@@ -70,12 +61,24 @@ describe('Discover map', () => {
       'only the first top place carries isTopPlace',
     );
     const first = await renderedProperties(app.page, DISCOVER.topPlace);
-    assert.deepEqual(first.map((p) => String(p.id ?? p.__id)), [top[0].id], 'the first top place has its own marker');
-    const digests = await imageDigests(app.page, top.map((t) => t.id));
+    assert.deepEqual(
+      first.map((p) => String(p.id ?? p.__id)),
+      [top[0].id],
+      'the first top place has its own marker',
+    );
+    const digests = await imageDigests(
+      app.page,
+      top.map((t) => t.id),
+    );
     assert.ok(digests.every(Boolean), `a top place has no marker picture: ${digests.join(', ')}`);
     assert.ok(new Set(digests).size >= 3, 'the markers show the stand-in picture, not the places’ photos');
-    const drawn = await mapSnapshot(app.page, { rendered: [DISCOVER.topPlaces, DISCOVER.topPlace, DISCOVER.selectedTopPlaces] });
-    assert.ok(drawn.rendered[DISCOVER.topPlaces] + drawn.rendered[DISCOVER.topPlace] >= 3, 'few top-place markers are drawn');
+    const drawn = await mapSnapshot(app.page, {
+      rendered: [DISCOVER.topPlaces, DISCOVER.topPlace, DISCOVER.selectedTopPlaces],
+    });
+    assert.ok(
+      drawn.rendered[DISCOVER.topPlaces] + drawn.rendered[DISCOVER.topPlace] >= 3,
+      'few top-place markers are drawn',
+    );
     assert.equal(drawn.rendered[DISCOVER.selectedTopPlaces], 1, 'the opened top place is not marked selected');
     assert.equal((await centredCard(app.page))?.name, top[0].name, 'the carousel is not opened on the first top place');
     assert.deepEqual(app.errors, []);
@@ -115,7 +118,11 @@ describe('Discover map', () => {
       top.map((t) => t.id),
       'the top places did not change with the view',
     );
-    assert.equal((await centredCard(app.page))?.name, reloaded[0].name, 'the carousel did not reopen on the new first top place');
+    assert.equal(
+      (await centredCard(app.page))?.name,
+      reloaded[0].name,
+      'the carousel did not reopen on the new first top place',
+    );
     assert.deepEqual((await topPlaces(app.page)).length, 10);
   });
 

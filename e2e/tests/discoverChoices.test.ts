@@ -5,15 +5,15 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { clearSink, sinkEvents } from '../src/analyticsSink.ts';
 import { requestsOf } from '../src/backendRequests.ts';
-import { launchBrowser, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { bannerShows, waitForBanner } from '../src/banner.ts';
 import { waitForCentredCard } from '../src/discoverCards.ts';
 import { topPlaces, waitForTopMarkers } from '../src/discoverMap.ts';
-import { cityNamed, openApp, storageForCity, waitForDiscover, type CityRecord, type DiscoverPage } from '../src/discoverStart.ts';
+import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
+import { openApp, storageForCity, type CityRecord, type DiscoverPage } from '../src/discoverStart.ts';
 import { dragMap } from '../src/mapGestures.ts';
-import { exposeMap, mapCenter, mapIdle, mapSnapshot, sourceData } from '../src/mapProbe.ts';
-import { appDir, startServer, type RunningServer } from '../src/server.ts';
-import { ensureWebBuild } from '../src/webBuild.ts';
+import { mapCenter, mapIdle, mapSnapshot, sourceData } from '../src/mapProbe.ts';
+import { appDir, type RunningServer } from '../src/server.ts';
 
 const UNSUPPORTED = 'Moodpin hasn’t arrived here yet.';
 
@@ -38,26 +38,18 @@ function tokenRgb(vibe: string, tone: 'primary' | 'secondary'): string {
 }
 
 describe('Discover choices, banner and links', () => {
+  let journey: DiscoverJourney | undefined;
   let server: RunningServer;
   let browser: Browser;
   let chicago: CityRecord;
   let app: DiscoverPage;
 
   before(async () => {
-    ensureWebBuild();
-    server = await startServer();
-    browser = await launchBrowser();
-    chicago = await cityNamed(server.url, 'Chicago');
-    app = await openApp(browser, server.url, { stored: storageForCity(chicago) });
-    await waitForDiscover(app.page);
-    await exposeMap(app.page);
-    await waitForTopMarkers(app.page);
-    await mapIdle(app.page);
-    await app.backend.settled();
+    journey = await startDiscoverJourney();
+    ({ server, browser, app, city: chicago } = journey);
   });
   after(async () => {
-    await browser?.close();
-    await server?.stop();
+    await journey?.stop();
   });
 
   it('reloads with the vibes of a tapped vibe-set pill and recolours the tab bar', async () => {
@@ -69,10 +61,17 @@ describe('Discover choices, banner and links', () => {
     await requestsOf(app.backend, 'events', mark);
     await app.backend.settled();
     const reloaded = await waitForTopMarkers(app.page);
-    assert.notDeepEqual(reloaded.map((t) => t.id), before, 'the top places did not change with the vibes');
+    assert.notDeepEqual(
+      reloaded.map((t) => t.id),
+      before,
+      'the top places did not change with the vibes',
+    );
     await waitForCentredCard(app.page, reloaded[0].name);
     assert.equal(app.backend.since(mark, 'places').length, 0, 'places came from the backend instead of the map tiles');
-    const stored = await app.page.evaluate(() => [localStorage.getItem('_preferredVibeSets'), localStorage.getItem('_preferredVibes')]);
+    const stored = await app.page.evaluate(() => [
+      localStorage.getItem('_preferredVibeSets'),
+      localStorage.getItem('_preferredVibes'),
+    ]);
     assert.equal(stored[0], '"trending"');
     const vibes = (await (await fetch(`${server.url}/v0.3/vibe-list/`)).json()) as {
       signature_vibes: { value: string; vibes: string[] }[];
@@ -84,7 +83,10 @@ describe('Discover choices, banner and links', () => {
     await app.page.waitForTimeout(500);
     await screenshot(app.page, 'discover-pills');
     const taps = await sinkEvents(server.url, 'pills_tapped');
-    assert.deepEqual(taps.map((e) => e.params?.vibeset), ['Trending']);
+    assert.deepEqual(
+      taps.map((e) => e.params?.vibeset),
+      ['Trending'],
+    );
   });
 
   it('raises the banner far outside the supported cities; "OK" closes it and records one UNSUPPORTED_CITY event', async () => {
@@ -130,9 +132,13 @@ describe('Discover choices, banner and links', () => {
       const linked = await openApp(browser, server.url, { stored: storageForCity(chicago), path });
       try {
         // The document title follows the focused route once start-up has chosen the first screen.
-        await linked.page.waitForFunction(() => /·/.test(document.title) && !document.title.startsWith('Discover'), undefined, {
-          timeout: 30_000,
-        });
+        await linked.page.waitForFunction(
+          () => /·/.test(document.title) && !document.title.startsWith('Discover'),
+          undefined,
+          {
+            timeout: 30_000,
+          },
+        );
         await linked.backend.settled();
         assert.equal(new URL(linked.page.url()).pathname, path, 'start-up left the linked screen');
         const title = await linked.page.title();

@@ -1,21 +1,17 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 import { requestsOf } from '../src/backendRequests.ts';
-import { launchBrowser, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { cardsOnScreen, type CardText } from '../src/discoverCards.ts';
-import { waitForTopMarkers } from '../src/discoverMap.ts';
-import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
-import { exposeMap, mapIdle, sourceData } from '../src/mapProbe.ts';
-import { startServer, type RunningServer } from '../src/server.ts';
-import { ensureWebBuild } from '../src/webBuild.ts';
+import type { DiscoverPage } from '../src/discoverStart.ts';
+import { sourceData } from '../src/mapProbe.ts';
+import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
 
 const names = (cards: CardText[]) => cards.map((c) => c.name);
 const nonDecreasing = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
 
 describe('Discover list mode', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  let journey: DiscoverJourney | undefined;
   let app: DiscoverPage;
   /** The names of the points the map was showing, by kind. */
   const shown = { topPlaces: [] as string[], events: [] as string[], places: [] as string[] };
@@ -27,25 +23,18 @@ describe('Discover list mode', () => {
   }
 
   before(async () => {
-    ensureWebBuild();
-    server = await startServer();
-    browser = await launchBrowser();
-    const chicago = await cityNamed(server.url, 'Chicago');
-    app = await openApp(browser, server.url, { stored: storageForCity(chicago) });
-    await waitForDiscover(app.page);
-    await exposeMap(app.page);
-    shown.topPlaces = (await waitForTopMarkers(app.page)).map((t) => t.name);
-    await mapIdle(app.page);
-    await app.backend.settled();
-    const namesOf = async (source: string) => (await sourceData(app.page, source)).map((f) => String(f.properties?.name));
+    journey = await startDiscoverJourney();
+    ({ app } = journey);
+    shown.topPlaces = journey.top.map((t) => t.name);
+    const namesOf = async (source: string) =>
+      (await sourceData(app.page, source)).map((f) => String(f.properties?.name));
     shown.events = await namesOf('eventsShape');
     shown.places = await namesOf('placesShape');
     await app.page.getByRole('button', { name: 'Show list' }).click();
     await app.page.getByText('Events', { exact: true }).waitFor();
   });
   after(async () => {
-    await browser?.close();
-    await server?.stop();
+    await journey?.stop();
   });
 
   it('lists the top places, then the events and places, as cards under All / Places / Events', async () => {
@@ -56,12 +45,21 @@ describe('Discover list mode', () => {
     assert.deepEqual(names(all), shown.topPlaces.slice(0, all.length), 'All does not start with the top places');
     const places = await segment('Places');
     assert.ok(places.length >= 3);
-    assert.ok(names(places).every((n) => shown.places.includes(n)), `not places: ${names(places).join(', ')}`);
+    assert.ok(
+      names(places).every((n) => shown.places.includes(n)),
+      `not places: ${names(places).join(', ')}`,
+    );
     const events = await segment('Events');
     assert.ok(events.length >= 1);
-    assert.ok(names(events).every((n) => shown.events.includes(n)), `not events: ${names(events).join(', ')}`);
+    assert.ok(
+      names(events).every((n) => shown.events.includes(n)),
+      `not events: ${names(events).join(', ')}`,
+    );
     await screenshot(app.page, 'discover-list-events');
-    assert.ok(await app.page.getByText('Best match', { exact: true }).isVisible(), 'the sort button does not say "Best match"');
+    assert.ok(
+      await app.page.getByText('Best match', { exact: true }).isVisible(),
+      'the sort button does not say "Best match"',
+    );
     assert.deepEqual(app.errors, []);
   });
 
@@ -74,13 +72,23 @@ describe('Discover list mode', () => {
     await app.backend.settled();
     await app.page.waitForTimeout(500);
     assert.equal(app.backend.since(mark, 'places').length, 0, 'places came from the backend instead of the map tiles');
-    assert.equal(await app.page.getByText('Distance', { exact: true }).count(), 1, 'the sort button does not say "Distance"');
+    assert.equal(
+      await app.page.getByText('Distance', { exact: true }).count(),
+      1,
+      'the sort button does not say "Distance"',
+    );
     const byDistance = await segment('Places');
     assert.ok(byDistance.length >= 3);
-    assert.ok(nonDecreasing(byDistance.map((c) => c.miles)), `not by distance: ${byDistance.map((c) => c.distance).join(', ')}`);
+    assert.ok(
+      nonDecreasing(byDistance.map((c) => c.miles)),
+      `not by distance: ${byDistance.map((c) => c.distance).join(', ')}`,
+    );
     assert.notDeepEqual(names(byDistance), names(byMatch), 'the order did not change');
     const all = await segment('All');
-    assert.ok(nonDecreasing(all.map((c) => c.miles)), `All is not by distance: ${all.map((c) => c.distance).join(', ')}`);
+    assert.ok(
+      nonDecreasing(all.map((c) => c.miles)),
+      `All is not by distance: ${all.map((c) => c.distance).join(', ')}`,
+    );
     await screenshot(app.page, 'discover-list-distance');
   });
 });

@@ -58,16 +58,36 @@ describe('foundation', () => {
     const found = await page.evaluate(
       async ({ base, center }) => {
         const maplibregl = (window as unknown as { maplibregl: typeof import('maplibre-gl') }).maplibregl;
-        const map = new maplibregl.Map({ container: 'map', style: base + '/styles/moodpin/style.json', center, zoom: 14 });
+        const map = new maplibregl.Map({
+          container: 'map',
+          style: base + '/styles/moodpin/style.json',
+          center,
+          zoom: 14,
+        });
         await new Promise<void>((resolve, reject) => {
           map.once('load', () => resolve());
           map.once('error', (e) => reject(new Error(String(e.error?.message ?? e))));
         });
         map.addSource('places', { type: 'vector', tiles: [base + '/tiles/public.places_vt/{z}/{x}/{y}.pbf'] });
-        map.addLayer({ id: 'places', type: 'circle', source: 'places', 'source-layer': 'public.places_vt', paint: { 'circle-radius': 5, 'circle-color': '#6f4ef6' } });
         map.addLayer({
-          id: 'place-labels', type: 'symbol', source: 'places', 'source-layer': 'public.places_vt',
-          layout: { 'text-field': ['get', 'name'], 'text-font': ['Public Sans Medium'], 'text-size': 11, 'text-offset': [0, 1.2], 'icon-image': 'favorite' },
+          id: 'places',
+          type: 'circle',
+          source: 'places',
+          'source-layer': 'public.places_vt',
+          paint: { 'circle-radius': 5, 'circle-color': '#6f4ef6' },
+        });
+        map.addLayer({
+          id: 'place-labels',
+          type: 'symbol',
+          source: 'places',
+          'source-layer': 'public.places_vt',
+          layout: {
+            'text-field': ['get', 'name'],
+            'text-font': ['Public Sans Medium'],
+            'text-size': 11,
+            'text-offset': [0, 1.2],
+            'icon-image': 'favorite',
+          },
         });
         await new Promise<void>((resolve) => map.once('idle', () => resolve()));
         const features = map.queryRenderedFeatures({ layers: ['places'] });
