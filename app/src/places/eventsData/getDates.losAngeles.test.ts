@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/places/eventsData/timeZoneEnvironment.js
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { describeGetDates } from './getDates.cases';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/places/eventsData/timeZoneEnvironment.js
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Tokyo"}
  */
 import { describeTimeOfDayAndDayNumber } from './timeOfDay.cases';

@@ -1,5 +1,5 @@
 // A Node test environment pinned to one time zone, so date tables can run in several zones:
-//   @jest-environment ./src/places/eventsData/timeZoneEnvironment.js
+//   @jest-environment ./src/core/testing/timeZoneEnvironment.js
 //   @jest-environment-options {"timeZone": "Asia/Tokyo"}
 // Setting TZ inside a test file does not reach the process (Jest hands tests a copy of process.env);
 // the environment runs outside the test's sandbox, where setting it does.
