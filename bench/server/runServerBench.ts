@@ -11,7 +11,7 @@ import { LoadPool } from './LoadPool.ts';
 import { runLoad, type RunFigures } from './runLoad.ts';
 import { buildScenarios } from './scenarios.ts';
 import { serviceTime, type ServiceTime } from './serviceTime.ts';
-import { startServer } from './startServer.ts';
+import { startServer } from '../../e2e/src/server.ts';
 import { summarise } from './summarise.ts';
 
 const resultsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../results');
@@ -46,7 +46,7 @@ export async function runServerBench(argv: string[]): Promise<void> {
   const pool = new LoadPool(opts.threads);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-bench-'));
   console.log(`seeding ${opts.places} places into ${dataDir} ...`);
-  const server = await startServer(dataDir, opts.places).catch(async (err: unknown) => {
+  const server = await startServer({ dataDir, places: opts.places, web: false }).catch(async (err: unknown) => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     await pool.close();
     throw err;
@@ -54,11 +54,11 @@ export async function runServerBench(argv: string[]): Promise<void> {
   try {
     const seeding = { seconds: server.startMs / 1000, dataBytes: folderBytes(dataDir) };
     console.log(
-      `server ${server.origin} (pid ${server.pid}) ready after ${seeding.seconds.toFixed(1)} s, ${(seeding.dataBytes / 2 ** 20).toFixed(0)} MiB of data`,
+      `server ${server.url} (pid ${server.pid}) ready after ${seeding.seconds.toFixed(1)} s, ${(seeding.dataBytes / 2 ** 20).toFixed(0)} MiB of data`,
     );
 
-    const ref = await fetchReferenceData(server.origin);
-    const staticPaths = await findStaticPaths(server.origin, dataDir);
+    const ref = await fetchReferenceData(server.url);
+    const staticPaths = await findStaticPaths(server.url, dataDir);
     const built = buildScenarios(ref, {
       durationS: opts.duration,
       connections: opts.connections,
@@ -75,17 +75,17 @@ export async function runServerBench(argv: string[]): Promise<void> {
       `${ref.cities.length} cities, ${ref.vibes.length} vibes, ${ref.categories.length} categories; ${missTiles.size} distinct tiles, ${hotTilePaths.length} hot tiles`,
     );
 
-    const issues = await preflight(server.origin, scenarios);
+    const issues = await preflight(server.url, scenarios);
     for (const i of issues) console.log(`  preflight ${i.scenario}: ${i.path} -> ${i.problem}`);
 
     const run = async (index: number, durationS: number) => {
       const s = scenarios[index];
       if (s.primeBeforeRun) {
-        const failed = await prime(server.origin, s.primeBeforeRun);
+        const failed = await prime(server.url, s.primeBeforeRun);
         if (failed) console.log(`  priming ${s.name}: ${failed} of ${s.primeBeforeRun.length} failed`);
       }
       return runLoad(pool, {
-        origin: server.origin,
+        origin: server.url,
         connections: opts.connections,
         durationS,
         maxRequests: s.maxRequests,
@@ -115,7 +115,7 @@ export async function runServerBench(argv: string[]): Promise<void> {
     console.log('one request at a time:');
     const serial: ServiceTime[] = [];
     for (const s of scenarios) {
-      serial.push(await serviceTime(server.origin, s.paths, SERIAL_REQUESTS));
+      serial.push(await serviceTime(server.url, s.paths, SERIAL_REQUESTS));
       const t = serial[serial.length - 1];
       console.log(
         `  ${s.name.padEnd(10)} ${t.requests} req: p50 ${t.p50.toFixed(2)} ms, p99 ${t.p99.toFixed(2)} ms, slowest ${t.slowest[0]?.ms.toFixed(1)} ms ${t.slowest[0]?.path}`,
