@@ -34,6 +34,15 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: lazyScreen(() => import('../../discover/DiscoverScreen')),
     options: { ...noHeader, title: 'Discover' },
   },
+  Guides: {
+    component: lazyScreen(() => import('../../guides/tab/GuidesScreen')),
+    options: { ...noHeader, title: 'Features' },
+  },
+  // The guide sets its own title (the guide's) once it knows it.
+  GuideScreen: {
+    component: lazyScreen(() => import('../../guides/screen/GuideScreen')),
+    options: { title: '' },
+  },
 };
 
 const made = new Map<string, ScreenEntry>();
