@@ -55,8 +55,8 @@ export const isUpcomingRequest = (url: URL) => url.pathname.endsWith('/events/')
 /** Computed style of the innermost element whose own text is exactly `text`. */
 export async function styleOfText(page: Page, text: string): Promise<{ fontFamily: string; fontStyle: string; textDecoration: string; textAlign: string } | undefined> {
   return page.evaluate((text) => {
-    const all = [...document.querySelectorAll('div, span')];
-    const el = all.find((e) => e.textContent === text && [...e.children].every((c) => c.textContent !== text));
+    const all = Array.from(document.querySelectorAll('div, span'));
+    const el = all.find((e) => e.textContent === text && Array.from(e.children).every((c) => c.textContent !== text));
     if (!el) return undefined;
     const s = getComputedStyle(el);
     return { fontFamily: s.fontFamily, fontStyle: s.fontStyle, textDecoration: s.textDecorationLine, textAlign: s.textAlign };

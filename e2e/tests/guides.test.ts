@@ -124,7 +124,7 @@ describe('Features tab and guides', () => {
     assert.equal((await styleOfText(page, quoteText))?.textAlign, 'right', 'the pull quote is not right-aligned');
 
     const separators = await page.evaluate(
-      () => [...document.querySelectorAll('div')].filter((d) => d.getBoundingClientRect().height === 1 && getComputedStyle(d).backgroundColor === 'rgb(0, 0, 0)').length,
+      () => Array.from(document.querySelectorAll('div')).filter((d) => d.getBoundingClientRect().height === 1 && getComputedStyle(d).backgroundColor === 'rgb(0, 0, 0)').length,
     );
     assert.ok(separators >= 1, 'no one-point black separator');
 
