@@ -235,6 +235,14 @@ describe('Features tab and guides', () => {
     await screenshot(wide.page, 'guides-tab-wide');
     const box = await card.boundingBox();
     assert.ok(box && box.width <= 700 && box.x > 200, `the guide card spans ${box?.x}…${(box?.x ?? 0) + (box?.width ?? 0)}`);
+    // A mouse cannot swipe: the carousel has arrows on wide windows.
+    const second = wide.page.getByRole('button', { name: `Open guide ${cleanTitle(guides[1].title.rendered)}` });
+    const before = (await second.boundingBox())!.x;
+    await wide.page.getByRole('button', { name: 'Guides: next' }).click();
+    await wide.page.waitForTimeout(800);
+    const moved = (await second.boundingBox())!.x;
+    assert.ok(Math.abs(moved - box.x) < 30 && before > moved, `the next guide did not come into place (${before} → ${moved})`);
+    await wide.page.getByRole('button', { name: 'Guides: previous' }).waitFor();
     await card.click();
     await wide.page.getByText('Moodpin Recommends').waitFor({ timeout: 20_000 });
     await wide.page.waitForTimeout(1500);
@@ -242,5 +250,20 @@ describe('Features tab and guides', () => {
     const heading = await wide.page.getByRole('heading', { name: cleanTitle(first.title.rendered) }).last().boundingBox();
     assert.ok(heading && heading.x > 200, 'the guide is not in a centred column');
     await wide.page.close();
+  });
+
+  it('shows the placeholder card for a city without guides, and "Coming Soon" two seconds later', async () => {
+    const { cityNamed, openApp, storageForCity } = await import('../src/discoverStart.ts');
+    const chicago = await cityNamed(journey!.server.url, 'Chicago');
+    const other = await openApp(journey!.browser, journey!.server.url, { path: '/features', stored: storageForCity(chicago) });
+    await waitForFeatures(other.page, 'Chicago');
+    await other.page.getByRole('img', { name: 'Moodpin' }).waitFor({ timeout: 20_000 });
+    assert.equal(await other.page.getByText('Coming Soon').count(), 0, '"Coming Soon" shows at once');
+    await other.backend.settled();
+    await other.page.getByText('Coming Soon').waitFor({ timeout: 5_000 });
+    await other.page.getByText('By Moodpin in the near future').waitFor();
+    assert.equal(await other.page.getByRole('button', { name: /^Open guide / }).count(), 0);
+    await screenshot(other.page, 'guides-tab-coming-soon');
+    await other.page.close();
   });
 });
