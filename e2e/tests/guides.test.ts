@@ -96,6 +96,7 @@ describe('Features tab and guides', () => {
     await page.getByText('Moodpin Recommends').waitFor({ timeout: 20_000 });
     await page.getByRole('heading', { name: title }).last().waitFor();
     assert.match(await page.title(), new RegExp(`^${title}( · Moodpin)?$`), 'the page title is not the cleaned guide title');
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/features/guides/${first.slug}`, 'the guide has no address of its own');
 
     const sets = await vibeSetTitles(journey!.server.url, first.acf.vibeset);
     for (const set of sets) await page.getByText(set, { exact: true }).first().waitFor();
@@ -210,11 +211,14 @@ describe('Features tab and guides', () => {
 
   it('opens a guide from a deep link, and shows only the spinner for an unknown one', async () => {
     const guide = guides[1];
-    const deep = await journey!.open(`/features/guides/${guide.slug}`);
+    // Texts in a link's query are not the guide's: the screen shows the guide's own.
+    const deep = await journey!.open(`/features/guides/${guide.slug}?title=Not%20this&author=Someone%20else`);
     await deep.page.getByText('Moodpin Recommends').waitFor({ timeout: 30_000 });
     await deep.page.getByRole('heading', { name: cleanTitle(guide.title.rendered) }).last().waitFor();
     await deep.page.getByText(`By ${await authorName(journey!.server.url, guide.author)} on ${dateText(guide.date)}`).last().waitFor();
     assert.ok((await deep.page.title()).startsWith(cleanTitle(guide.title.rendered)), 'the page title is not the guide title');
+    assert.equal(await deep.page.getByText('Not this').count(), 0);
+    assert.equal(await deep.page.getByText('Someone else', { exact: false }).count(), 0);
     await deep.page.close();
 
     const unknown = await journey!.open('/features/guides/no-such-guide');

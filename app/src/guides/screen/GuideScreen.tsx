@@ -31,7 +31,9 @@ export default function GuideScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<Navigation>();
   const params = useRoute<RouteProp<{ GuideScreen: GuideScreenParams }, 'GuideScreen'>>().params ?? {};
-  const { title, author, date, headerImage, guideName } = params;
+  const { guideName } = params;
+  // A link names the guide only: texts and pictures in its address are not the guide's, so they are ignored.
+  const { title, author, date, headerImage } = guideName ? ({} as GuideScreenParams) : params;
   const uploads = useSettings().guidesUploadsUrl;
   const parts = useGuideParts({ guidesData: asGuide(params.guidesData), guideName, author, headerImage });
   const { guide, vibeSets, galleries, images, citySlug } = parts;
