@@ -153,6 +153,9 @@ describe('Features tab and guides', () => {
     await screenshot(page, 'guide-phone-toast');
     await page.getByLabel(String(cardsBlock.attrs.data!.heading || 'Places')).scrollIntoViewIfNeeded();
     await screenshot(page, 'guide-phone-cards');
+    await page.getByLabel(gallery.heading ? `Gallery: ${String(gallery.heading)}` : 'Gallery').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'guide-phone-gallery');
     await page.getByRole('button', { name: 'Explore map' }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(1500);
     await screenshot(page, 'guide-phone-footer');

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   pillText: { fontSize: 13, color: '#1C1B1F' },
-  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000000', marginVertical: 12 },
+  rule: { height: 1, backgroundColor: '#000000', marginVertical: 12 },
   buttons: { flexDirection: 'row', marginBottom: 6 },
   button: {
     width: 30,
