@@ -34,6 +34,12 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: lazyScreen(() => import('../../discover/DiscoverScreen')),
     options: { ...noHeader, title: 'Discover' },
   },
+  Vibes: { component: lazyScreen(() => import('../../vibes/filter/Vibes')), options: { ...noHeader, title: 'Search' } },
+  VibeScreen: { component: lazyScreen(() => import('../../vibes/picker/VibeScreen')), options: { title: '' } },
+  VibesList: { component: lazyScreen(() => import('../../vibes/picker/VibesList')), options: { title: 'My Vibes' } },
+  LocationList: { component: lazyScreen(() => import('../../places/lists/LocationList')), options: { title: 'Cities' } },
+  ActivitiesList: { component: lazyScreen(() => import('../../places/lists/ActivitiesList')), options: { title: '' } },
+  AddVibeScreen: { component: lazyScreen(() => import('../../places/addVibe/AddVibeScreen')), options: { title: '' } },
 };
 
 const made = new Map<string, ScreenEntry>();
