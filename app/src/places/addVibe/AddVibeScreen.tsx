@@ -87,7 +87,7 @@ export function AddVibeScreen({ navigation, route }: AddVibeScreenProps) {
         <Text style={[kit['ff-publicSans'], styles.hint]}>Add to the place</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           onPress={() => void submit()}
           style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
         >

@@ -20,7 +20,7 @@ export function SegmentedTabs({ labels, badges, selectedIndex, onChange }: Segme
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={badge > 0 ? `${label}, ${badge} chosen` : label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(i)}
             style={[styles.segment, on && styles.on]}
           >

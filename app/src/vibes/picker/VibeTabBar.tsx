@@ -62,7 +62,7 @@ export function VibeTabBar(props: VibeTabBarProps) {
               key={t.key}
               accessibilityRole="tab"
               accessibilityLabel={t.title}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setIndex(i)}
               style={styles.tab}
             >

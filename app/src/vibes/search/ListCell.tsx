@@ -46,7 +46,7 @@ export const ListCell = memo(function ListCell({ item, action, categories = fals
     <Pressable
       accessibilityRole={item.checked !== undefined ? 'checkbox' : 'button'}
       accessibilityLabel={upperFirst(item.name)}
-      accessibilityState={item.checked !== undefined ? { checked: item.checked } : undefined}
+      aria-checked={item.checked}
       disabled={!action}
       onPress={action}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -127,6 +127,8 @@ export function SearchList(props: SearchListProps) {
       renderItem={({ item }) => renderRow(item)}
       renderSectionHeader={({ section }) => <ListHeader title={section.title} />}
       stickySectionHeadersEnabled={false}
+      // The first screenful holds all four headers and their first rows.
+      initialNumToRender={24}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
     />
