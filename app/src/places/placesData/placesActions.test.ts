@@ -114,10 +114,10 @@ describe('places data actions', () => {
   const signIn = () => set({ type: 'SET_USER', user: { id: 1, email: 'a@b.c', token: 'f'.repeat(40) } });
 
   it.each([
-    { name: 'addTip', send: () => addTip('p1', 'Nice'), output: 401 },
-    { name: 'addVibe', send: () => addVibe('p1', { id: 'chill', name: 'Chill' }), output: undefined },
+    { name: 'addTip', send: () => app.store.dispatch(addTip('p1', 'Nice')), output: 401 },
+    { name: 'addVibe', send: () => app.store.dispatch(addVibe('p1', { id: 'chill', name: 'Chill' })), output: undefined },
   ])('$name with nobody signed in sends nothing and raises the sign-in banner', async ({ send, output }) => {
-    await expect(app.store.dispatch(send())).resolves.toBe(output);
+    await expect(send()).resolves.toBe(output);
     expect([app.api.tips, app.api.vibeReports]).toEqual([[], []]);
     expect([app.store.getState().userInfo.typeNotification, app.banner.shown]).toEqual(['invalidToken', 1]);
     expect(dialogs()).toEqual([]);

@@ -41,7 +41,7 @@ export function hoursLines(hours: unknown, busyHours: unknown): HoursLine[] {
 }
 
 /** The open status of a place's plan: popular beats open. */
-export function planOpenStatus(p: Pick<PlaceProperties, 'popular_now' | 'open_now'>): ColoredText {
+export function planOpenStatus(p: Readonly<Record<string, unknown>>): ColoredText {
   if (p.popular_now) return { text: "Vibe'n now", color: ColorBaseVioletBright };
   if (p.open_now) return { text: 'Open now', color: ColorBaseGreenDeep };
   return { text: 'Not open', color: ColorBaseGray700 };
