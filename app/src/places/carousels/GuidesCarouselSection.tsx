@@ -24,13 +24,12 @@ export interface GuidesCarouselSectionProps {
 
 /** Whether eight seconds have passed since the data last changed. */
 function useWaitedSinceChange(data: unknown): boolean {
-  const [waited, setWaited] = useState(false);
+  const [waitedFor, setWaitedFor] = useState<{ data: unknown } | undefined>();
   useEffect(() => {
-    setWaited(false);
-    const timer = setTimeout(() => setWaited(true), EMPTY_TEXT_DELAY_MS);
+    const timer = setTimeout(() => setWaitedFor({ data }), EMPTY_TEXT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [data]);
-  return waited;
+  return waitedFor !== undefined && waitedFor.data === data;
 }
 
 /** A titled carousel of place cards; empty, it spins for eight seconds and then says so. */

@@ -1,4 +1,4 @@
-import type { PlaceFeature, PlaceProperties } from '../../api/types';
+import type { PlaceFeature } from '../../api/types';
 import { ColorBaseGray700, ColorBaseGreenDeep, ColorBaseVioletBright } from '../../theme/tokens';
 import type { ColoredText } from '../cards/placeStatusLine';
 import { readTime } from '../cards/hourLabel';
