@@ -34,6 +34,15 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: lazyScreen(() => import('../../discover/DiscoverScreen')),
     options: { ...noHeader, title: 'Discover' },
   },
+  // The detail screen sets its own title (the name) and header buttons once it knows the feature.
+  PlaceDetailScreen: {
+    component: lazyScreen(() => import('../../places/detail/PlaceDetailScreen')),
+    options: { title: 'Details', headerTitle: '' },
+  },
+  AddTipScreen: {
+    component: lazyScreen(() => import('../../places/addTip/AddTipScreen')),
+    options: { title: 'Add Tip', headerTitle: '' },
+  },
   Vibes: { component: lazyScreen(() => import('../../vibes/filter/Vibes')), options: { ...noHeader, title: 'Search' } },
   VibeScreen: { component: lazyScreen(() => import('../../vibes/picker/VibeScreen')), options: { title: '' } },
   VibesList: { component: lazyScreen(() => import('../../vibes/picker/VibesList')), options: { title: 'My Vibes' } },

@@ -13,7 +13,7 @@ import { VibeTabBar } from '../../vibes/picker/VibeTabBar';
 import { upperFirst } from '../../vibes/search/upperFirst';
 import { getPlace } from '../placesData/getPlace';
 import { startingSelection, submitNewVibe } from './newVibe';
-import { PlaceBlock } from './PlaceBlock';
+import { PlaceBlock } from '../addTip/PlaceBlock';
 
 export interface AddVibeScreenProps {
   navigation: PickerNavigation & HeaderNavigation & { goBack(): void };
