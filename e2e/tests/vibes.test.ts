@@ -89,4 +89,55 @@ describe('vibes, cities and My Vibes', () => {
       await app.page.close();
     }
   });
+
+  it('adds a vibe to a place from its detail screen, and the server stores it', async () => {
+    const chicago = await cityNamed(server.url, 'Chicago');
+    const email = `vibes${Date.now()}@example.com`;
+    const signUp = await fetch(`${server.url}/v0.3/auth/register/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Vera Vibe', email, password: 'Correct-Horse-9' }),
+    });
+    assert.equal(signUp.status, 201);
+    const { token, user } = (await signUp.json()) as { token: string; user: { profile: number } };
+    const near = (await (
+      await fetch(`${server.url}/v0.3/places/?point=${chicago.centerpoint.join(',')}&dist=3000&per_page=5`)
+    ).json()) as { results: { features: { id: number; properties: { name: string; vibes?: string[] } }[] } };
+    const place = near.results.features[0];
+    const sets = (await (await fetch(`${server.url}/v0.3/vibe-list/`)).json()) as {
+      signature_vibes: { value: string; text: string; vibes: string[] }[];
+    };
+    const trending = sets.signature_vibes.find((s) => s.value === 'trending')!;
+    const fresh = trending.vibes.find((v) => !(place.properties.vibes ?? []).includes(v))!;
+    const word = fresh.charAt(0).toUpperCase() + fresh.slice(1);
+
+    const stored = storageForCity(chicago);
+    stored._loginData = JSON.stringify({ id: user.profile, email, token });
+    const app = await openApp(browser, server.url, { stored, path: `/details/${place.id}` });
+    try {
+      await app.page.getByText(place.properties.name).first().waitFor({ timeout: 30_000 });
+      await app.page.getByRole('button', { name: 'Add a vibe' }).click();
+      await app.page.getByText("What's the vibe?").waitFor();
+      for (const present of (place.properties.vibes ?? []).slice(0, 6)) {
+        await app.page.getByText(present.charAt(0).toUpperCase() + present.slice(1), { exact: true }).filter({ visible: true }).first().waitFor();
+      }
+      await app.page.getByRole('tab', { name: 'Trending' }).click();
+      await app.page.getByRole('button', { name: word, exact: true }).click();
+      assert.equal(await app.page.getByRole('button', { name: word, exact: true }).getAttribute('aria-selected'), 'true');
+      await screenshot(app.page, 'vibes-add-vibe');
+      await app.page.getByRole('button', { name: 'Add Vibe', exact: true }).click();
+      await app.page.getByRole('button', { name: 'Add a vibe' }).waitFor({ timeout: 15_000 });
+      await app.page.getByRole('button', { name: `Upvote the ${word} vibe` }).waitFor();
+      await screenshot(app.page, 'vibes-add-vibe-done');
+      const after = (await (await fetch(`${server.url}/v0.3/places/${place.id}/`)).json()) as {
+        properties: { vibes?: string[] };
+      };
+      assert.ok(after.properties.vibes?.includes(fresh), `the server did not store ${fresh}: ${after.properties.vibes}`);
+      const upvoted = JSON.parse((await app.page.evaluate(() => localStorage.getItem('_vibesUpvoted'))) ?? 'null');
+      assert.ok(JSON.stringify(upvoted).includes(fresh), `not marked upvoted: ${JSON.stringify(upvoted)}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.page.close();
+    }
+  });
 });
