@@ -30,7 +30,8 @@ export const settings = {
   instagramBase: setting('MOODPIN_INSTAGRAM_BASE', 'https://www.instagram.com/'),
   twitterBase: setting('MOODPIN_TWITTER_BASE', 'https://twitter.com/'),
   facebookBase: setting('MOODPIN_FACEBOOK_BASE', 'https://www.facebook.com/'),
-  messengerUrl: setting('MOODPIN_MESSENGER_URL', 'https://m.me/moodpin'),
+  // Messenger's short-link address; a Facebook name follows it.
+  messengerUrl: setting('MOODPIN_MESSENGER_URL', 'https://m.me/'),
   analyticsSinkUrl: setting('MOODPIN_ANALYTICS_SINK_URL', `${server}/dev/analytics`),
 };
 

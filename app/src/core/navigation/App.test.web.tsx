@@ -43,7 +43,8 @@ describe('App', () => {
     await waitFor(() =>
       expect(nav.getCurrentRoute()).toMatchObject({ name: 'PlaceDetailScreen', params: { id: '77', name: 'events' } }),
     );
-    expect(screen.getAllByText('PlaceDetailScreen').length).toBeGreaterThan(0);
+    // The detail screen titles the page while its feature loads.
+    await waitFor(() => expect(document.title).toBe('Details · Moodpin'));
   });
 
   it('moves from the loading screen to the tabs, Discover first, in their order', async () => {

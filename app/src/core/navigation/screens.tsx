@@ -43,6 +43,21 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: lazyScreen(() => import('../../guides/screen/GuideScreen')),
     options: { title: '' },
   },
+  // The detail screen sets its own title (the name) and header buttons once it knows the feature.
+  PlaceDetailScreen: {
+    component: lazyScreen(() => import('../../places/detail/PlaceDetailScreen')),
+    options: { title: 'Details', headerTitle: '' },
+  },
+  AddTipScreen: {
+    component: lazyScreen(() => import('../../places/addTip/AddTipScreen')),
+    options: { title: 'Add Tip', headerTitle: '' },
+  },
+  Vibes: { component: lazyScreen(() => import('../../vibes/filter/Vibes')), options: { ...noHeader, title: 'Search' } },
+  VibeScreen: { component: lazyScreen(() => import('../../vibes/picker/VibeScreen')), options: { title: '' } },
+  VibesList: { component: lazyScreen(() => import('../../vibes/picker/VibesList')), options: { title: 'My Vibes' } },
+  LocationList: { component: lazyScreen(() => import('../../places/lists/LocationList')), options: { title: 'Cities' } },
+  ActivitiesList: { component: lazyScreen(() => import('../../places/lists/ActivitiesList')), options: { title: '' } },
+  AddVibeScreen: { component: lazyScreen(() => import('../../places/addVibe/AddVibeScreen')), options: { title: '' } },
 };
 
 const made = new Map<string, ScreenEntry>();
