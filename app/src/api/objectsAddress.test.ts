@@ -27,6 +27,21 @@ describe('objectsAddress', () => {
     { name: 'outdoors events ask the events list', kind: 'outdoorsEvents', query: {}, output: '/events/?&&' },
   ];
   it.each(cases)('$name', ({ kind, query, output }) => expect(objectsAddress(kind, query)).toBe(output));
+
+  // Values that mean something in an address must reach the server as they are, not split or cut there.
+  it.each([
+    { name: 'an ampersand', value: 'r&b' },
+    { name: 'a hash', value: 'c#' },
+    { name: 'a plus', value: 'a+b' },
+    { name: 'a percent sign', value: '100%' },
+    { name: 'an equals sign and a blank', value: 'x=y z' },
+  ])('keeps a list value with $name whole', ({ value }) => {
+    const address = objectsAddress('places', { term: `${value} night`, vibes: [value, 'chill'], category: [value] });
+    const params = new URL(address, 'http://localhost').searchParams;
+    expect(params.getAll('vibes')).toEqual([value, 'chill']);
+    expect(params.getAll('category')).toEqual([value]);
+    expect(params.get('search')).toBe(`${value} night`);
+  });
 });
 
 describe('bodyTexts', () => {
