@@ -46,11 +46,31 @@ describe('points filters over multi-category places', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    { name: 'one chosen category keeps every place that has it among others', chosen: ['bars'], vibes: [], shown: ['dive-bar', 'taqueria-bar'] },
-    { name: 'a category that is second on a place still counts', chosen: ['food'], vibes: [], shown: ['bakery', 'jazz-kitchen', 'taqueria-bar'] },
-    { name: 'two chosen categories keep places with either', chosen: ['bars', 'music'], vibes: [], shown: ['dive-bar', 'jazz-kitchen', 'music-hall', 'taqueria-bar'] },
+    {
+      name: 'one chosen category keeps every place that has it among others',
+      chosen: ['bars'],
+      vibes: [],
+      shown: ['dive-bar', 'taqueria-bar'],
+    },
+    {
+      name: 'a category that is second on a place still counts',
+      chosen: ['food'],
+      vibes: [],
+      shown: ['bakery', 'jazz-kitchen', 'taqueria-bar'],
+    },
+    {
+      name: 'two chosen categories keep places with either',
+      chosen: ['bars', 'music'],
+      vibes: [],
+      shown: ['dive-bar', 'jazz-kitchen', 'music-hall', 'taqueria-bar'],
+    },
     { name: '"all" keeps every place', chosen: ['all'], vibes: [], shown: RECORDS.map((r) => r.id).sort() },
-    { name: 'categories and vibes together', chosen: ['food'], vibes: ['cozy'], shown: ['bakery', 'jazz-kitchen', 'taqueria-bar'] },
+    {
+      name: 'categories and vibes together',
+      chosen: ['food'],
+      vibes: ['cozy'],
+      shown: ['bakery', 'jazz-kitchen', 'taqueria-bar'],
+    },
     { name: 'a vibe second on a place still counts', chosen: ['music'], vibes: ['lively'], shown: ['music-hall'] },
     { name: 'no place meets both', chosen: ['bars'], vibes: ['romantic'], shown: [] },
   ])('$name', async ({ chosen, vibes, shown }) => {

@@ -69,27 +69,29 @@ const TWINS: Record<Criterion, { better: Spec; worse: Spec; vibes: string[] }> =
   },
 };
 
-const LISTS: { list: string; criteria: readonly Criterion[] }[] = [
-  { list: 'places on the map', criteria: PLACE_CRITERIA },
-  { list: 'events on the map', criteria: EVENT_CRITERIA },
-  { list: 'one place on the detail screen', criteria: DETAIL_CRITERIA },
-  { list: 'the default criteria', criteria: DEFAULT_CRITERIA },
+// What each caller's list must weigh, written out here rather than read from the lists under test.
+const LISTS: { list: string; criteria: readonly Criterion[]; weighs: Criterion[] }[] = [
+  {
+    list: 'places on the map',
+    criteria: PLACE_CRITERIA,
+    weighs: ['aggregate_rating', 'vibes', 'distance', 'offers', 'hours'],
+  },
+  // Opening hours are read only under the offers criterion, so events never score them.
+  { list: 'events on the map', criteria: EVENT_CRITERIA, weighs: ['likes', 'vibes', 'distance'] },
+  {
+    list: 'one place on the detail screen',
+    criteria: DETAIL_CRITERIA,
+    weighs: ['aggregate_rating', 'vibes', 'distance'],
+  },
+  { list: 'the default criteria', criteria: DEFAULT_CRITERIA, weighs: ['vibes', 'distance'] },
 ];
 
-/** Whether a difference in what `criterion` reads can change the score under `criteria`. */
-function counts(criterion: Criterion, criteria: readonly Criterion[]): boolean {
-  // Offers and opening hours are read only under the offers criterion; the hours one only weighs them.
-  if (criterion === 'offers') return criteria.includes('offers');
-  if (criterion === 'hours') return criteria.includes('offers');
-  return criteria.includes(criterion);
-}
-
-const cases = LISTS.flatMap(({ list, criteria }) =>
+const cases = LISTS.flatMap(({ list, criteria, weighs }) =>
   (Object.keys(TWINS) as Criterion[]).map((criterion) => ({
-    name: `${list}: ${criterion} ${counts(criterion, criteria) ? 'ranks the better twin first' : 'leaves the twins tied'}`,
+    name: `${list}: ${criterion} ${weighs.includes(criterion) ? 'ranks the better twin first' : 'leaves the twins tied'}`,
     criteria,
     criterion,
-    ranks: counts(criterion, criteria),
+    ranks: weighs.includes(criterion),
   })),
 );
 
@@ -123,7 +125,11 @@ describe('ranking of whole batches', () => {
     ];
     for (const criteria of [PLACE_CRITERIA, EVENT_CRITERIA]) {
       const reference = scoreBatch(specs, ['chill'], criteria).byId;
-      const orders = [specs.slice().reverse(), [...specs.slice(2), ...specs.slice(0, 2)], [specs[4], ...specs.slice(0, 4)]];
+      const orders = [
+        specs.slice().reverse(),
+        [...specs.slice(2), ...specs.slice(0, 2)],
+        [specs[4], ...specs.slice(0, 4)],
+      ];
       for (const order of orders) {
         const { byId } = scoreBatch(order, ['chill'], criteria);
         for (const id of Object.keys(reference)) {
@@ -162,7 +168,12 @@ describe('ranking of whole batches', () => {
         {
           id: 'A',
           miles: 0,
-          props: { aggregate_rating: 4.5, vibes: ['chill', 'cozy'], offers: [{ title: 'x' }], opening_hours: OPEN_ALL_DAY },
+          props: {
+            aggregate_rating: 4.5,
+            vibes: ['chill', 'cozy'],
+            offers: [{ title: 'x' }],
+            opening_hours: OPEN_ALL_DAY,
+          },
         },
       ],
       ['chill'],
