@@ -25,6 +25,14 @@ describe('objectsAddress', () => {
     { name: 'upcoming events ask the events list', kind: 'upcomingEvents', query: { quantity: 10 }, output: '/events/?per_page=10&&' },
     { name: 'community places ask the places list', kind: 'communityPlaces', query: {}, output: '/places/?&&' },
     { name: 'outdoors events ask the events list', kind: 'outdoorsEvents', query: {}, output: '/events/?&&' },
+    { name: 'community events ask the events list', kind: 'communityEvents', query: {}, output: '/events/?&&' },
+    { name: 'outdoors places ask the places list', kind: 'outdoorsPlaces', query: {}, output: '/places/?&&' },
+    {
+      name: 'null and false members and blank list entries are left out',
+      kind: 'places',
+      query: { term: null as never, page: false as never, vibes: ['', 'chill'], category: ['', 'food'] },
+      output: '/places/?&vibes=chill&category=food',
+    },
   ];
   it.each(cases)('$name', ({ kind, query, output }) => expect(objectsAddress(kind, query)).toBe(output));
 
