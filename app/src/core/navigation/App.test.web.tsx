@@ -29,7 +29,9 @@ function setup({ storage, start }: { storage?: Record<string, string>; start?: P
   return { app, nav };
 }
 
-const done = { welcomed: 'yes', onboarded: 'yes' };
+const done: Record<string, string> = { welcomed: 'yes', onboarded: 'yes' };
+const fresh: Record<string, string> = {};
+const welcomedOnly: Record<string, string> = { welcomed: 'yes' };
 const channels = (css: string) => css.match(/\d+/g)?.slice(0, 3).join(',');
 const hexChannels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(',');
 
@@ -82,7 +84,7 @@ describe('App', () => {
     },
     {
       name: 'a new user on a place link: welcome, onboarding, then the place',
-      stored: {},
+      stored: fresh,
       path: '/details/42',
       message: null,
       steps: ['WelcomeScreen', 'Onboarding'],
@@ -90,7 +92,7 @@ describe('App', () => {
     },
     {
       name: 'a new user on the saved tab link',
-      stored: {},
+      stored: fresh,
       path: '/saved',
       message: null,
       steps: ['WelcomeScreen', 'Onboarding'],
@@ -106,7 +108,7 @@ describe('App', () => {
     },
     {
       name: 'a new user opened by a push message: after onboarding',
-      stored: { welcomed: 'yes' },
+      stored: welcomedOnly,
       path: '/',
       message: { data: { details: '5' } },
       steps: ['Onboarding'],

@@ -43,3 +43,13 @@ function reportFailure(dispatch: AppDispatch, error: unknown) {
     }, ASK_FAILED),
   );
 }
+
+/**
+ * The Discover screen's first show: Android always, iOS only on a real device (a simulator gets no
+ * push messages); the web waits until the user turns updates on.
+ */
+export const askForPNPermissionOnFirstShow = () =>
+  handleError(async (dispatch, _getState, { device }) => {
+    const { os } = device.deviceInfo;
+    if (os === 'android' || (os === 'ios' && !(await device.deviceInfo.isEmulator()))) await dispatch(askForPNPermission());
+  }, ASK_FAILED);
