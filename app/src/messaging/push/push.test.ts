@@ -77,10 +77,12 @@ describe('askForPushNotification', () => {
     expect(app.store.getState().appInfo.pnEnable).toBe(false);
   });
 
-  it('already allowed: says so and asks nothing', async () => {
+  it('already allowed: says so, asks nothing, and pnEnable follows', async () => {
     const { app, push } = withManager('granted');
     push.answer = 'denied';
+    app.store.dispatch({ type: 'PN_ENABLE', pnEnable: false });
     await app.store.dispatch(askForPushNotification());
+    expect(app.store.getState().appInfo.pnEnable).toBe(true);
     expect(app.device.dialogs.alerts).toEqual([
       expect.objectContaining({ title: 'Push Notifications are enabled', message: 'You already enabled the notifications' }),
     ]);

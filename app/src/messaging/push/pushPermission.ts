@@ -24,6 +24,8 @@ export const askForPushNotification = () =>
       return;
     }
     if (enabled) {
+      // Allowed in the settings meanwhile: the page's "NEXT" need not wait for the app's next return to front.
+      dispatch({ type: 'PN_ENABLE', pnEnable: true });
       device.dialogs.alert('Push Notifications are enabled', 'You already enabled the notifications', [{ text: 'OK' }], {
         cancelable: true,
       });
