@@ -65,18 +65,23 @@ export async function skipOnboarding(page: Page): Promise<void> {
   await barButton(page, 'Skip').click();
 }
 
-/** Waits until the carousel has settled on the page with this title. */
+/** Waits until the carousel has settled on the page with this title: in view and no longer moving. */
 export async function waitForPageInView(page: Page, title: string): Promise<void> {
   const width = page.viewportSize()?.width ?? PHONE_VIEWPORT.width;
-  await page.waitForFunction(
-    ({ title, width }) => {
+  const leftOf = () =>
+    page.evaluate((title) => {
       const el = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent === title);
-      const box = el?.getBoundingClientRect();
-      return !!box && box.left >= 0 && box.right <= width;
-    },
-    { title, width },
-    { timeout: 10_000 },
-  );
+      return el ? Math.round(el.getBoundingClientRect().left) : undefined;
+    }, title);
+  const deadline = Date.now() + 10_000;
+  let last: number | undefined;
+  for (;;) {
+    const left = await leftOf();
+    if (left !== undefined && left >= 0 && left < width && left === last) return;
+    if (Date.now() > deadline) throw new Error(`the page "${title}" did not settle in view`);
+    last = left;
+    await page.waitForTimeout(150);
+  }
 }
 
 /** The account form's fields and button; the journey passes the values. */

@@ -101,7 +101,7 @@ describe('first run', () => {
   });
 
   it('location refused: "NEXT" stays hidden until a city is chosen; Skip still moves on (wide window)', async () => {
-    const { context, page } = await newProfile(browser, server.url, { viewport: DESKTOP_VIEWPORT });
+    const { context, page } = await newProfile(browser, server.url, { viewport: DESKTOP_VIEWPORT, slowStartMs: 800 });
     await page.goto(server.url + '/');
     await passLoadingScreen(page);
     await screenshot(page, 'onboarding-wide-1-welcome');
