@@ -70,7 +70,7 @@ export async function waitForPageInView(page: Page, title: string): Promise<void
   const width = page.viewportSize()?.width ?? PHONE_VIEWPORT.width;
   const leftOf = () =>
     page.evaluate((title) => {
-      const el = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent === title);
+      const el = Array.from(document.querySelectorAll('[role="heading"]')).find((h) => h.textContent === title);
       return el ? Math.round(el.getBoundingClientRect().left) : undefined;
     }, title);
   const deadline = Date.now() + 10_000;
