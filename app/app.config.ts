@@ -65,8 +65,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Moodpin uses your location to show the places and events around you.' }],
     'expo-secure-store',
     ['expo-calendar', { calendarPermission: 'Moodpin adds events you choose to your calendar.' }],
+    // Push: Android 13's notification permission, the iOS push entitlement and background mode.
+    ['./plugins/withPushMessaging', { apsEnvironment: setting('MOODPIN_APS_ENVIRONMENT', 'development') }],
     ...(env.MOODPIN_ANDROID_GOOGLE_SERVICES_FILE || env.MOODPIN_IOS_GOOGLE_SERVICES_FILE
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),
   ],
   extra: { settings },

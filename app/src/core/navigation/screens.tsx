@@ -1,11 +1,19 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { finishOnboarding } from '../startup/finishOnboarding';
-import { finishWelcomeScreen } from '../startup/finishWelcomeScreen';
+import {
+  AppLoading,
+  ForgotPassword,
+  Location,
+  Login,
+  Notification,
+  Onboarding,
+  OnboardingVibes,
+  Signup,
+  WelcomeScreen,
+} from '../../account';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './paramLists';
 import { placeholderScreen } from './PlaceholderScreen';
-import { StartUpStandIn } from './StartUpStandIn';
 
 export interface ScreenEntry {
   // Screens type their own props from the param lists; the navigators only hand them over.
@@ -20,15 +28,16 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
  * name; a screen that exists replaces its placeholder here.
  */
 export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
-  AppLoading: { component: StartUpStandIn, options: noHeader },
-  WelcomeScreen: {
-    component: placeholderScreen('WelcomeScreen', { next: { label: 'Continue', action: finishWelcomeScreen } }),
-    options: noHeader,
-  },
-  Onboarding: {
-    component: placeholderScreen('Onboarding', { next: { label: 'Continue', action: finishOnboarding } }),
-    options: noHeader,
-  },
+  AppLoading: { component: AppLoading, options: noHeader },
+  WelcomeScreen: { component: WelcomeScreen, options: noHeader },
+  Onboarding: { component: Onboarding, options: noHeader },
+  OnboardingVibes: { component: OnboardingVibes, options: { title: 'Pick Vibes' } },
+  Location: { component: Location, options: { title: 'Location' } },
+  Notification: { component: Notification, options: { title: 'Notification' } },
+  // The account forms: routes of the start-up stack and of every tab.
+  Signup: { component: Signup, options: { title: '' } },
+  Login: { component: Login, options: { title: '' } },
+  ForgotPassword: { component: ForgotPassword, options: { title: '' } },
   // The map's code loads with the screen, not with the app.
   Discover: {
     component: lazyScreen(() => import('../../discover/DiscoverScreen')),
