@@ -11,9 +11,9 @@ import {
   type MapRef,
   type VectorSourceRef,
 } from '@maplibre/maplibre-react-native';
-import { Fragment, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { NativeSyntheticEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { nativeMapHandle, type NativeMapHandle } from './nativeMapHandle';
 import type { MarkerPhoto } from './markerPhoto';
 import { hasShownFeature } from './hasShownFeature';
@@ -102,7 +102,8 @@ export function MapSurface(props: MapSurfaceProps) {
   const { ref, layers, pulses, tapSources, camera, interactive = true, compass, showUserLocation, userPosition } = props;
   const [loaded, setLoaded] = useState(false);
   const [images, registerImages] = useNativeMarkerImages();
-  const insets = useSafeAreaInsets();
+  // Outside a safe-area provider (a bare test render) there is no inset to keep clear.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -155,7 +156,7 @@ export function MapSurface(props: MapSurfaceProps) {
   };
 
   const initial = camera ?? {};
-  const ornamentBottom = insets.bottom + ORNAMENT_MARGIN;
+  const ornamentBottom = bottomInset + ORNAMENT_MARGIN;
   let index = 0;
   return (
     <Map
