@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
 import { loadSettings } from './src/api/settings';
 import { LocationManager } from './src/core/location/LocationManager';
 import { RootView } from './src/core/navigation/RootView';
 import { startApp } from './src/core/startup/startApp';
 import { NoopFirebaseCloudMessagingManager } from './src/messaging/NoopFirebaseCloudMessagingManager';
 import { appFontFiles, waitForFonts } from './src/platform/appFonts';
+import { FontGate } from './src/platform/FontGate';
 import { createDeviceServices } from './src/platform/device';
 import { mapAccessTokenSetter } from './src/platform/mapAccessToken';
 
@@ -21,11 +20,10 @@ const app = startApp({
 });
 
 export default function App() {
-  // Fonts load beside start-up. A face that fails to load leaves the system face, never a blank app.
-  const [fontsLoaded, fontError] = useFonts(appFontFiles);
-  useEffect(() => {
-    if (fontError) console.warn('Could not load the fonts', fontError);
-  }, [fontError]);
-  if (waitForFonts && !fontsLoaded && !fontError) return null;
-  return <RootView store={app.store} nav={app.nav} notify={app.context.notify} webAppUrl={settings.webAppUrl} />;
+  // Fonts load beside start-up.
+  return (
+    <FontGate fonts={appFontFiles} wait={waitForFonts}>
+      <RootView store={app.store} nav={app.nav} notify={app.context.notify} webAppUrl={settings.webAppUrl} />
+    </FontGate>
+  );
 }
