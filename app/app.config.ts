@@ -50,7 +50,7 @@ const CALENDAR_PURPOSE = 'Moodpin adds events you choose to your calendar.';
  * A release build must say where the web app lives: its share links and web links would otherwise
  * point at this machine's reference server, which no one else can open.
  */
-export function checkReleaseSettings(environment: NodeJS.ProcessEnv = env): void {
+export function checkReleaseSettings(environment: Record<string, string | undefined> = env): void {
   if (environment.MOODPIN_RELEASE !== '1') return;
   if (!environment.MOODPIN_WEB_APP_URL) {
     throw new Error(
