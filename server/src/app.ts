@@ -15,6 +15,7 @@ import mailing from './routes/mailing.ts';
 import geocode from './routes/geocode.ts';
 import dev from './routes/dev.ts';
 import web from './routes/web.ts';
+import appLinks from './routes/appLinks.ts';
 
 export interface BuildOptions extends Partial<ServerConfig> {
   /** Seed the database when it is empty (default true). */
@@ -85,6 +86,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(content, opts);
   await app.register(geocode, opts);
   await app.register(dev, opts);
+  await app.register(appLinks);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 
