@@ -23,6 +23,7 @@ import type { MapSurfaceProps, UserPosition } from './mapSurfaceProps';
 import { NativePulseLayer } from './NativePulseLayer';
 import { stackLayers, type OrderedLayer } from './stackLayers';
 import { useNativeMarkerImages } from './useNativeMarkerImages';
+import { NativeMarkerPainter } from './NativeMarkerPainter';
 
 export type { MapSurfaceProps, MapTap, UserPosition } from './mapSurfaceProps';
 export type { MapSurfaceHandle, CameraPadding } from './MapSurfaceHandle';
@@ -101,7 +102,8 @@ const ORNAMENT_MARGIN = 8;
 export function MapSurface(props: MapSurfaceProps) {
   const { ref, layers, pulses, tapSources, camera, interactive = true, compass, showUserLocation, userPosition } = props;
   const [loaded, setLoaded] = useState(false);
-  const [images, registerImages] = useNativeMarkerImages();
+  const markers = useNativeMarkerImages();
+  const { images, register: registerImages } = markers;
   // Outside a safe-area provider (a bare test render) there is no inset to keep clear.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const latest = useRef(props);
@@ -158,7 +160,7 @@ export function MapSurface(props: MapSurfaceProps) {
   const initial = camera ?? {};
   const ornamentBottom = bottomInset + ORNAMENT_MARGIN;
   let index = 0;
-  return (
+  const map = (
     <Map
       ref={(r) => native.setMap(r)}
       style={props.style}
@@ -217,5 +219,12 @@ export function MapSurface(props: MapSurfaceProps) {
         return <Fragment key={key} />;
       })}
     </Map>
+  );
+  if (!markers.jobs.length) return map;
+  return (
+    <>
+      {map}
+      <NativeMarkerPainter jobs={markers.jobs} onPainted={markers.painted} onFailed={markers.failed} />
+    </>
   );
 }

@@ -43,6 +43,28 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   };
 });
 
+// The marker painter draws with react-native-svg and reads the picture back natively: the stand-in
+// answers with a fixed PNG text.
+jest.mock('react-native-svg', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const host = (name: string) => {
+    const C = (props: { children?: React.ReactNode }) => React.createElement(name, props, props.children);
+    C.displayName = name;
+    return C;
+  };
+  class Svg extends React.Component<{ children?: React.ReactNode }> {
+    toDataURL(callback: (base64: string) => void, options: unknown) {
+      mockPainted.push(options);
+      callback('UE5HIQ==');
+    }
+    render() {
+      return React.createElement('SvgRoot', this.props, this.props.children);
+    }
+  }
+  return { __esModule: true, default: Svg, Circle: host('SvgCircle'), ClipPath: host('SvgClipPath'), Defs: host('SvgDefs'), Image: host('SvgImage') };
+});
+const mockPainted: unknown[] = [];
+
 type Node = { type: unknown; props: Record<string, unknown> };
 const all = (type: string): Node[] => screen.UNSAFE_root.findAll((n: Node) => n.type === type);
 const mapProps = () => all('MLMap')[0].props;
@@ -157,6 +179,56 @@ describe('native map: sources and layers', () => {
     const { logoPosition, attributionPosition } = mapProps() as { logoPosition: { bottom: number }; attributionPosition: { bottom: number } };
     // The test provider reports no inset: the margin alone.
     expect([logoPosition.bottom, attributionPosition.bottom]).toEqual([8, 8]);
+  });
+});
+
+describe('native map: photo markers', () => {
+  const images = () => all('MLImages')[0].props.images as Record<string, unknown>;
+
+  it('paints each photo round inside a ring, as the web does, and registers the picture under the record id', async () => {
+    const { ref } = show();
+    act(() => ref.current!.registerImages([
+      { name: '2', picture: 'https://img.example/2.jpg' },
+      { name: '3', picture: { builtIn: 'noImage' } },
+    ]));
+    const placeholder = images()['3'];
+    expect(placeholder).toBeDefined();
+    expect(placeholder).not.toHaveProperty('source.uri');
+    // Until painted, the photo's marker is the no-photo marker too.
+    expect(images()['2']).toBe(placeholder);
+    const photo = all('SvgImage');
+    expect(photo).toHaveLength(1);
+    expect(photo[0].props).toMatchObject({ href: { uri: 'https://img.example/2.jpg' }, clipPath: 'url(#photo)', preserveAspectRatio: 'xMidYMid slice' });
+    const clip = all('SvgClipPath')[0];
+    expect(clip.props.id).toBe('photo');
+    const circles = all('SvgCircle').map((c) => c.props);
+    // The clip, the shadow, then the white ring: the photo sits inside a 3-point ring of a 48-point marker.
+    expect(circles.map((c) => [c.r, c.fill])).toEqual([[21, undefined], [25.5, 'rgba(36, 35, 38, 0.18)'], [24, '#ffffff']]);
+
+    act(() => (photo[0].props.onLoad as () => void)());
+    expect(images()['2']).toEqual({ source: { uri: 'data:image/png;base64,UE5HIQ==', scale: 3 } });
+    expect(mockPainted.at(-1)).toEqual({ width: 168, height: 168 });
+    expect(all('SvgImage')).toHaveLength(0);
+    expect(images()['3']).toBe(placeholder);
+  });
+
+  it('keeps the no-photo marker for a photo that never loads', () => {
+    jest.useFakeTimers();
+    const { ref } = show();
+    act(() => ref.current!.registerImages([{ name: '7', picture: 'https://img.example/broken.jpg' }]));
+    const placeholder = images()['7'];
+    act(() => jest.advanceTimersByTime(15000));
+    expect(all('SvgImage')).toHaveLength(0);
+    expect(images()['7']).toBe(placeholder);
+  });
+
+  it('registers a photo asked for again only when its picture changed', () => {
+    const { ref } = show();
+    act(() => ref.current!.registerImages([{ name: '2', picture: 'https://img.example/2.jpg' }]));
+    act(() => ref.current!.registerImages([{ name: '2', picture: 'https://img.example/2.jpg' }]));
+    expect(all('SvgImage')).toHaveLength(1);
+    act(() => ref.current!.registerImages([{ name: '2', picture: 'https://img.example/2b.jpg' }]));
+    expect(all('SvgImage').map((i) => (i.props.href as { uri: string }).uri)).toEqual(['https://img.example/2b.jpg']);
   });
 });
 
