@@ -112,12 +112,15 @@ export function MapSurface(props: MapSurfaceProps) {
   });
 
   // The position marker is drawn from the position the app already watches, as on the web: one location engine.
-  const userLayers = useMemo(
-    () => (showUserLocation && userPosition ? userLocationLayers(userPosition.heading) : []),
-    [showUserLocation, userPosition],
-  );
+  // Keyed by the values, not the record: the caller builds a new one on every render.
   const userLon = userPosition?.longitude;
   const userLat = userPosition?.latitude;
+  const heading = userPosition?.heading;
+  const hasPosition = userLon !== undefined && userLat !== undefined;
+  const userLayers = useMemo(
+    () => (showUserLocation && hasPosition ? userLocationLayers(heading) : []),
+    [showUserLocation, hasPosition, heading],
+  );
   const userData = useMemo(
     () => (userLon !== undefined && userLat !== undefined ? userPoint({ longitude: userLon, latitude: userLat }) : undefined),
     [userLon, userLat],
