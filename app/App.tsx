@@ -1,11 +1,12 @@
-import * as Font from 'expo-font';
 import { loadSettings } from './src/api/settings';
 import { LocationManager } from './src/core/location/LocationManager';
 import { RootView } from './src/core/navigation/RootView';
 import { startApp } from './src/core/startup/startApp';
 import { FirebaseCloudMessagingManager } from './src/messaging/push/FirebaseCloudMessagingManager';
-import { appFontFiles } from './src/platform/appFonts';
+import { appFontFiles, waitForFonts } from './src/platform/appFonts';
+import { FontGate } from './src/platform/FontGate';
 import { createDeviceServices } from './src/platform/device';
+import { mapAccessTokenSetter } from './src/platform/mapAccessToken';
 import { createPushService } from './src/platform/push';
 
 // Built once per process, before the first render.
@@ -16,11 +17,14 @@ const app = startApp({
   device,
   loc: new LocationManager(device, settings.googleGeocoderApiKey),
   fcm: new FirebaseCloudMessagingManager(createPushService(settings), device.storage),
+  setMapAccessToken: mapAccessTokenSetter(settings.mapboxStyleUrl),
 });
 
-// Fonts load beside start-up; text shows in the fallback face until they arrive rather than waiting.
-Font.loadAsync(appFontFiles).catch((error: unknown) => console.warn('Could not load the fonts', error));
-
 export default function App() {
-  return <RootView store={app.store} nav={app.nav} notify={app.context.notify} webAppUrl={settings.webAppUrl} />;
+  // Fonts load beside start-up.
+  return (
+    <FontGate fonts={appFontFiles} wait={waitForFonts}>
+      <RootView store={app.store} nav={app.nav} notify={app.context.notify} webAppUrl={settings.webAppUrl} />
+    </FontGate>
+  );
 }

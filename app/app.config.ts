@@ -1,4 +1,10 @@
 import type { ExpoConfig, ConfigContext } from 'expo/config';
+/* eslint-disable @typescript-eslint/no-require-imports -- the config plugins are plain CommonJS, as Expo loads them */
+const withFirebaseFiles = require('./plugins/withFirebaseFiles');
+const withMapAppQueries = require('./plugins/withMapAppQueries');
+const withRegistrationName = require('./plugins/withRegistrationName');
+const withServerCleartext = require('./plugins/withServerCleartext');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every outside address and key is a build setting read from the environment. The defaults point at the
 // reference server on this machine; keys default to empty, never to a real credential.
@@ -37,39 +43,111 @@ export const settings = {
 
 export type Settings = typeof settings;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Moodpin',
-  slug: 'moodpin',
-  scheme: 'moodpin',
-  version: '0.1.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: setting('MOODPIN_IOS_BUNDLE_ID', 'app.moodpin'),
-    supportsTablet: false,
-    googleServicesFile: env.MOODPIN_IOS_GOOGLE_SERVICES_FILE || undefined,
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Moodpin uses your location to show the places and events around you.',
+// Purpose strings are the app's own; the plugins' defaults ("Allow $(PRODUCT_NAME) to …") never ship.
+const LOCATION_PURPOSE = 'Moodpin uses your location to show the places and events around you.';
+const CALENDAR_PURPOSE = 'Moodpin adds events you choose to your calendar.';
+
+/**
+ * A release build must say where the web app lives: its share links and web links would otherwise
+ * point at this machine's reference server, which no one else can open.
+ */
+export function checkReleaseSettings(environment: Record<string, string | undefined> = env): void {
+  if (environment.MOODPIN_RELEASE !== '1') return;
+  if (!environment.MOODPIN_WEB_APP_URL) {
+    throw new Error(
+      'MOODPIN_WEB_APP_URL must be set for a release build (MOODPIN_RELEASE=1): share links and web links ' +
+        `would otherwise point at ${server}. Set it to the web app's public https address.`,
+    );
+  }
+}
+
+/** The web app's host when links to it can open the app: App Links and associated domains need https. */
+export function webLinkHost(webAppUrl: string): string | undefined {
+  const m = /^https:\/\/([^/:?#]+)/i.exec(webAppUrl);
+  return m ? m[1].toLowerCase().replace(/^www\./, '') : undefined;
+}
+
+const linkHost = webLinkHost(settings.webAppUrl);
+const linkHosts = linkHost ? [linkHost, `www.${linkHost}`] : [];
+
+/** Every address the app reaches at run time, for the hosts a release build may reach over http. */
+const serverUrls = [
+  settings.apiUrl,
+  settings.guidesUrl,
+  settings.guidesUploadsUrl,
+  settings.mapboxTileSetUrl,
+  settings.mapboxStyleUrl,
+  settings.geocoderUrl,
+  settings.mailchimpApiHost,
+  settings.webAppUrl,
+  settings.analyticsSinkUrl,
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return {
+    ...config,
+    name: 'Moodpin',
+    slug: 'moodpin',
+    scheme: 'moodpin',
+    version: '0.1.0',
+    orientation: 'portrait',
+    // Android applies it only through expo-system-ui, which is installed for this.
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: setting('MOODPIN_IOS_BUNDLE_ID', 'app.moodpin'),
+      supportsTablet: false,
+      googleServicesFile: env.MOODPIN_IOS_GOOGLE_SERVICES_FILE || undefined,
+      infoPlist: { NSLocationWhenInUseUsageDescription: LOCATION_PURPOSE },
+      ...(linkHosts.length ? { associatedDomains: linkHosts.map((h) => `applinks:${h}`) } : {}),
     },
-  },
-  android: {
-    package: setting('MOODPIN_ANDROID_PACKAGE', 'app.moodpin'),
-    googleServicesFile: env.MOODPIN_ANDROID_GOOGLE_SERVICES_FILE || undefined,
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
-  },
-  web: { bundler: 'metro', output: 'single', name: 'Moodpin', themeColor: '#ffffff' },
-  plugins: [
-    '@maplibre/maplibre-react-native',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['expo-location', { locationWhenInUsePermission: 'Moodpin uses your location to show the places and events around you.' }],
-    'expo-secure-store',
-    ['expo-calendar', { calendarPermission: 'Moodpin adds events you choose to your calendar.' }],
-    // Push: Android 13's notification permission, the iOS push entitlement and background mode.
-    ['./plugins/withPushMessaging', { apsEnvironment: setting('MOODPIN_APS_ENVIRONMENT', 'development') }],
-    ...(env.MOODPIN_ANDROID_GOOGLE_SERVICES_FILE || env.MOODPIN_IOS_GOOGLE_SERVICES_FILE
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
-      : []),
-  ],
-  extra: { settings },
-});
+    android: {
+      package: setting('MOODPIN_ANDROID_PACKAGE', 'app.moodpin'),
+      googleServicesFile: env.MOODPIN_ANDROID_GOOGLE_SERVICES_FILE || undefined,
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+      // The calendar insert intent needs no calendar permission; the overlay permission is the
+      // development menu's (debug builds keep it through their own manifest).
+      blockedPermissions: [
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+      ...(linkHosts.length
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: linkHosts.map((host) => ({ scheme: 'https', host })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Moodpin', themeColor: '#ffffff' },
+    plugins: [
+      '@maplibre/maplibre-react-native',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_PURPOSE,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['expo-calendar', { calendarPermission: CALENDAR_PURPOSE, remindersPermission: false }],
+      'expo-system-ui',
+      // Push: Android 13's notification permission, the iOS push entitlement and background mode.
+      ['./plugins/withPushMessaging', { apsEnvironment: setting('MOODPIN_APS_ENVIRONMENT', 'development') }],
+      withFirebaseFiles,
+      withMapAppQueries,
+      [withServerCleartext, { hosts: withServerCleartext.cleartextHosts(serverUrls) }],
+      [withRegistrationName, { name: settings.name }],
+    ],
+    extra: { settings },
+  };
+};

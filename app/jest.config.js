@@ -1,4 +1,4 @@
-// Three projects: pure logic in plain Node (it must not need React Native), components on iOS and on web.
+// Four projects: pure logic in plain Node (it must not need React Native), components on iOS, Android and the web.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre|react-redux|redux|redux-thunk|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|date-holidays.*|zod))',
 ];
@@ -24,10 +24,14 @@ module.exports = {
       transformIgnorePatterns: transformIgnore,
     },
     {
-      // Android runs the phone-wide renders (both phones) and its own files.
       preset: 'jest-expo/android',
       displayName: 'android',
-      testMatch: ['<rootDir>/src/**/*.test.phone.tsx', '<rootDir>/src/**/*.test.android.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/**/*.test.native.tsx',
+        '<rootDir>/src/**/*.test.android.tsx',
+        '<rootDir>/src/**/*.test.phone.tsx',
+      ],
       transformIgnorePatterns: transformIgnore,
     },
     {

@@ -10,6 +10,9 @@ const steps: [string, string, string[]][] = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['app tests', 'npm', ['test', '-w', 'app']],
+  // Android and iOS: the generated native projects and the JS bundles, without an SDK or Xcode.
+  ['native check', 'npm', ['run', 'native-check', '-w', 'app']],
+  ['native bundles', 'npm', ['run', 'native-bundles', '-w', 'app']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   ['bench tests', 'npm', ['test', '-w', 'bench']],
   ['end-to-end journeys', 'npm', ['test', '-w', 'e2e']],

@@ -16,6 +16,7 @@ import geocode from './routes/geocode.ts';
 import dev from './routes/dev.ts';
 import push from './routes/push.ts';
 import web from './routes/web.ts';
+import appLinks from './routes/appLinks.ts';
 
 export interface BuildOptions extends Partial<ServerConfig> {
   /** Seed the database when it is empty (default true). */
@@ -87,6 +88,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(geocode, opts);
   await app.register(dev, opts);
   await app.register(push, opts);
+  await app.register(appLinks);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 

@@ -4,8 +4,9 @@ import type { AnalyticsService } from './types';
 /** Firebase Analytics (modular API). */
 export function createNativeAnalytics(): AnalyticsService {
   return {
+    // Awaited, so a failed report reaches the caller's error handling instead of escaping it.
     async logEvent(name, params = {}) {
-      logEvent(getAnalytics(), name, params);
+      await logEvent(getAnalytics(), name, params);
     },
     setUserProperty: (name, value) => setUserProperty(getAnalytics(), name, value),
     setUserId: (id) => setUserId(getAnalytics(), id),

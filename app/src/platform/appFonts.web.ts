@@ -10,3 +10,6 @@ export const appFontFiles: AppFontFiles = {
   'Nantes-Regular': require('@fontsource/source-serif-4/files/source-serif-4-latin-400-normal.woff2'),
   'Nantes-Bold': require('@fontsource/source-serif-4/files/source-serif-4-latin-700-normal.woff2'),
 };
+
+/** The web shows the fallback face until the faces arrive rather than a blank page. */
+export const waitForFonts = false;

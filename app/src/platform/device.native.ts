@@ -19,7 +19,7 @@ import { createNativeShare } from './share.native';
 import { createNativeStorage } from './storage.native';
 import { createToasts } from './toasts';
 import type { DeviceServices } from './types';
-import { createUsHolidays } from './usHolidays';
+import { createLazyUsHolidays } from './lazyUsHolidays';
 
 /**
  * The device services of Android and iOS. A build without a Firebase project (a development build
@@ -45,6 +45,6 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     calendar: createNativeCalendar(),
     links: createNativeLinks(),
     mapApps: createNativeMapApps(),
-    holidays: createUsHolidays(),
+    holidays: createLazyUsHolidays(),
   };
 }

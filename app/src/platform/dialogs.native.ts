@@ -19,7 +19,7 @@ export function createNativeDialogs(store: DialogStore = dialogStore): DialogSer
       return new Promise((resolve) => {
         if (Platform.OS === 'ios') {
           ActionSheetIOS.showActionSheetWithOptions(
-            { options: ['Cancel', ...options], cancelButtonIndex: 0 },
+            { title, options: ['Cancel', ...options], cancelButtonIndex: 0 },
             (index) => resolve(index === 0 ? undefined : index - 1),
           );
           return;

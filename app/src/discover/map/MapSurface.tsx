@@ -17,7 +17,7 @@
  * - `interactive` (default true; a non-interactive map reports no taps, so put a pressable over it),
  *   `compass` ({ top, right } from the top-right corner, hidden while the map faces north),
  *   `showUserLocation` and `userPosition`: the surface adds the position layers
- *   (`userLocationLayers`) itself; the web draws them at `userPosition`, phones at the map's own fix.
+ *   (`userLocationLayers`) itself and draw them at `userPosition`.
  * - Events: `onTap({ point, lngLat, sourceId })` for every tap (`sourceId` absent on the empty map),
  *   `onRegionIsChanging(isUserInteraction)` while the view moves, `onRegionDidChange(region)` when it
  *   settles (centre, `zoomLevel`, heading, pitch, bounds, `isUserInteraction`), `onLoaded()` once the
@@ -26,7 +26,7 @@
  * Handle (`ref`, `MapSurfaceHandle`): `setCamera`, `moveCamera`, `fitBounds`, `getRegion`,
  * `getVisibleBounds`, `queryRenderedFeaturesAtPoint`, `querySourceFeatures` (deduplicated by id),
  * `tileSource(id)` for the points pipeline, and `registerImages` (marker photos under the records' ids).
- * Before the style has loaded, queries answer empty; on the web, camera calls wait for it.
+ * Before the map has loaded, queries answer empty and camera calls wait for it.
  *
  * The Discover map itself (taps, first-point opening, photos, compass, user position) is `MapView`;
  * the small map of details and guides is `MiniMapView`.

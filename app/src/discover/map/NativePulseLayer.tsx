@@ -1,33 +1,36 @@
-import { Animated as MapAnimated, type LayerProps } from '@maplibre/maplibre-react-native';
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
 import type { CircleLayerSpecification } from '@maplibre/maplibre-gl-style-spec';
-import { PULSE_RADII, PULSE_START_OPACITY, type PulseRing } from './layerStyles';
-import { PULSE_CYCLE_MS, PULSE_GROW_MS } from './pulseFrame';
+import { Layer, type LayerProps } from '@maplibre/maplibre-react-native';
+import { useEffect, useMemo, useState } from 'react';
+import type { PulseRing } from './layerStyles';
+import { pulseFrame, type PulseFrame } from './pulseFrame';
 
-const GROWN = PULSE_GROW_MS / PULSE_CYCLE_MS;
+/** Frames per second of the rings: smooth enough for a slow pulse, light on the JS thread. */
+export const PULSE_FPS = 30;
 
-/** A ring layer whose radius and opacity pulse (see `pulseFrame`) while `running`. */
+/**
+ * A ring layer whose radius and opacity pulse (see `pulseFrame`) while `running`. The binding takes a
+ * layer's paint only as a rendered prop (an animated value would go through `setNativeProps`, where
+ * `paint` is no native prop), so a clock re-renders this one layer with the frame's plain numbers.
+ */
 export function NativePulseLayer({ layer, ring, running }: { layer: CircleLayerSpecification; ring: PulseRing; running: boolean }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [frame, setFrame] = useState<PulseFrame>(() => pulseFrame(ring, 0));
 
   useEffect(() => {
     if (!running) return;
-    progress.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: PULSE_CYCLE_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [running, progress]);
+    const started = Date.now();
+    const timer = setInterval(() => setFrame(pulseFrame(ring, Date.now() - started)), 1000 / PULSE_FPS);
+    return () => clearInterval(timer);
+  }, [running, ring]);
 
-  const { from, to } = PULSE_RADII[ring];
-  const paint = {
-    ...layer.paint,
-    'circle-radius': progress.interpolate({ inputRange: [0, GROWN, 1], outputRange: [from, to, from] }),
-    'circle-opacity': progress.interpolate({ inputRange: [0, GROWN, 1], outputRange: [PULSE_START_OPACITY, 0, 0] }),
-  };
-  const { source: _source, ...rest } = layer;
-  const props = { ...rest, paint } as unknown as LayerProps;
-  return <MapAnimated.Layer {...props} />;
+  const props = useMemo(() => {
+    const { source: _source, ...rest } = layer;
+    const paint = {
+      ...layer.paint,
+      'circle-radius': frame.radius,
+      // A ring that is not running stays hidden rather than frozen mid-pulse.
+      'circle-opacity': running ? frame.opacity : 0,
+    };
+    return { ...rest, paint } as LayerProps;
+  }, [layer, frame, running]);
+  return <Layer {...props} />;
 }

@@ -45,7 +45,7 @@ export interface MapSurfaceProps {
   compass?: { top: number; right: number };
   /** Shows the user-position marker with its heading arrow. */
   showUserLocation?: boolean;
-  /** The device position; the web surface draws the marker from it, phones use the map's own position. */
+  /** The device position the app watches; both surfaces draw the marker from it. */
   userPosition?: UserPosition;
   onTap?: (tap: MapTap) => void;
   /** The view is moving (called often while it moves). */

@@ -1,7 +1,7 @@
 import type { CameraRef, CameraStop, MapRef, VectorSourceRef } from '@maplibre/maplibre-react-native';
 import type { CameraTarget } from './cameraFromInitialLocation';
 import { dedupeFeatures } from './dedupeFeatures';
-import type { MapFeature } from './MapHandle';
+import type { MapFeature, VisibleBounds } from './MapHandle';
 import { fromCorners, toVisibleBounds } from './mapBounds';
 import { mapRegion } from './mapRegion';
 import type { CameraPadding, MapSurfaceHandle } from './MapSurfaceHandle';
@@ -14,6 +14,11 @@ export interface NativeMapRefs {
   /** Ids of the layers the surface draws (queries naming others skip them). */
   layerIds: () => ReadonlySet<string>;
   registerImages: (photos: readonly MarkerPhoto[]) => void;
+}
+
+/** The handle, plus the surface's own signal that the native map has loaded its style. */
+export interface NativeMapHandle extends MapSurfaceHandle {
+  markReady(): void;
 }
 
 /** A camera stop for the phone map's camera. */
@@ -30,41 +35,87 @@ export function cameraStop(camera: CameraTarget, durationMs: number): CameraStop
 
 const padding = (p: CameraPadding) => (typeof p === 'number' ? { top: p, right: p, bottom: p, left: p } : p);
 
-/** The surface's handle over the phone map's refs. */
-export function nativeMapHandle(refs: NativeMapRefs): MapSurfaceHandle {
-  const handle: MapSurfaceHandle = {
-    async getVisibleBounds() {
-      const map = refs.map();
-      if (!map) throw new Error('The map is not shown.');
-      return toVisibleBounds(await map.getBounds());
+/** A native call's failure is reported, never left as an unhandled rejection. */
+const reported = (what: string) => (error: unknown) => console.warn(`The map could not ${what}`, error);
+
+/**
+ * The surface's handle over the phone map's refs. Until the native map has loaded, camera moves wait
+ * (in order) and feature queries answer empty: the native views reject calls made before they are laid
+ * out. Native failures are logged and answered empty rather than rejected.
+ */
+export function nativeMapHandle(refs: NativeMapRefs): NativeMapHandle {
+  let ready = false;
+  let waiting: (() => void)[] = [];
+  const whenReady = (action: () => void) => {
+    if (ready) action();
+    else waiting.push(action);
+  };
+  const readyMap = () => (ready ? refs.map() : null);
+
+  const handle: NativeMapHandle = {
+    markReady() {
+      if (ready) return;
+      ready = true;
+      const queued = waiting;
+      waiting = [];
+      for (const action of queued) action();
+    },
+    getVisibleBounds() {
+      return new Promise<VisibleBounds>((resolve, reject) =>
+        whenReady(() => {
+          const map = refs.map();
+          if (!map) return reject(new Error('The map is not shown.'));
+          map.getBounds().then((b) => resolve(toVisibleBounds(b)), reject);
+        }),
+      );
     },
     async queryRenderedFeaturesAtPoint(point, layerIds) {
-      const map = refs.map();
+      const map = readyMap();
       const drawn = refs.layerIds();
       const layers = layerIds.filter((id) => drawn.has(id));
       if (!map || !layers.length) return [];
-      return (await map.queryRenderedFeatures(point, { layers })) as MapFeature[];
+      try {
+        return (await map.queryRenderedFeatures(point, { layers })) as MapFeature[];
+      } catch (error) {
+        reported('query the drawn features')(error);
+        return [];
+      }
     },
     async querySourceFeatures(sourceId, sourceLayer) {
-      const source = refs.vectorSource(sourceId);
+      const source = ready ? refs.vectorSource(sourceId) : undefined;
       if (!source) return [];
-      return dedupeFeatures((await source.querySourceFeatures({ sourceLayer })) as MapFeature[]);
+      try {
+        return dedupeFeatures((await source.querySourceFeatures({ sourceLayer })) as MapFeature[]);
+      } catch (error) {
+        reported('query the tile features')(error);
+        return [];
+      }
     },
     tileSource(sourceId) {
       return { querySourceFeatures: (sourceLayer) => handle.querySourceFeatures(sourceId, sourceLayer) };
     },
     setCamera(camera) {
-      void refs.camera()?.setStop(cameraStop(camera, 0));
+      handle.moveCamera(camera, 0);
     },
     moveCamera(camera, durationMs) {
-      void refs.camera()?.setStop(cameraStop(camera, durationMs));
+      whenReady(() => void refs.camera()?.setStop(cameraStop(camera, durationMs))?.catch(reported('move the camera')));
     },
     fitBounds(northEast, southWest, inset, durationMs = 0) {
-      refs.camera()?.fitBounds(fromCorners(northEast, southWest), { padding: padding(inset), duration: durationMs });
+      whenReady(() => {
+        const done = refs.camera()?.fitBounds(fromCorners(northEast, southWest), { padding: padding(inset), duration: durationMs });
+        void Promise.resolve(done).catch(reported('fit the camera'));
+      });
     },
     async getRegion() {
-      const view = await refs.map()?.getViewState();
-      return view && mapRegion({ ...view, userInteraction: false });
+      const map = readyMap();
+      if (!map) return undefined;
+      try {
+        const view = await map.getViewState();
+        return mapRegion({ ...view, userInteraction: false });
+      } catch (error) {
+        reported('read its view')(error);
+        return undefined;
+      }
     },
     registerImages(photos) {
       refs.registerImages(photos);
