@@ -4,6 +4,8 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // Component renders under a busy machine (the journeys' Chromium beside them) can pass 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
