@@ -1,3 +1,4 @@
+import { latestTips } from './latestTips.ts';
 import type { PlaceRow } from './placeRows.ts';
 
 // In compact JSON a string value opens right after ":", "," or "["; inside a string a quote is always
@@ -26,7 +27,7 @@ export function featureJson(row: PlaceRow, origin: string, hostedEvents: string[
   return (
     `{"type":"Feature","id":${row.id},"geometry":{"type":"Point","coordinates":[${row.lng},${row.lat}]},` +
     `"properties":{"id":${row.id},"name":${JSON.stringify(row.name)}${inner ? `,${inner}` : ''}` +
-    `,"categories":${row.categories},"subcategories":${row.subcategories},"vibes":${row.vibes},"tips":${row.tips}` +
+    `,"categories":${row.categories},"subcategories":${row.subcategories},"vibes":${row.vibes},"tips":${latestTips(row.tips)}` +
     `,"likes":${number(row.likes)},"aggregate_rating":${number(row.aggregate_rating)}${dates}}}`
   );
 }

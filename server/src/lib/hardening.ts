@@ -116,8 +116,9 @@ export function installHardening(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const type = String(reply.getHeader('content-type') ?? '');
+    // A page that set a stricter policy of its own keeps it.
     if (type.startsWith('text/html')) {
-      reply.header('Content-Security-Policy', HTML_SECURITY_POLICY);
+      if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', HTML_SECURITY_POLICY);
       reply.header('X-Frame-Options', 'DENY');
     }
     // A 5xx answered by a route itself (not thrown) is logged too.

@@ -5,10 +5,13 @@ import { parseListQuery } from '../db/placeFilter.ts';
 import { featuresOf, listPlaces } from '../db/placeList.ts';
 import { rowById } from '../db/placeRows.ts';
 import { detail, NOT_FOUND } from '../lib/errors.ts';
-import { publicOrigin } from '../lib/origin.ts';
+import { publicOrigin, requestPath, serverOrigin } from '../lib/origin.ts';
 import { ResponseCache } from '../lib/ResponseCache.ts';
 
-/** The request's own address with `page` set, keeping every other parameter as the client wrote it. */
+/**
+ * The request's own address with `page` set, keeping every other parameter as the client wrote it, on the
+ * server's own origin (a Host header or an absolute-form target could point it anywhere).
+ */
 function pageLink(origin: string, url: string, page: number): string {
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
@@ -39,14 +42,16 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if ('errors' in parsed) return reply.code(400).send(parsed.errors);
       const { filter, page, perPage } = parsed;
       const origin = publicOrigin(req, ctx.config);
-      const key = origin + req.url;
+      const linkOrigin = serverOrigin(req, ctx.config);
+      const url = requestPath(req.url);
+      const key = `${origin} ${linkOrigin}${url}`;
       const cached = answers.get(key);
       if (cached) return reply.type('application/json; charset=utf-8').send(cached);
       const result = listPlaces(ctx.db, filter, page, perPage, origin, Date.now(), cache);
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
-      const next = page < last ? pageLink(origin, req.url, page + 1) : null;
-      const previous = page > 1 ? pageLink(origin, req.url, page - 1) : null;
+      const next = page < last ? pageLink(linkOrigin, url, page + 1) : null;
+      const previous = page > 1 ? pageLink(linkOrigin, url, page - 1) : null;
       const body =
         `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
         `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`;
