@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import { configFromEnv, type ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb, prepareDatabase } from './db/open.ts';
+import { PlaceChangeFeed } from './db/placeChanges.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -50,6 +51,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
+  // Another worker (or process) may have changed places since the last request: its caches hear of it
+  // before this request reads them.
+  const changes = new PlaceChangeFeed(db, (ids) => {
+    if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
+    else ctx.events.emit('placesChanged');
+  });
+  app.addHook('onRequest', async () => changes.poll());
   // Every refusal is JSON; a stack trace never leaves the server.
   installHardening(app);
 

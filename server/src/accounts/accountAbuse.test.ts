@@ -64,7 +64,9 @@ describe('reset links', () => {
   it('die when the password is changed', async () => {
     const key = await t.register('lee@example.com');
     await post('/v0.3/auth/reset-password/', { email: 'lee@example.com' }, {}, someAddress());
-    const mail = listOutbox(t.app.ctx.db).findLast((m) => m.to === 'lee@example.com')!;
+    const mail = listOutbox(t.app.ctx.db)
+      .filter((m) => m.to === 'lee@example.com')
+      .at(-1)!;
     const link = new URL(/http\S+/.exec(mail.text)![0]);
     assert.equal((await t.inject({ method: 'GET', url: link.pathname + link.search })).statusCode, 200);
 

@@ -1,9 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
-import { MatchCache } from '../db/MatchCache.ts';
 import { parseListQuery } from '../db/placeFilter.ts';
-import { featuresOf, listPlaces } from '../db/placeList.ts';
-import { rowById } from '../db/placeRows.ts';
+import { PlaceLists } from '../db/PlaceLists.ts';
 import { detail, NOT_FOUND } from '../lib/errors.ts';
 import { publicOrigin, requestPath, serverOrigin } from '../lib/origin.ts';
 import { ResponseCache } from '../lib/ResponseCache.ts';
@@ -28,12 +26,18 @@ const KINDS = [
 ] as const;
 
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const cache = new MatchCache();
+  const lists = new PlaceLists(ctx.db);
+  // Built now rather than on the first map load.
+  lists.index?.warm();
   const answers = new ResponseCache();
   // A contribution changes vibes and texts that filters and searches read.
-  ctx.events.on('placesChanged', () => {
-    cache.clear();
+  const onChange = (id: unknown) => {
+    lists.changed(typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined);
     answers.clear();
+  };
+  ctx.events.on('placesChanged', onChange);
+  app.addHook('onClose', async () => {
+    ctx.events.off('placesChanged', onChange);
   });
 
   for (const { path, kind } of KINDS) {
@@ -47,7 +51,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const key = `${origin} ${linkOrigin}${url}`;
       const cached = answers.get(key);
       if (cached) return reply.type('application/json; charset=utf-8').send(cached);
-      const result = listPlaces(ctx.db, filter, page, perPage, origin, Date.now(), cache);
+      const result = lists.page(filter, page, perPage, origin, Date.now());
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
       const next = page < last ? pageLink(linkOrigin, url, page + 1) : null;
@@ -61,11 +65,11 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
       const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : NaN;
-      const row = Number.isSafeInteger(id) ? rowById(ctx.db, kind, id) : undefined;
-      if (!row) return detail(reply, 404, NOT_FOUND);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(featuresOf(ctx.db, [row], publicOrigin(req, ctx.config), Date.now())[0]);
+      const text = Number.isSafeInteger(id)
+        ? lists.detail(kind, id, publicOrigin(req, ctx.config), Date.now())
+        : undefined;
+      if (text === undefined) return detail(reply, 404, NOT_FOUND);
+      return reply.type('application/json; charset=utf-8').send(text);
     });
   }
 }
