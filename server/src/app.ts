@@ -34,6 +34,23 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Checks the data folder's database and seeds it when missing or empty, once, before the workers of a
+ * server start (they open it with `prepare: false`).
+ */
+export function prepareDataDir(options: BuildOptions = {}): void {
+  const { seed = true, ...overrides } = options;
+  const config = configFromEnv(overrides);
+  prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
+  if (!seed) return;
+  const db = openDb(config.dataDir);
+  try {
+    seedIfEmpty(db, config);
+  } finally {
+    db.close();
+  }
+}
+
 /** Builds the reference server over the data folder; the caller listens or injects. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { seed = true, prepare = true, ...overrides } = options;

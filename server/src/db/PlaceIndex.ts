@@ -233,9 +233,9 @@ export class PlaceIndex {
       for (const { values, sign } of terms) {
         const a = values[x];
         const b = values[y];
-        if (a === b) continue;
+        if (a === b || (a !== a && b !== b)) continue;
         // SQLite puts NULL before every number.
-        if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -sign;
+        if (Number.isNaN(a)) return -sign;
         if (Number.isNaN(b)) return sign;
         return a < b ? -sign : sign;
       }
