@@ -40,9 +40,7 @@ export function openDb(dataDir: string): Db {
 
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const done = new Set(
-    (db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id),
-  );
+  const done = new Set((db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id));
   for (const m of migrations) {
     if (done.has(m.id)) continue;
     db.transaction(() => {
@@ -58,6 +56,24 @@ function removeWithSideFiles(file: string): void {
   for (const s of SIDE_FILES) fs.rmSync(file + s, { force: true });
 }
 
+// Past this size the whole-file check takes longer than a start should (about 7 s a GiB); the tables that
+// cannot be seeded again (accounts, contributions) are still checked whole. MOODPIN_FULL_CHECK=1 checks all.
+const FULL_CHECK_BYTES = 1024 ** 3;
+const SEEDED_TABLES = /^(places|places_rtree.*|places_fts.*|place_vibes|place_categories|analytics_events)$/;
+
+function quickCheck(db: Db, size: number): string[] {
+  const problems = (rows: unknown) =>
+    (rows as { quick_check: string }[]).map((r) => r.quick_check).filter((r) => r !== 'ok');
+  if (size <= FULL_CHECK_BYTES || process.env.MOODPIN_FULL_CHECK === '1') return problems(db.pragma('quick_check(5)'));
+  const tables = db
+    .prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  return tables
+    .filter((t) => !SEEDED_TABLES.test(t))
+    .flatMap((t) => problems(db.pragma(`quick_check(${JSON.stringify(t)})`)));
+}
+
 /**
  * Checks an existing database before it is served: a zero-length file, a file that is no database and
  * a damaged one are refused with a message naming the file, rather than served or silently re-seeded.
@@ -69,9 +85,9 @@ export function checkDatabase(file: string): void {
   let db: Db | undefined;
   try {
     db = openFile(file);
-    const rows = db.pragma('quick_check(5)') as { quick_check: string }[];
-    const problems = rows.map((r) => r.quick_check).filter((r) => r !== 'ok');
-    if (problems.length) throw new DamagedDatabaseError(`The database ${file} is damaged (${problems.join('; ')}). ${advice}`);
+    const problems = quickCheck(db, size);
+    if (problems.length)
+      throw new DamagedDatabaseError(`The database ${file} is damaged (${problems.join('; ')}). ${advice}`);
   } catch (err) {
     if (err instanceof DamagedDatabaseError) throw err;
     throw new DamagedDatabaseError(`The database ${file} cannot be read (${(err as Error).message}). ${advice}`);
