@@ -50,7 +50,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const url = requestPath(req.url);
       const key = `${origin} ${linkOrigin}${url}`;
       const cached = answers.get(key);
-      if (cached) return reply.type('application/json; charset=utf-8').send(cached);
+      // Says whether the answer came from the answer cache, as tiles do (benchmarks check it).
+      if (cached) return reply.type('application/json; charset=utf-8').header('X-Cache', 'HIT').send(cached);
       const result = lists.page(filter, page, perPage, origin, Date.now());
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
@@ -60,7 +61,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
         `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
         `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`;
       answers.set(key, body);
-      return reply.type('application/json; charset=utf-8').send(body);
+      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(body);
     });
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
