@@ -1,7 +1,7 @@
 import type { Db } from './open.ts';
 import type { OrderColumn, PlaceFilter } from './placeFilter.ts';
 import type { Matches } from './placeQuery.ts';
-import { EARTH_RADIUS_M } from './placeQuery.ts';
+import { EARTH_RADIUS_M, radiusBox } from './placeQuery.ts';
 import { cachedStatement } from './statementCache.ts';
 
 const DEG = Math.PI / 180;
@@ -200,14 +200,20 @@ export class PlaceIndex {
 
     let slots: number[] = [];
     const distance = needDistance ? new Float64Array(k.lat.length) : undefined;
+    // The cap's longitude span (a little wider) skips the trigonometry for most of the latitude band.
+    const box = radiusBox(filter.point!, dist);
+    const west = box.west - EDGE;
+    const east = box.east + EDGE;
+    const wholeLng = !limited || box.west <= -180 || box.east >= 180;
     for (let s = from; s < to; s++) {
+      if (vibeSets && !hasBit(vibeSets, s)) continue;
+      if (catSets && !hasBit(catSets, s)) continue;
+      if (!wholeLng && (k.lng[s] < west || k.lng[s] > east)) continue;
       // Written as the SQL writes it, term by term, so the same doubles come out.
       const a = Math.sin((k.lat[s] - qlat) * halfRad);
       const b = Math.sin((k.lng[s] - qlng) * halfRad);
       const hav = a ** 2 + cosLat * Math.cos(k.lat[s] * DEG) * b ** 2;
       if (limited && !(hav <= h)) continue;
-      if (vibeSets && !hasBit(vibeSets, s)) continue;
-      if (catSets && !hasBit(catSets, s)) continue;
       if (distance) distance[s] = hav;
       slots.push(s);
     }
