@@ -60,8 +60,9 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const body =
         `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
         `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`;
-      answers.set(key, body);
-      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(body);
+      const encoded = Buffer.from(body);
+      answers.set(key, encoded);
+      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(encoded);
     });
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
