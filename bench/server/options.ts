@@ -15,10 +15,14 @@ export interface ServerBenchOptions {
   threads: number;
   /** Only these scenarios (and the baseline); all when absent. */
   only?: string[];
+  /** Server processes (the server's `--workers`). */
+  workers: number;
+  /** A data folder seeded before (kept after the run); absent: a fresh one, seeded and removed. */
+  data?: string;
 }
 
 export const USAGE =
-  'npm run bench -- server [--places N] [--duration S] [--connections C] [--rounds R] [--warmup S] [--threads T] [--only a,b]';
+  'npm run bench -- server [--places N] [--duration S] [--connections C] [--rounds R] [--warmup S] [--threads T] [--workers W] [--data DIR] [--only a,b]';
 
 function positiveInt(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
@@ -38,6 +42,8 @@ export function parseServerBenchOptions(argv: string[]): ServerBenchOptions {
       warmup: { type: 'string' },
       threads: { type: 'string' },
       only: { type: 'string' },
+      workers: { type: 'string' },
+      data: { type: 'string' },
     },
     strict: true,
   });
@@ -50,6 +56,9 @@ export function parseServerBenchOptions(argv: string[]): ServerBenchOptions {
     warmup: positiveInt('warmup', values.warmup, Math.min(3, duration)),
     // Enough threads that the generator outruns one server thread, leaving cores for the server.
     threads: positiveInt('threads', values.threads, Math.max(1, Math.min(8, os.availableParallelism() - 2))),
+    // One server process per core by default: what the server is meant to run as under load.
+    workers: positiveInt('workers', values.workers, os.availableParallelism()),
     ...(values.only ? { only: values.only.split(',').map((s) => s.trim()) } : {}),
+    ...(values.data ? { data: values.data } : {}),
   };
 }

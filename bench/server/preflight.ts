@@ -1,4 +1,17 @@
+import http from 'node:http';
 import type { Scenario } from './scenarios.ts';
+
+/** One GET on a connection of its own; answers the status. */
+function getOnce(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      })
+      .on('error', reject);
+  });
+}
 
 export interface PreflightIssue {
   scenario: string;
@@ -25,15 +38,19 @@ export async function preflight(origin: string, scenarios: Scenario[], perScenar
   return issues;
 }
 
-/** Loads the cache-hit tiles once so the measured rounds only ever hit the cache. */
-export async function prime(origin: string, paths: string[], concurrency = 10): Promise<number> {
+/**
+ * Loads addresses into the server's caches so the measured rounds only ever hit them. Each address is asked
+ * `each` times, every time on a new connection: a server of several workers hands new connections round,
+ * and each worker has caches of its own.
+ */
+export async function prime(origin: string, paths: string[], concurrency = 10, each = 1): Promise<number> {
+  const list = Array.from({ length: each }, () => paths).flat();
   let next = 0;
   let failed = 0;
   const worker = async () => {
-    while (next < paths.length) {
-      const res = await fetch(origin + paths[next++]);
-      await res.arrayBuffer();
-      if (!res.ok) failed++;
+    while (next < list.length) {
+      const status = await getOnce(origin + list[next++]);
+      if (status < 200 || status >= 300) failed++;
     }
   };
   await Promise.all(Array.from({ length: concurrency }, worker));

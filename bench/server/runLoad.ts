@@ -32,6 +32,8 @@ export interface RunFigures {
   p90: number;
   p99: number;
   max: number;
+  /** First answers of the connections (connect included), left out of the figures above. */
+  firstRequest: { count: number; p50: number; max: number };
   errors: number;
   timeouts: number;
   non2xx: number;
@@ -99,6 +101,7 @@ export async function runLoad(pool: LoadPool, spec: LoadSpec): Promise<RunFigure
     at += p.latencies.length;
   }
   sorted.sort();
+  const firsts = Float64Array.from(parts.flatMap((p) => Array.from(p.firstLatencies))).sort();
   const sum = (pick: (p: (typeof parts)[number]) => number) => parts.reduce((n, p) => n + pick(p), 0);
   const ok2xx = sum((p) => p.ok2xx);
   const statusCodes: Record<string, number> = {};
@@ -113,13 +116,18 @@ export async function runLoad(pool: LoadPool, spec: LoadSpec): Promise<RunFigure
       failures.push(f);
   }
   return {
-    requests: total,
+    requests: total + firsts.length,
     seconds,
-    rps: total / seconds,
+    rps: (total + firsts.length) / seconds,
     p50: percentile(sorted, 50),
     p90: percentile(sorted, 90),
     p99: percentile(sorted, 99),
     max: total ? sorted[total - 1] : 0,
+    firstRequest: {
+      count: firsts.length,
+      p50: percentile(firsts, 50),
+      max: firsts.length ? firsts[firsts.length - 1] : 0,
+    },
     errors: sum((p) => p.errors),
     timeouts: sum((p) => p.timeouts),
     non2xx: sum((p) => p.non2xx),

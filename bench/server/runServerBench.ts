@@ -31,7 +31,7 @@ const line = (name: string, label: string, f: RunFigures) =>
   `${f.rps.toFixed(0)} req/s, p50 ${f.p50.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms, errors ${f.errors}, non-2xx ${f.non2xx}, ` +
   `with data ${(f.withData * 100).toFixed(1)}%` +
   (f.headerMatch === null ? '' : `, cache as expected ${(f.headerMatch * 100).toFixed(1)}%`) +
-  `, max ${f.max.toFixed(0)} ms, cpu server ${f.cpu.server?.toFixed(2) ?? '?'} / bench ${f.cpu.harness.toFixed(2)}, bench stall ${f.benchStallMs.toFixed(0)} ms`;
+  `, max ${f.max.toFixed(0)} ms, first answers p50 ${f.firstRequest.p50.toFixed(1)} / max ${f.firstRequest.max.toFixed(0)} ms, cpu server ${f.cpu.server?.toFixed(2) ?? '?'} / bench ${f.cpu.harness.toFixed(2)}, bench stall ${f.benchStallMs.toFixed(0)} ms`;
 
 export async function runServerBench(argv: string[]): Promise<void> {
   const opts = parseServerBenchOptions(argv);
@@ -44,13 +44,20 @@ export async function runServerBench(argv: string[]): Promise<void> {
     loadAverage: os.loadavg(),
   };
   const pool = new LoadPool(opts.threads);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-bench-'));
-  console.log(`seeding ${opts.places} places into ${dataDir} ...`);
-  const server = await startServer({ dataDir, places: opts.places, web: false }).catch(async (err: unknown) => {
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    await pool.close();
-    throw err;
-  });
+  // A folder seeded before (a million places take minutes) is kept; a fresh one is removed after.
+  const ownsData = !opts.data;
+  const dataDir = opts.data
+    ? path.resolve(process.env.INIT_CWD ?? process.cwd(), opts.data)
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-bench-'));
+  const removeData = () => ownsData && fs.rmSync(dataDir, { recursive: true, force: true });
+  console.log(`seeding ${opts.places} places into ${dataDir} (or using what it holds), ${opts.workers} server workers ...`);
+  const server = await startServer({ dataDir, places: opts.places, web: false, workers: opts.workers }).catch(
+    async (err: unknown) => {
+      removeData();
+      await pool.close();
+      throw err;
+    },
+  );
   try {
     const seeding = { seconds: server.startMs / 1000, dataBytes: folderBytes(dataDir) };
     console.log(
@@ -64,6 +71,7 @@ export async function runServerBench(argv: string[]): Promise<void> {
       connections: opts.connections,
       rounds: opts.rounds,
       staticPaths,
+      workers: opts.workers,
     });
     const { missTiles, hotTilePaths } = built;
     const unknown = opts.only?.filter((name) => !built.scenarios.some((s) => s.name === name)) ?? [];
@@ -81,7 +89,7 @@ export async function runServerBench(argv: string[]): Promise<void> {
     const run = async (index: number, durationS: number) => {
       const s = scenarios[index];
       if (s.primeBeforeRun) {
-        const failed = await prime(server.url, s.primeBeforeRun);
+        const failed = await prime(server.url, s.primeBeforeRun, 10, s.primeEach ?? 1);
         if (failed) console.log(`  priming ${s.name}: ${failed} of ${s.primeBeforeRun.length} failed`);
       }
       return runLoad(pool, {
@@ -161,6 +169,6 @@ export async function runServerBench(argv: string[]): Promise<void> {
   } finally {
     await pool.close();
     await server.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeData();
   }
 }

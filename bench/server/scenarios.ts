@@ -33,6 +33,8 @@ export interface Scenario {
   expectHeader?: ExpectedHeader;
   /** Addresses asked once before every run, so a cache holds them again whatever the runs before it pushed out. */
   primeBeforeRun?: string[];
+  /** Times each primed address is asked (a server of several workers has caches per worker). */
+  primeEach?: number;
 }
 
 export interface ScenarioSettings {
@@ -40,6 +42,8 @@ export interface ScenarioSettings {
   connections: number;
   rounds: number;
   staticPaths: StaticPaths;
+  /** Server processes, each with caches of its own. */
+  workers: number;
 }
 
 const clean: Target = { label: 'errors = 0, non-2xx = 0', met: (s) => s.errors === 0 && s.non2xx === 0 };
@@ -49,10 +53,11 @@ const rpsOver = (rps: number): Target => ({ label: `>= ${rps} req/s`, met: (s) =
 
 // Generous enough that the duration is what ends a run, but a run can never go on unbounded.
 const REQUESTS_PER_SECOND_BOUND = 50_000;
-// Addresses of the rotating lists: many more than a city's worth of map moves.
-const QUERY_ADDRESSES = 2_000;
+// Addresses of the cached lists: a city's worth of map moves, few enough that every worker's answer cache
+// holds them all (answers of 150 features run to ~100 KB), primed before each run.
+const CACHED_ADDRESSES = 200;
 // Uncached queries a run may ask at most, a second: ahead of what a query that reaches the database can do.
-const UNCACHED_PER_SECOND = 3_000;
+const UNCACHED_PER_SECOND = 12_000;
 // Left over after the rounds for the preflight and the one-at-a-time timing.
 const SPARE = 200;
 
@@ -90,26 +95,36 @@ export function buildScenarios(ref: ReferenceData, s: ScenarioSettings): Scenari
     itemsLabel: 'body chars',
   });
   const { baseline, file } = s.staticPaths;
+  const cachedPlaces = placeAddresses(ref, CACHED_ADDRESSES);
+  const cachedEvents = eventAddresses(ref, CACHED_ADDRESSES);
+  // New connections go round the workers: twice as many asks as workers reach each of them about twice.
+  const primeEach = 2 * s.workers;
   const scenarios: Scenario[] = [
     staticFile('static', baseline, 'the cheapest answer of the server (the baseline)'),
     ...(file ? [staticFile('file', file, 'a small picture read from disk by the static-file plugin')] : []),
     {
       name: 'places',
-      what: `radius <= 10 km + vibes + category, per_page=150, rotating over ${QUERY_ADDRESSES} addresses`,
-      paths: new CyclingPaths(placeAddresses(ref, QUERY_ADDRESSES)),
+      what: `radius <= 10 km + vibes + category, per_page=150, rotating over ${CACHED_ADDRESSES} addresses, cached`,
+      paths: new CyclingPaths(cachedPlaces),
       maxRequests: bound,
       check: 'page',
       targets: placesAndEvents,
       itemsLabel: 'features',
+      expectHeader: { name: 'X-Cache', value: 'HIT' },
+      primeBeforeRun: cachedPlaces,
+      primeEach,
     },
     {
       name: 'events',
-      what: `radius <= 10 km + date window + vibes, per_page=150, rotating over ${QUERY_ADDRESSES} addresses`,
-      paths: new CyclingPaths(eventAddresses(ref, QUERY_ADDRESSES)),
+      what: `radius <= 10 km + date window + vibes, per_page=150, rotating over ${CACHED_ADDRESSES} addresses, cached`,
+      paths: new CyclingPaths(cachedEvents),
       maxRequests: bound,
       check: 'page',
       targets: placesAndEvents,
       itemsLabel: 'features',
+      expectHeader: { name: 'X-Cache', value: 'HIT' },
+      primeBeforeRun: cachedEvents,
+      primeEach,
     },
     {
       name: 'places-once',
@@ -119,6 +134,7 @@ export function buildScenarios(ref: ReferenceData, s: ScenarioSettings): Scenari
       check: 'page',
       targets: placesAndEvents,
       itemsLabel: 'features',
+      expectHeader: { name: 'X-Cache', value: 'MISS' },
     },
     {
       name: 'events-once',
@@ -128,6 +144,7 @@ export function buildScenarios(ref: ReferenceData, s: ScenarioSettings): Scenari
       check: 'page',
       targets: placesAndEvents,
       itemsLabel: 'features',
+      expectHeader: { name: 'X-Cache', value: 'MISS' },
     },
     {
       name: 'tiles-miss',
@@ -149,6 +166,7 @@ export function buildScenarios(ref: ReferenceData, s: ScenarioSettings): Scenari
       itemsLabel: 'body chars',
       expectHeader: { name: 'X-Cache', value: 'HIT' },
       primeBeforeRun: hotTilePaths,
+      primeEach,
     },
   ];
   return { scenarios, missTiles, hotTilePaths };

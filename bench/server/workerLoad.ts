@@ -38,7 +38,10 @@ export interface WorkerFigures {
   seconds: number;
   /** Longest stall of this thread's event loop (ms): a late answer it explains was late here, not at the server. */
   loopDelayMax: number;
+  /** Answers on warm connections: every connection's first answer (which pays for the connect) is left out. */
   latencies: Float64Array;
+  /** The first answer of each connection, apart. */
+  firstLatencies: Float64Array;
   errors: number;
   timeouts: number;
   non2xx: number;
@@ -59,6 +62,8 @@ const SLOWEST = 5;
 export function runWorkerLoad(task: WorkerTask): Promise<WorkerFigures> {
   const check = responseChecks[task.check];
   const latencies: number[] = [];
+  const firstLatencies: number[] = [];
+  const warmClients = new Set<unknown>();
   const failures: Failure[] = [];
   const failureKeys = new Set<string>();
   const slowest: Timed[] = [];
@@ -132,6 +137,7 @@ export function runWorkerLoad(task: WorkerTask): Promise<WorkerFigures> {
           seconds: (performance.now() - started) / 1000,
           loopDelayMax: loop.max / 1e6,
           latencies: Float64Array.from(latencies),
+          firstLatencies: Float64Array.from(firstLatencies),
           errors: result.errors,
           timeouts: result.timeouts,
           non2xx: result.non2xx,
@@ -142,8 +148,12 @@ export function runWorkerLoad(task: WorkerTask): Promise<WorkerFigures> {
         });
       },
     );
-    instance.on('response', (_client, _status, _bytes, responseTime) => {
-      latencies.push(responseTime);
+    instance.on('response', (client, _status, _bytes, responseTime) => {
+      if (warmClients.has(client)) latencies.push(responseTime);
+      else {
+        warmClients.add(client);
+        firstLatencies.push(responseTime);
+      }
     });
     instance.on('reqError', (err) => noteFailure({ path: '(connection)', status: 0, body: err.message }));
   });

@@ -26,6 +26,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Serve the web export (default true). */
   web?: boolean;
+  /** Server processes (the server's `--workers`; default 1). */
+  workers?: number;
 }
 
 /**
@@ -38,6 +40,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const args = ['--import', 'tsx', path.join(serverDir, 'src/main.ts'), '--port', '0', '--data', dataDir];
   if (opts.web ?? true) args.push('--web', webRoot);
   if (opts.places) args.push('--places', String(opts.places));
+  if (opts.workers && opts.workers > 1) args.push('--workers', String(opts.workers));
   const env: NodeJS.ProcessEnv = { ...process.env, INIT_CWD: repoDir };
   delete env.MOODPIN_LOG; // a request log would slow every figure and journey
   // Seeding a million places takes minutes; allow about 2 ms a place on top of a fixed margin.

@@ -1,9 +1,11 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { EventEmitter } from 'node:events';
 import { configFromEnv, type ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
-import { openDb } from './db/open.ts';
-import { seedIfEmpty } from './seed/seed.ts';
+import { openDb, prepareDatabase } from './db/open.ts';
+import { PlaceChangeFeed } from './db/placeChanges.ts';
+import { hardenedOptions, installHardening } from './lib/hardening.ts';
+import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
 import places from './routes/places.ts';
 import lists from './routes/lists.ts';
@@ -21,6 +23,11 @@ import appLinks from './routes/appLinks.ts';
 export interface BuildOptions extends Partial<ServerConfig> {
   /** Seed the database when it is empty (default true). */
   seed?: boolean;
+  /**
+   * Check (and seed) the database before opening it (default true); workers of a server leave that to the
+   * process that started them.
+   */
+  prepare?: boolean;
 }
 
 declare module 'fastify' {
@@ -29,38 +36,49 @@ declare module 'fastify' {
   }
 }
 
-/** Builds the reference server over the data folder; the caller listens or injects. */
-export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+/**
+ * Checks the data folder's database and seeds it when missing or empty, once, before the workers of a
+ * server start (they open it with `prepare: false`).
+ */
+export function prepareDataDir(options: BuildOptions = {}): void {
   const { seed = true, ...overrides } = options;
   const config = configFromEnv(overrides);
+  prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
+  if (!seed) return;
   const db = openDb(config.dataDir);
-  if (seed) seedIfEmpty(db, config);
+  try {
+    seedIfEmpty(db, config);
+  } finally {
+    db.close();
+  }
+}
+
+/** Builds the reference server over the data folder; the caller listens or injects. */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const { seed = true, prepare = true, ...overrides } = options;
+  const config = configFromEnv(overrides);
+  if (prepare) prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
+  const db = openDb(config.dataDir);
+  if (prepare && seed) seedIfEmpty(db, config);
   const ctx: ServerContext = { db, config, events: new EventEmitter() };
   ctx.events.setMaxListeners(50);
 
   const app = Fastify({
+    ...hardenedOptions(config),
     logger: config.logger,
-    bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
-
-  // Every refusal is JSON; a stack trace never leaves the server.
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err.validation) {
-      return reply.code(400).send({ detail: err.message });
-    }
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) req.log.error(err);
-    const text =
-      status === 500
-        ? 'A server error occurred.'
-        : err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError
-          ? 'JSON parse error - ' + err.message
-          : err.message;
-    return reply.code(status).send({ detail: text });
+  // Another worker (or process) may have changed places since the last request: its caches hear of it
+  // before this request reads them.
+  const changes = new PlaceChangeFeed(db, (ids) => {
+    if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
+    else ctx.events.emit('placesChanged');
   });
+  app.addHook('onRequest', async () => changes.poll());
+  // Every refusal is JSON; a stack trace never leaves the server.
+  installHardening(app);
 
   // The app may be served from another origin during development (the Expo dev server). Auth is by header
   // token, never by cookie, so an open origin grants nothing a script could not already send.

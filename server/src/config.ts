@@ -18,6 +18,19 @@ export interface ServerConfig {
   seedPlaces: number;
   /** Log requests. */
   logger: boolean;
+  /** Tips (and, apart, vibe reports) one user may post a minute; a day allows 25 times as many. */
+  contributionsPerMinute: number;
+  /** Longest a whole request may take to arrive, ms. */
+  requestTimeoutMs: number;
+  /** Longest a connection may sit idle, ms. */
+  idleTimeoutMs: number;
+  /** Longest an idle kept-alive connection is held between requests, ms. */
+  keepAliveTimeoutMs: number;
+}
+
+function positiveFromEnv(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -32,6 +45,10 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
     webRoot: env.MOODPIN_WEB_ROOT ?? '',
     seedPlaces: Number(env.MOODPIN_SEED_PLACES ?? 15000),
     logger: env.MOODPIN_LOG === '1',
+    contributionsPerMinute: positiveFromEnv('MOODPIN_CONTRIBUTIONS_PER_MINUTE', 20),
+    requestTimeoutMs: positiveFromEnv('MOODPIN_REQUEST_TIMEOUT_MS', 30_000),
+    idleTimeoutMs: positiveFromEnv('MOODPIN_IDLE_TIMEOUT_MS', 60_000),
+    keepAliveTimeoutMs: positiveFromEnv('MOODPIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),
     ...overrides,
   };
 }

@@ -8,6 +8,11 @@ export const PASSWORD_TOO_SHORT = `This password is too short. It must contain a
 // Pragmatic address check: one @, no blanks, a dotted domain of letters, digits and hyphens.
 const EMAIL = /^[^\s@]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
 
+// Control, format (bidi overrides, zero-width) and line-separator characters: never part of an address, and
+// SQLite's NOCASE comparison stops at a NUL, which would let one address stand for another.
+const UNSAFE_IN_ADDRESS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+export const BAD_EMAIL = 'Enter a valid email address.';
+
 interface TextRules {
   max?: number;
   min?: number;
@@ -54,7 +59,17 @@ export class FieldReader {
 
   email(field: string): string {
     const value = this.text(field, { max: 254 });
-    if (value && !EMAIL.test(value)) return this.fail(field, 'Enter a valid email address.');
+    if (value && (!EMAIL.test(value) || UNSAFE_IN_ADDRESS.test(value))) return this.fail(field, BAD_EMAIL);
+    return value;
+  }
+
+  /**
+   * An address as typed at log-in: any shape an account may have been made with, but never one holding
+   * control or format characters.
+   */
+  typedEmail(field: string): string {
+    const value = this.text(field, { max: 254 });
+    if (value && UNSAFE_IN_ADDRESS.test(value)) return this.fail(field, BAD_EMAIL);
     return value;
   }
 

@@ -43,7 +43,4 @@ export function clearAccountFailures(db: Db, account: string): void {
   db.prepare('DELETE FROM login_failures WHERE account = ?').run(account);
 }
 
-/** The usual throttle wording. */
-export function throttledText(seconds: number): string {
-  return `Request was throttled. Expected available in ${seconds} second${seconds === 1 ? '' : 's'}.`;
-}
+export { throttledText } from '../lib/throttle.ts';

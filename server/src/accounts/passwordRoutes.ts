@@ -4,7 +4,11 @@ import { authorise, authorisedUser } from './authorise.ts';
 import { FieldReader, type FieldErrors } from './FieldReader.ts';
 import { formSchema } from './formSchema.ts';
 import { mailLinkOrigin } from './linkOrigin.ts';
-import { clearAccountFailures } from './loginThrottle.ts';
+import { BUSY, newPasswordHashes } from './hashQueue.ts';
+import { clearAccountFailures, loginWait, recordLoginFailure } from './loginThrottle.ts';
+import { RESET_PER_ADDRESS, RESET_PER_EMAIL } from './requestLimits.ts';
+import { detail } from '../lib/errors.ts';
+import { sendThrottled, throttle } from '../lib/throttle.ts';
 import { sendMail } from './outbox.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { consumeResetToken, createResetToken, decodeUid, encodeUid, resetTokenValid } from './passwordResets.ts';
@@ -34,6 +38,16 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
     const f = new FieldReader(req.body);
     const email = f.email('email');
     if (f.failed) return reply.code(400).send(f.errors);
+    // Each request may mail somebody: bounded per sender and per recipient, known or not.
+    const wait = throttle(
+      db,
+      [
+        [RESET_PER_ADDRESS, req.ip],
+        [RESET_PER_EMAIL, email.toLowerCase()],
+      ],
+      Date.now(),
+    );
+    if (wait) return sendThrottled(reply, wait);
     // Same answer whether or not the address is known, so nobody learns which addresses exist.
     const user = findUserByEmail(db, email);
     if (user) {
@@ -100,7 +114,8 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       if (f.failed) return refuse(f.errors);
       if (password !== again) return refuse({ non_field_errors: [MISMATCH] });
 
-      const hash = await hashPassword(password);
+      const hash = await newPasswordHashes.run(() => hashPassword(password));
+      if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
       // Checked again after the slow hash: two submissions of one link must not both win.
       const done = db.transaction(() => {
         if (!user || !consumeResetToken(db, user.id, token, Date.now())) return false;
@@ -129,13 +144,22 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       const again = f.password('re_new_password');
       const user = findUserById(db, me.id);
       if (!user) return reply.code(401).header('WWW-Authenticate', 'Token').send({ detail: 'Invalid token.' });
-      if (current && !(await verifyPassword(current, user.password_hash)))
-        f.add('current_password', 'Invalid password.');
+      if (current) {
+        // Guesses at the current password count like failed log-ins, so a stolen key cannot guess forever.
+        const attempt = { account: user.email.toLowerCase(), address: req.ip };
+        const wait = loginWait(db, attempt, Date.now());
+        if (wait > 0) return sendThrottled(reply, wait);
+        recordLoginFailure(db, attempt, Date.now());
+        if (await verifyPassword(current, user.password_hash)) clearAccountFailures(db, attempt.account);
+        else f.add('current_password', 'Invalid password.');
+      }
       if (f.failed) return reply.code(400).send(f.errors);
       if (password !== again) return reply.code(400).send({ non_field_errors: [MISMATCH] });
 
-      const hash = await hashPassword(password);
+      const hash = await newPasswordHashes.run(() => hashPassword(password));
+      if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
       db.transaction(() => {
+        // Open reset links die with the old password (inside `setPasswordHash`).
         setPasswordHash(db, user.id, hash);
         // The app goes on with the key that made the change; every other session ends.
         revokeUserTokens(db, user.id, me.token);

@@ -1,4 +1,6 @@
 import type { Db } from '../db/open.ts';
+import { TIPS_SHOWN } from '../db/latestTips.ts';
+import { notePlaceChange } from '../db/placeChanges.ts';
 
 export interface PlaceRow {
   id: number;
@@ -104,6 +106,7 @@ export function addVibeReport(db: Db, r: VibeReport): { record: StoredVibeReport
       if (info.changes === 0) return undefined;
       const place = findPlace(db, r.placeId);
       const placeChanged = place ? addVibeToPlace(db, place, r.vibe) : false;
+      if (placeChanged) notePlaceChange(db, r.placeId);
       const record: StoredVibeReport = {
         id: Number(info.lastInsertRowid),
         user: r.userId,
@@ -129,9 +132,11 @@ export function addTip(db: Db, userId: number, placeId: number, tip: string, now
         .prepare('INSERT INTO user_tips (user_id, place_id, tip, created_at) VALUES (?, ?, ?, ?)')
         .run(userId, placeId, tip, createdAt);
       db.prepare('UPDATE places SET tips = ? WHERE id = ?').run(
-        JSON.stringify([...parseList(place.tips), tip]),
+        // The record carries the latest tips only; every tip stays in user_tips.
+        JSON.stringify([...parseList(place.tips), tip].slice(-TIPS_SHOWN)),
         placeId,
       );
+      notePlaceChange(db, placeId);
       return { id: Number(info.lastInsertRowid), user: userId, citylore_place: placeId, tip, created_at: createdAt };
     })
     .immediate();

@@ -30,8 +30,10 @@ export function createUser(db: Db, email: string, name: string, passwordHash: st
   }
 }
 
+/** Sets a new password; every reset link still open dies with the old one. */
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_at IS NULL').run(userId);
 }
 
 /** The user record of the register and log-in answers. */

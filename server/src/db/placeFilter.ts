@@ -36,6 +36,8 @@ export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 150;
 const MAX_SEARCH_LENGTH = 500;
 const MAX_SEARCH_WORDS = 16;
+/** Values a vibes or category filter may list; past it a query costs the database more than it can mean. */
+export const MAX_LIST_VALUES = 50;
 const ORDER_COLUMNS: OrderColumn[] = ['aggregate_rating', 'likes', 'start_date', 'end_date', 'name', 'distance', 'id'];
 
 type Query = Record<string, unknown>;
@@ -86,10 +88,16 @@ function positiveInt(text: string): number | undefined {
 
 function parseOrdering(text: string, errors: FieldErrors): OrderTerm[] {
   const terms: OrderTerm[] = [];
-  for (const part of text
+  const parts = text
     .split(',')
     .map((p) => p.trim())
-    .filter(Boolean)) {
+    .filter(Boolean);
+  // Each column once: there are only a few, and thousands of terms stall the database.
+  if (parts.length > ORDER_COLUMNS.length) {
+    (errors.ordering ??= []).push(`Ensure ordering names no more than ${ORDER_COLUMNS.length} columns.`);
+    return terms;
+  }
+  for (const part of parts) {
     // "-likes" is descending; so is "likes--", the form the app sends for events.
     const leading = part.startsWith('-');
     const stripped = part.replace(/^-/, '').replace(/-+$/, '');
@@ -97,6 +105,10 @@ function parseOrdering(text: string, errors: FieldErrors): OrderTerm[] {
     const column = ORDER_COLUMNS.find((c) => c === stripped);
     if (!column || (leading && trailing)) {
       (errors.ordering ??= []).push(`"${part}" is not a valid ordering.`);
+      continue;
+    }
+    if (terms.some((t) => t.column === column)) {
+      (errors.ordering ??= []).push(`"${column}" is named more than once in the ordering.`);
       continue;
     }
     terms.push({ column, desc: leading || trailing });
@@ -158,6 +170,12 @@ export function parseListQuery(kind: 'place' | 'event', query: Query): ListReque
 
   filter.vibes = [...new Set(values(query, 'vibes').map((v) => v.toLowerCase()))];
   filter.categories = [...new Set(values(query, 'category').map((v) => v.toLowerCase()))];
+  for (const [field, list] of [
+    ['vibes', filter.vibes],
+    ['category', filter.categories],
+  ] as const) {
+    if (list.length > MAX_LIST_VALUES) add(field, `Ensure this list has no more than ${MAX_LIST_VALUES} values.`);
+  }
 
   const ordering = single(query, 'ordering');
   if (ordering !== undefined) filter.ordering = parseOrdering(ordering, errors);

@@ -4,7 +4,7 @@
  * addresses again and again as people pan around a city.
  */
 export class ResponseCache {
-  private readonly entries = new Map<string, { body: string; at: number }>();
+  private readonly entries = new Map<string, { body: string | Buffer; at: number }>();
   private size = 0;
 
   constructor(
@@ -13,7 +13,7 @@ export class ResponseCache {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  get(key: string): string | undefined {
+  get(key: string): string | Buffer | undefined {
     const hit = this.entries.get(key);
     if (!hit) return undefined;
     if (this.clock() - hit.at > this.maxAgeMs) {
@@ -26,7 +26,8 @@ export class ResponseCache {
     return hit.body;
   }
 
-  set(key: string, body: string): void {
+  /** Bodies may be kept encoded (a Buffer), so a hit is written without encoding it again. */
+  set(key: string, body: string | Buffer): void {
     if (body.length > this.maxBytes / 2) return;
     this.delete(key);
     this.entries.set(key, { body, at: this.clock() });

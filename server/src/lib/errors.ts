@@ -1,4 +1,5 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { requestPath } from './origin.ts';
 
 /** Answers with the usual `{detail}` error body. */
 export function detail(reply: FastifyReply, status: number, text: string) {
@@ -6,3 +7,27 @@ export function detail(reply: FastifyReply, status: number, text: string) {
 }
 
 export const NOT_FOUND = 'Not found.';
+export const SERVER_ERROR = 'A server error occurred.';
+export const DISK_FULL = 'The server has no room left to store this; please try again later.';
+
+const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+
+/** True when an error says the disk (or the database's page limit) is full. */
+export function isDiskFull(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && FULL_CODES.has(code);
+}
+
+/**
+ * One line on stderr for every failed answer, whether or not request logging is on. Only the path is
+ * written: a query can hold a reset token.
+ */
+export function logServerError(req: FastifyRequest, status: number, err: unknown): void {
+  const cause =
+    err instanceof Error
+      ? `${err.name}${(err as { code?: unknown }).code ? ` ${String((err as { code?: unknown }).code)}` : ''}: ${err.message}` +
+        (err.stack ? ` at ${err.stack.split('\n').slice(1, 3).map((l) => l.trim()).join(' < ')}` : '')
+      : String(err);
+  const path = requestPath(req.url).split('?')[0];
+  process.stderr.write(`${new Date().toISOString()} ${status} ${req.method} ${path}: ${cause.replace(/\s+/g, ' ')}\n`);
+}

@@ -3,7 +3,11 @@ import type { RouteOptions } from '../context.ts';
 import { authorise, authorisedUser } from '../accounts/authorise.ts';
 import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
-import { clearAccountFailures, loginWait, recordLoginFailure, throttledText } from '../accounts/loginThrottle.ts';
+import { BUSY, newPasswordHashes } from '../accounts/hashQueue.ts';
+import { clearAccountFailures, loginWait, recordLoginFailure } from '../accounts/loginThrottle.ts';
+import { REGISTER_PER_ADDRESS, REGISTER_PER_EMAIL } from '../accounts/requestLimits.ts';
+import { detail } from '../lib/errors.ts';
+import { sendThrottled, throttle } from '../lib/throttle.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../accounts/password.ts';
 import passwordRoutes from '../accounts/passwordRoutes.ts';
 import { issueToken, revokeToken } from '../accounts/tokens.ts';
@@ -26,10 +30,26 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const password = f.password('password', true);
       if (email && findUserByEmail(db, email)) f.add('email', EMAIL_TAKEN);
       if (f.failed) return reply.code(400).send(f.errors);
-      const user = createUser(db, email, name, await hashPassword(password));
+      // Counted only once the form is good: each of these costs a large hash.
+      const wait = throttle(
+        db,
+        [
+          [REGISTER_PER_ADDRESS, req.ip],
+          [REGISTER_PER_EMAIL, email.toLowerCase()],
+        ],
+        Date.now(),
+      );
+      if (wait) return sendThrottled(reply, wait);
+      const hash = await newPasswordHashes.run(() => hashPassword(password));
+      if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
+      const user = createUser(db, email, name, hash);
       // Lost a race with another sign-up of the same address.
       if (!user) return reply.code(400).send({ email: [EMAIL_TAKEN] });
-      return reply.code(201).send({ token: issueToken(db, user.id), user: publicUser(user) });
+      // The answer carries the key: no cache may keep it.
+      return reply
+        .code(201)
+        .header('Cache-Control', 'no-store')
+        .send({ token: issueToken(db, user.id), user: publicUser(user) });
     },
   );
 
@@ -38,17 +58,13 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     { schema: { body: formSchema({ email: 'text', password: 'text' }) } },
     async (req, reply) => {
       const f = new FieldReader(req.body);
-      const email = f.text('email', { max: 254 });
+      const email = f.typedEmail('email');
       const password = f.password('password');
       if (f.failed) return reply.code(400).send(f.errors);
 
       const attempt = { account: email.toLowerCase(), address: req.ip };
       const wait = loginWait(db, attempt, Date.now());
-      if (wait > 0)
-        return reply
-          .code(429)
-          .header('Retry-After', String(wait))
-          .send({ detail: throttledText(wait) });
+      if (wait > 0) return sendThrottled(reply, wait);
       // Counted as failed before the slow check, so a burst of parallel guesses cannot slip past the limit.
       recordLoginFailure(db, attempt, Date.now());
 
@@ -56,7 +72,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const ok = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
       if (!user || !ok) return reply.code(400).send({ non_field_errors: [BAD_CREDENTIALS] });
       clearAccountFailures(db, attempt.account);
-      return reply.code(200).send({ token: issueToken(db, user.id), user: publicUser(user) });
+      return reply
+        .code(200)
+        .header('Cache-Control', 'no-store')
+        .send({ token: issueToken(db, user.id), user: publicUser(user) });
     },
   );
 

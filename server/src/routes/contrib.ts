@@ -4,6 +4,8 @@ import { authorise, authorisedUser } from '../accounts/authorise.ts';
 import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
 import { addTip, addVibeReport, findPlace, findVibe } from '../accounts/placeContributions.ts';
+import { contributionRules } from '../accounts/requestLimits.ts';
+import { sendThrottled, throttle } from '../lib/throttle.ts';
 
 // Time-of-day buckets the app reports.
 const TIMES_OF_DAY = [
@@ -26,6 +28,12 @@ const noPlace = (id: number) => `Invalid pk "${id}" - object does not exist.`;
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { db } = ctx;
   const signedIn = authorise(ctx);
+  const perUser = (kind: 'tip' | 'vibe', userId: number) =>
+    throttle(
+      db,
+      contributionRules(kind, ctx.config.contributionsPerMinute).map((rule) => [rule, String(userId)]),
+      Date.now(),
+    );
 
   app.post(
     '/user-vibe-times/',
@@ -44,6 +52,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const vibe = word ? findVibe(db, word) : undefined;
       if (word && !vibe) f.add('vibe', `Object with name=${word} does not exist.`);
       if (f.failed || placeId === undefined || dayOfWeek === undefined || !vibe) return reply.code(400).send(f.errors);
+      const wait = perUser('vibe', me.id);
+      if (wait) return sendThrottled(reply, wait);
 
       const result = addVibeReport(db, { userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() });
       if (!result) return reply.code(400).send({ non_field_errors: ['You have already added this vibe today.'] });
@@ -61,6 +71,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const placeId = f.integer('citylore_place', 1, Number.MAX_SAFE_INTEGER);
       const tip = f.text('tip', { max: TIP_MAX });
       if (f.failed || placeId === undefined) return reply.code(400).send(f.errors);
+      const wait = perUser('tip', me.id);
+      if (wait) return sendThrottled(reply, wait);
 
       const record = addTip(db, me.id, placeId, tip, new Date());
       if (!record) return reply.code(400).send({ citylore_place: [noPlace(placeId)] });

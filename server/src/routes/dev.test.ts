@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openTestApp, type TestApp } from '../accounts/testApp.ts';
+import { EVENTS_KEPT } from './dev.ts';
 
 let t: TestApp;
 before(async () => {
@@ -29,14 +30,8 @@ describe('analytics sink', () => {
     };
     assert.equal((await send(first)).statusCode, 204);
     assert.equal((await send({ name: 'card_swipe' })).statusCode, 204);
-    // sendBeacon posts its JSON as text/plain.
     assert.equal(
-      (
-        await send(
-          { name: 'place_tapped', userProperties: { user_location: 'Austin, TX' } },
-          'text/plain;charset=UTF-8',
-        )
-      ).statusCode,
+      (await send({ name: 'place_tapped', userProperties: { user_location: 'Austin, TX' } })).statusCode,
       204,
     );
 
@@ -54,21 +49,40 @@ describe('analytics sink', () => {
     assert.deepEqual(await read(), []);
   });
 
-  const bad: { name: string; payload: unknown; type?: string }[] = [
+  const bad: { name: string; payload: unknown; type?: string; status?: number }[] = [
     { name: 'no name', payload: { params: {} } },
     { name: 'an empty name', payload: { name: '' } },
     { name: 'params that are a list', payload: { name: 'x', params: [1] } },
     { name: 'a date that is none', payload: { name: 'x', at: 'yesterday' } },
     { name: 'invalid JSON', payload: '{"name":' },
-    { name: 'invalid JSON as text', payload: 'hello', type: 'text/plain' },
+    // Any page may post text/plain to another origin without asking first: never read as an event.
+    { name: 'JSON sent as text', payload: '{"name":"x"}', type: 'text/plain;charset=UTF-8', status: 415 },
+    { name: 'nesting 5,000 deep', payload: `{"name":"x","params":{"a":${'['.repeat(5000)}${']'.repeat(5000)}}}` },
+    { name: 'an event over 16 KiB', payload: { name: 'x', params: { text: 'x'.repeat(17_000) } }, status: 413 },
   ];
   for (const row of bad) {
-    it(`refuses ${row.name} with 400 JSON`, async () => {
+    it(`refuses ${row.name} with ${row.status ?? 400} JSON`, async () => {
       const res = await send(row.payload, row.type);
-      assert.equal(res.statusCode, 400);
+      assert.equal(res.statusCode, row.status ?? 400);
       assert.equal(typeof res.json().detail, 'string');
     });
   }
+});
+
+describe('analytics sink bounds', () => {
+  it('keeps the latest events only', async () => {
+    await t.inject({ method: 'DELETE', url: '/dev/analytics' });
+    const insert = t.app.ctx.db.prepare(
+      "INSERT INTO analytics_events (name, at, received_at) VALUES ('old', '2030-01-01T00:00:00Z', '2030-01-01T00:00:00Z')",
+    );
+    t.app.ctx.db.transaction(() => {
+      for (let i = 0; i < EVENTS_KEPT; i++) insert.run();
+    })();
+    for (let i = 0; i < 200; i++) assert.equal((await send({ name: 'new' })).statusCode, 204);
+    const count = t.app.ctx.db.prepare('SELECT count(*) FROM analytics_events').pluck().get() as number;
+    assert.ok(count <= EVENTS_KEPT + 100, `${count} events kept`);
+    assert.equal((await read('?name=new')).length, 200);
+  });
 });
 
 describe('reading the channels', () => {

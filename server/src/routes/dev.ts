@@ -25,6 +25,11 @@ const analyticsBody = {
   },
 };
 
+/** Largest event the sink takes, body and all. */
+export const MAX_EVENT_BYTES = 16 * 1024;
+/** Events the sink keeps; older ones are dropped. */
+export const EVENTS_KEPT = 10_000;
+
 export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(ip);
 }
@@ -43,11 +48,11 @@ const json = (text: string | null): unknown => (text === null ? undefined : JSON
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { db } = ctx;
 
-  // Browsers send beacons as text/plain; their text is the same JSON.
+  // The app posts JSON. A text/plain body is what a page on another origin can send without asking first
+  // (a form or a beacon), so it is refused rather than read as JSON.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
-  app.post('/dev/analytics', { schema: { body: analyticsBody } }, async (req, reply) => {
+  app.post('/dev/analytics', { bodyLimit: MAX_EVENT_BYTES, schema: { body: analyticsBody } }, async (req, reply) => {
     const body = req.body as {
       name: string;
       params?: object;
@@ -58,17 +63,22 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     if (body.at !== undefined && Number.isNaN(Date.parse(body.at)))
       return detail(reply, 400, 'at must be a date-time.');
     const now = new Date().toISOString();
-    db.prepare(
-      `INSERT INTO analytics_events (name, params, user_id, user_properties, at, received_at)
+    const info = db
+      .prepare(
+        `INSERT INTO analytics_events (name, params, user_id, user_properties, at, received_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      body.name,
-      body.params === undefined ? null : JSON.stringify(body.params),
-      body.userId ?? null,
-      body.userProperties === undefined ? null : JSON.stringify(body.userProperties),
-      body.at ?? now,
-      now,
-    );
+      )
+      .run(
+        body.name,
+        body.params === undefined ? null : JSON.stringify(body.params),
+        body.userId ?? null,
+        body.userProperties === undefined ? null : JSON.stringify(body.userProperties),
+        body.at ?? now,
+        now,
+      );
+    // The sink keeps the latest events only, so nobody can fill the disk through it.
+    const id = Number(info.lastInsertRowid);
+    if (id % 100 === 0) db.prepare('DELETE FROM analytics_events WHERE id <= ?').run(id - EVENTS_KEPT);
     return reply.code(204).send();
   });
 

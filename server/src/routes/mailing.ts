@@ -2,6 +2,9 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { RouteOptions } from '../context.ts';
 import { listError, memberSchema, readMember, subscribeMember, type ListAnswer } from '../accounts/mailingList.ts';
+import { MAILING_PER_ADDRESS } from '../accounts/requestLimits.ts';
+import { DISK_FULL, isDiskFull, logServerError } from '../lib/errors.ts';
+import { throttle, throttledText } from '../lib/throttle.ts';
 
 const UPSTREAM_TIMEOUT_MS = 15_000;
 
@@ -12,10 +15,12 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
 
   // Refusals here come in the list service's shape, whatever went wrong.
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) req.log.error(err);
-    const answer =
-      err.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+    const full = isDiskFull(err);
+    const status = full ? 507 : err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status >= 500) logServerError(req, status, err);
+    const answer = full
+      ? listError(507, 'Insufficient Storage', DISK_FULL)
+      : err.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
         ? listError(400, 'JSON Parse Error', 'We encountered an unspecified JSON parsing error.')
         : err.validation
           ? listError(400, 'Invalid Resource', err.message)
@@ -45,6 +50,12 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   app.post('/v0.3/mailing-list/members/', { schema: { body: memberSchema } }, async (req, reply) => {
     const member = readMember(req.body);
     if ('body' in member) return reply.code(member.status).send(member.body);
+    // Anyone may subscribe anybody: bounded per sender.
+    const wait = throttle(db, [[MAILING_PER_ADDRESS, req.ip]], Date.now());
+    if (wait) {
+      const answer = listError(429, 'Too Many Requests', throttledText(wait));
+      return reply.code(429).header('Retry-After', String(wait)).send(answer.body);
+    }
     // The documented form of the key; the service also takes it raw.
     const authorization = 'Basic ' + Buffer.from(`moodpin:${config.mailchimpApiKey}`).toString('base64');
     const answer = config.mailchimpUpstream

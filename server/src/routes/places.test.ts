@@ -80,11 +80,18 @@ describe('list answers', () => {
     );
   });
 
-  it('keeps the answer valid JSON whatever Host header built the addresses', async () => {
-    const res = await fx.get('/v0.3/places/?per_page=3', { host: 'a"b\\c' });
-    assert.equal(res.status, 200);
-    assert.ok((res.body.results.features[0].properties.images as string[])[0].startsWith('http://a"b\\c/wp-content/'));
-  });
+  for (const { name, host } of [
+    { name: 'quotes and backslashes', host: 'a"b\\c' },
+    { name: 'user info before the host', host: 'localhost:80@evil.example' },
+    { name: 'a path', host: 'evil.example/x' },
+  ])
+    it(`builds picture addresses on the server itself when the Host header holds ${name}`, async () => {
+      const res = await fx.get('/v0.3/places/?per_page=3', { host });
+      assert.equal(res.status, 200);
+      assert.ok(
+        (res.body.results.features[0].properties.images as string[])[0].startsWith('http://localhost/wp-content/'),
+      );
+    });
 
   it('lists with a place the upcoming events it hosts, at its own position', async () => {
     const host = fx.rows.find((r) => r.kind === 'event' && r.host_id)!.host_id!;

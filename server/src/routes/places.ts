@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
-import { MatchCache } from '../db/MatchCache.ts';
 import { parseListQuery } from '../db/placeFilter.ts';
-import { featuresOf, listPlaces } from '../db/placeList.ts';
-import { rowById } from '../db/placeRows.ts';
+import { PlaceLists } from '../db/PlaceLists.ts';
 import { detail, NOT_FOUND } from '../lib/errors.ts';
-import { publicOrigin } from '../lib/origin.ts';
+import { publicOrigin, requestPath, serverOrigin } from '../lib/origin.ts';
 import { ResponseCache } from '../lib/ResponseCache.ts';
 
-/** The request's own address with `page` set, keeping every other parameter as the client wrote it. */
+/**
+ * The request's own address with `page` set, keeping every other parameter as the client wrote it, on the
+ * server's own origin (a Host header or an absolute-form target could point it anywhere).
+ */
 function pageLink(origin: string, url: string, page: number): string {
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
@@ -19,18 +20,26 @@ function pageLink(origin: string, url: string, page: number): string {
   return `${origin}${path}?${pairs.join('&')}`;
 }
 
+const LIST_END = Buffer.from(']}}');
+
 const KINDS = [
   { path: '/places/', kind: 'place' },
   { path: '/events/', kind: 'event' },
 ] as const;
 
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const cache = new MatchCache();
+  const lists = new PlaceLists(ctx.db);
+  // Built now rather than on the first map load.
+  lists.index?.warm();
   const answers = new ResponseCache();
   // A contribution changes vibes and texts that filters and searches read.
-  ctx.events.on('placesChanged', () => {
-    cache.clear();
+  const onChange = (id: unknown) => {
+    lists.changed(typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined);
     answers.clear();
+  };
+  ctx.events.on('placesChanged', onChange);
+  app.addHook('onClose', async () => {
+    ctx.events.off('placesChanged', onChange);
   });
 
   for (const { path, kind } of KINDS) {
@@ -39,28 +48,32 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if ('errors' in parsed) return reply.code(400).send(parsed.errors);
       const { filter, page, perPage } = parsed;
       const origin = publicOrigin(req, ctx.config);
-      const key = origin + req.url;
+      const linkOrigin = serverOrigin(req, ctx.config);
+      const url = requestPath(req.url);
+      const key = `${origin} ${linkOrigin}${url}`;
       const cached = answers.get(key);
-      if (cached) return reply.type('application/json; charset=utf-8').send(cached);
-      const result = listPlaces(ctx.db, filter, page, perPage, origin, Date.now(), cache);
+      // Says whether the answer came from the answer cache, as tiles do (benchmarks check it).
+      if (cached) return reply.type('application/json; charset=utf-8').header('X-Cache', 'HIT').send(cached);
+      const result = lists.page(filter, page, perPage, origin, Date.now());
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
-      const next = page < last ? pageLink(origin, req.url, page + 1) : null;
-      const previous = page > 1 ? pageLink(origin, req.url, page - 1) : null;
-      const body =
+      const next = page < last ? pageLink(linkOrigin, url, page + 1) : null;
+      const previous = page > 1 ? pageLink(linkOrigin, url, page - 1) : null;
+      const head =
         `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
-        `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`;
+        `"results":{"type":"FeatureCollection","features":[`;
+      const body = Buffer.concat([Buffer.from(head), ...result.features, LIST_END]);
       answers.set(key, body);
-      return reply.type('application/json; charset=utf-8').send(body);
+      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(body);
     });
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
       const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : NaN;
-      const row = Number.isSafeInteger(id) ? rowById(ctx.db, kind, id) : undefined;
-      if (!row) return detail(reply, 404, NOT_FOUND);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(featuresOf(ctx.db, [row], publicOrigin(req, ctx.config), Date.now())[0]);
+      const text = Number.isSafeInteger(id)
+        ? lists.detail(kind, id, publicOrigin(req, ctx.config), Date.now())
+        : undefined;
+      if (text === undefined) return detail(reply, 404, NOT_FOUND);
+      return reply.type('application/json; charset=utf-8').send(text);
     });
   }
 }

@@ -60,7 +60,7 @@ describe('paging', () => {
     // Empty pairs are dropped, everything else is kept as written.
     assert.equal(
       first.next,
-      `http://localhost:80/v0.3/places/?point=${POINT}&dist=30000&vibes=chill&vibes=fun&per_page=7&page=2`,
+      `http://localhost/v0.3/places/?point=${POINT}&dist=30000&vibes=chill&vibes=fun&per_page=7&page=2`,
     );
     const second = await fx.page(new URL(first.next!).pathname + new URL(first.next!).search);
     assert.equal(second.count, first.count);

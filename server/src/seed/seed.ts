@@ -120,6 +120,11 @@ export function seedIfEmpty(db: Db, config: ServerConfig): void {
   })();
 }
 
+/** What builds a new data folder's database (see `prepareDatabase`). */
+export function seedFill(config: ServerConfig): (db: Db) => void {
+  return (db) => seedIfEmpty(db, config);
+}
+
 /** Seeds the database of a data folder when it is empty (for benchmarks: `seedDataDir(dir, 100_000)`). */
 export function seedDataDir(dataDir: string, places: number): void {
   const db = openDb(dataDir);

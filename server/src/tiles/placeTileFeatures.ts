@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import { latestTips } from '../db/latestTips.ts';
 import type { Db } from '../db/open.ts';
 import { absoluteUrl } from '../lib/origin.ts';
 import { ByteLruCache } from './ByteLruCache.ts';
@@ -47,7 +48,7 @@ function entryOf(r: Row): PlaceEntry {
     vibes: r[5],
     categories: r[6],
     subcategories: r[7],
-    tips: r[8],
+    tips: latestTips(r[8]),
     thumbnail: typeof r[9] === 'string' ? r[9] : '',
     hours: r[10] ?? '',
     primary: typeof r[11] === 'string' ? r[11] : '',

@@ -3,6 +3,7 @@ import accounts from './002_accounts.ts';
 import contributions from './003_contributions.ts';
 import content from './004_content.ts';
 import dev from './005_dev.ts';
+import guards from './006_guards.ts';
 
 export interface Migration {
   id: string;
@@ -10,4 +11,4 @@ export interface Migration {
 }
 
 // Applied in this order, each once.
-export const migrations: Migration[] = [core, accounts, contributions, content, dev];
+export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards];
