@@ -141,7 +141,7 @@ export function TabBarSection(props: TabBarSectionProps) {
 
   return (
     <View>
-      <View style={styles.bar} role="tablist">
+      <View style={styles.bar} role="tablist" aria-label="Sections">
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.key}
