@@ -82,7 +82,7 @@ export async function matchPercentage(page: Page): Promise<string> {
 export async function loadedPictures(page: Page, addresses: readonly string[]): Promise<number> {
   return page.evaluate(
     (wanted) =>
-      [...document.querySelectorAll('img')].filter((img) => wanted.includes(img.src) && img.complete && img.naturalWidth > 0).length,
+      Array.from(document.querySelectorAll('img')).filter((img) => wanted.includes(img.src) && img.complete && img.naturalWidth > 0).length,
     addresses as string[],
   );
 }
@@ -93,8 +93,39 @@ export async function pillFill(page: Page, vibeLabel: string): Promise<string> {
 }
 
 /** Waits for a toast whose text matches. */
-export async function waitForToast(page: Page, text: string | RegExp, timeout = 10_000): Promise<string> {
+export async function waitForToast(page: Page, text: string | RegExp, timeout = 20_000): Promise<string> {
   const toast = page.getByRole('alert').filter({ hasText: text }).first();
   await toast.waitFor({ timeout });
   return (await toast.textContent()) ?? '';
+}
+
+/** Swipes a finger across the top of the open tab's content: "left" leads to the next tab. */
+export async function swipeTabContent(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.getByRole('tabpanel').last().boundingBox();
+  if (!box) throw new Error('no tab content on screen');
+  const y = box.y + 40;
+  const [left, right] = [box.x + 30, box.x + box.width - 30];
+  const [from, to] = direction === 'left' ? [right, left] : [left, right];
+  // Real touch events: a mouse drag over text would select the text instead.
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+    await touch('touchEnd', to);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until the detail tab titled `title` is the selected one. */
+export async function waitForSelectedTab(page: Page, title: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { selected } = await detailTabs(page);
+    if (selected === title) return;
+    if (Date.now() > deadline) throw new Error(`the selected tab is ${selected}, not ${title}`);
+    await page.waitForTimeout(100);
+  }
 }

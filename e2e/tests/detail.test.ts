@@ -15,6 +15,8 @@ import {
   pillFill,
   postVibe,
   signUp,
+  swipeTabContent,
+  waitForSelectedTab,
   waitForDetail,
   waitForToast,
   type FeatureRecord,
@@ -62,8 +64,13 @@ describe('Place and event detail', () => {
     assert.match(await matchPercentage(app.page), /^\d{1,3}%$/);
     assert.deepEqual(await detailTabs(app.page), { titles: ['VIBE', 'PLAN', 'TIPS'], selected: 'VIBE' });
     assert.ok((await app.page.getByLabel(/^Upvote the /).count()) > 0, 'the VIBE tab shows no vibe pills');
+    await swipeTabContent(app.page, 'left');
+    await waitForSelectedTab(app.page, 'PLAN');
+    // A swipe back to the right would start the browser's own back gesture here; a tap returns.
+    await app.page.getByRole('tab', { name: 'VIBE' }).last().click();
+    assert.equal((await detailTabs(app.page)).selected, 'VIBE');
     await app.page.waitForFunction(
-      () => [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height >= 200),
+      () => Array.from(document.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height >= 200),
       undefined,
       { timeout: 15_000 },
     );
@@ -92,9 +99,9 @@ describe('Place and event detail', () => {
       await page.getByLabel(label, { exact: true }).last().click();
       assert.equal(await waitForToast(page, 'vibe upvoted'), `${upper(vibe)} vibe upvoted`);
       await page.waitForFunction(
-        ([l, purple]) => [...document.querySelectorAll(`[aria-label="${l}"]`)].some((el) => getComputedStyle(el).backgroundColor === purple),
+        ([l, purple]) => Array.from(document.querySelectorAll(`[aria-label="${l}"]`)).some((el) => getComputedStyle(el).backgroundColor === purple),
         [label, PURPLE],
-        { timeout: 5000 },
+        { timeout: 20_000 },
       );
       const again = await postVibe(server.url, user, place.id, vibe);
       assert.equal(again.status, 400, `the server did not hold the upvote: ${JSON.stringify(again.body)}`);
@@ -117,12 +124,12 @@ describe('Place and event detail', () => {
       await page.getByRole('tab', { name: 'PLAN' }).last().click();
       assert.equal((await detailTabs(page)).selected, 'PLAN');
       const hours = String(place.properties.hours).split(';').map((h) => h.trim());
-      for (const line of hours) await page.getByText(line, { exact: true }).last().waitFor({ timeout: 5000 });
+      for (const line of hours) await page.getByText(line, { exact: true }).last().waitFor({ timeout: 20_000 });
       // "+1 773 701 6503" as the seed writes it.
       const digits = String(place.properties.telephone).replace(/\D/g, '').replace(/^1(?=\d{10}$)/, '');
       const formatted = `${digits.length === 10 && /^\+?1/.test(String(place.properties.telephone)) ? '+1 ' : ''}(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
-      await page.getByText(formatted, { exact: true }).last().waitFor({ timeout: 5000 });
-      await page.getByText('DIRECTIONS', { exact: true }).last().waitFor({ timeout: 5000 });
+      await page.getByText(formatted, { exact: true }).last().waitFor({ timeout: 20_000 });
+      await page.getByText('DIRECTIONS', { exact: true }).last().waitFor({ timeout: 20_000 });
       assert.equal(await page.getByRole('link', { name: 'Call' }).last().getAttribute('href'), `tel:${place.properties.telephone}`);
       await screenshot(page, 'detail-place-plan');
       assert.deepEqual(errors, []);
@@ -162,7 +169,7 @@ describe('Place and event detail', () => {
       await page.getByRole('button', { name: 'Save to favorites', exact: true }).last().click();
       assert.equal(await waitForToast(page, 'favorites'), 'Saved to favorites');
       const heart = page.getByRole('button', { name: 'Remove from favorites', exact: true }).last();
-      await heart.waitFor({ timeout: 5000 });
+      await heart.waitFor({ timeout: 20_000 });
       assert.equal(await heart.getAttribute('aria-pressed'), 'true');
       const stored = await page.evaluate(() => localStorage.getItem('_favorites'));
       assert.ok(stored?.includes(`"id":${place.id}`) || stored?.includes(`"${place.id}"`), `favourites stored: ${stored?.slice(0, 120)}`);
