@@ -8,6 +8,7 @@ import { cityNamed, storageForCity } from '../../e2e/src/discoverStart.ts';
 import { startServer, webRoot } from '../../e2e/src/server.ts';
 import { ensureWebBuild } from '../../e2e/src/webBuild.ts';
 import { writeReport, textTable, type DiscoverReport } from './discoverReport.ts';
+import { timeDetailOpening } from './detailOpening.ts';
 import { timeFirstMarker } from './firstMarker.ts';
 import { runLighthouse, type LighthouseFigures } from './lighthouseRun.ts';
 import { measurePanning } from './panning.ts';
@@ -96,6 +97,16 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
     details.pans = panning.pans;
     details.longTasks = panning.longTasks;
     details.heap = { afterFirstBytes: panning.heapAfterFirstBytes, afterLastBytes: panning.heapAfterLastBytes };
+
+    console.log(`detail screen from a carousel card: ${opts.runs} runs…`);
+    const openings = await timeDetailOpening(browser, server.url, stored, opts.runs);
+    const firstTaps = openings.filter((o) => !o.warm).map((o) => o.tapToDetailMs);
+    const warmTaps = openings.filter((o) => o.warm).map((o) => o.tapToDetailMs);
+    figures.push(
+      atMost('card tap → detail name and picture (median)', Math.round(median(firstTaps)), 'ms', 1000, `first tap of each run; min ${Math.round(Math.min(...firstTaps))}, max ${Math.round(Math.max(...firstTaps))}`),
+      plain('card tap → detail, screen code loaded (median)', Math.round(median(warmTaps)), 'ms'),
+    );
+    details.detailOpenings = openings;
 
     if (opts.lighthouse) {
       console.log('Lighthouse mobile lab run…');

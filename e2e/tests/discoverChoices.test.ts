@@ -11,6 +11,7 @@ import { waitForCentredCard } from '../src/discoverCards.ts';
 import { topPlaces, waitForTopMarkers } from '../src/discoverMap.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
 import { openApp, storageForCity, type CityRecord, type DiscoverPage } from '../src/discoverStart.ts';
+import { detailTabs, matchPercentage, waitForDetail } from '../src/detailScreen.ts';
 import { dragMap } from '../src/mapGestures.ts';
 import { mapCenter, mapIdle, mapSnapshot, sourceData } from '../src/mapProbe.ts';
 import { appDir, type RunningServer } from '../src/server.ts';
@@ -143,11 +144,15 @@ describe('Discover choices, banner and links', () => {
         assert.equal(new URL(linked.page.url()).pathname, path, 'start-up left the linked screen');
         const title = await linked.page.title();
         assert.ok(!title.startsWith('Discover'), `${path} showed ${title}`);
-        const onScreen = async (text: string) => (await linked.page.getByText(text, { exact: true }).count()) > 0;
-        assert.ok(
-          title.startsWith('PlaceDetailScreen') || (await onScreen(link.name)),
-          `${path}: the screen "${title}" is not the detail route`,
-        );
+        // The detail screen itself, not a stand-in: the feature's name as its heading, its match and its tabs.
+        await waitForDetail(linked.page, link.name);
+        assert.equal(await linked.page.title(), `${link.name} · Moodpin`);
+        assert.match(await matchPercentage(linked.page), /^\d{1,3}%$/);
+        const tabs = await detailTabs(linked.page);
+        assert.deepEqual(tabs, {
+          titles: link.kind === 'events' ? ['VIBE', 'PLAN', 'NEARBY'] : ['VIBE', 'PLAN', 'TIPS'],
+          selected: 'VIBE',
+        });
         assert.deepEqual(linked.errors, []);
       } finally {
         await linked.page.close();

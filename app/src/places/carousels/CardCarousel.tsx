@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { forwardRef, useContext, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SwipeGuardContext } from './swipeGuard';
 
 export interface CardCarouselHandle {
   /** Back to the first card. */
@@ -20,11 +21,19 @@ const MAX_CARD = 520;
 function CardCarouselInner<T>({ data, keyOf, renderCard }: Props<T>, ref: React.Ref<CardCarouselHandle>) {
   const list = useRef<FlatList<T>>(null);
   const [width, setWidth] = useState(0);
+  const markCarouselTouch = useContext(SwipeGuardContext);
   useImperativeHandle(ref, () => ({ scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: false }) }), []);
   const cardWidth = Math.max(0, Math.min(width - 20, MAX_CARD));
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View onLayout={onLayout} style={styles.frame}>
+    <View
+      onLayout={onLayout}
+      style={styles.frame}
+      onStartShouldSetResponderCapture={() => {
+        markCarouselTouch?.();
+        return false;
+      }}
+    >
       {width > 0 && (
         <FlatList
           ref={list}

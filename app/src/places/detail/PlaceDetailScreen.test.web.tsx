@@ -118,6 +118,34 @@ describe('PlaceDetailScreen', () => {
     expect(screen.getAllByLabelText(/^Picture \d of 3$/)).toHaveLength(3);
   });
 
+  it('an event picture opens the full-screen viewer at it, counting "2 / 3"; the arrows move and Close closes', async () => {
+    await show(app, event);
+    await act(async () => void fireEvent.click(screen.getByLabelText('Picture 2 of 3')));
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByLabelText('Next picture')));
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(screen.queryByLabelText('Next picture')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByLabelText('Close')));
+    expect(screen.queryByText('3 / 3')).toBeNull();
+  });
+
+  it('the add screens hand back new lists through the setters; the screen shows them and reports only what was added', async () => {
+    const { navigation } = await show(app, { ...place, properties: { ...place.properties, vibes: ['cozy'] } });
+    await act(async () => void fireEvent.click(screen.getByLabelText('Add a vibe')));
+    const [route, params] = navigation.push.mock.calls[0];
+    expect([route, params.placeVibes]).toEqual(['AddVibeScreen', ['cozy']]);
+    await act(async () => params.addNewVibe(['cozy', 'lively']));
+    expect(screen.getByLabelText('Upvote the Lively vibe')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'TIPS' })));
+    await act(async () => void fireEvent.click(screen.getByText('Add Tip')));
+    await act(async () => navigation.push.mock.calls[1][1].addNewTip(['Bring cash', 'Go early', 'Try the soup', 'Sit outside']));
+    expect(screen.getByText('Bring cash')).toBeTruthy();
+    expect(app.device.analytics.events.map((e) => [e.name, e.params?.vibe_name ?? e.params?.tip])).toEqual([
+      ['vibe_added', 'lively'],
+      ['tips_added', 'Bring cash'],
+    ]);
+  });
+
   it('writes its header buttons into the route and saves with the heart', async () => {
     const { navigation } = await show(app, place);
     const last = () => navigation.setParams.mock.calls.at(-1)?.[0];

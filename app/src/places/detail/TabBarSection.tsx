@@ -19,7 +19,8 @@ import { Tips } from '../sections/Tips';
 import { TipsSection } from '../sections/TipsSection';
 import { useAppSettings } from '../sections/useAppSettings';
 import { VibesSection, type SectionNavigation } from '../sections/VibesSection';
-import { detailTabs, swipedTab } from './detailTabs';
+import { SwipeGuardContext } from '../carousels/swipeGuard';
+import { detailTabs, isTabSwipe, swipedTab } from './detailTabs';
 
 export const TAB_INDICATOR = '#6C78F0';
 const NO_RECOMMENDATIONS: PlaceFeature[] = [];
@@ -75,13 +76,21 @@ export function TabBarSection(props: TabBarSectionProps) {
   const carousel = useRef<CardCarouselHandle>(null);
   useEffect(() => carousel.current?.scrollToStart(), [recommendedList]);
 
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+  // A clear horizontal drag changes tab even when it starts on a pill or a button, but not on a carousel.
+  const [swipe] = useState(() => {
+    const gesture = { inCarousel: false };
+    const responder = PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        gesture.inCarousel = false;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => !gesture.inCarousel && isTabSwipe(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => !gesture.inCarousel && isTabSwipe(g.dx, g.dy),
       onPanResponderRelease: (_e, g) => setIndex((i) => swipedTab(i, g.dx, tabs.length)),
       onPanResponderTerminationRequest: () => true,
-    }),
-  );
+    });
+    return { responder, markCarouselTouch: () => void (gesture.inCarousel = true) };
+  });
 
   const p = feature.properties ?? {};
   const invite = () =>
@@ -141,7 +150,7 @@ export function TabBarSection(props: TabBarSectionProps) {
 
   return (
     <View>
-      <View style={styles.bar} role="tablist">
+      <View style={styles.bar} role="tablist" aria-label="Sections">
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.key}
@@ -157,9 +166,11 @@ export function TabBarSection(props: TabBarSectionProps) {
           </Pressable>
         ))}
       </View>
-      <View role="tabpanel" aria-label={tabs[index].title} style={styles.content} {...swipe.panHandlers}>
-        {content()}
-      </View>
+      <SwipeGuardContext.Provider value={swipe.markCarouselTouch}>
+        <View role="tabpanel" aria-label={tabs[index].title} style={styles.content} {...swipe.responder.panHandlers}>
+          {content()}
+        </View>
+      </SwipeGuardContext.Provider>
     </View>
   );
 }

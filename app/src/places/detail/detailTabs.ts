@@ -19,6 +19,9 @@ const PLACE_TABS: readonly DetailTab[] = [
 /** The detail screen's tabs: an event has NEARBY where a place has TIPS. */
 export const detailTabs = (isEvent: boolean): readonly DetailTab[] => (isEvent ? EVENT_TABS : PLACE_TABS);
 
+/** Whether a drag is a swipe across tabs: clearly horizontal and long enough. */
+export const isTabSwipe = (dx: number, dy: number) => Math.abs(dx) > 24 && Math.abs(dx) > 2 * Math.abs(dy);
+
 /** The tab a horizontal swipe leads to: left for the next, right for the previous; short swipes stay. */
 export function swipedTab(index: number, dx: number, count: number, threshold = 50): number {
   if (dx <= -threshold) return Math.min(count - 1, index + 1);
