@@ -8,7 +8,7 @@ const EMPTY: NearYouLists = { places: [], events: [] };
 
 /**
  * The near-you lists, built again whenever a sort choice, the location or the favourites change; a
- * build that an newer one overtook is dropped. Nothing is built (or asked) while `active` is off.
+ * build that a newer one overtook is dropped. Nothing is built (or asked) while `active` is off.
  */
 export function useNearYouLists(active: boolean): NearYouLists {
   const dispatch = useDispatch<AppDispatch>();
@@ -21,11 +21,6 @@ export function useNearYouLists(active: boolean): NearYouLists {
   useEffect(() => {
     if (!active) return;
     let live = true;
-    // The tabs not sorted "Near you" empty their lists at once; the others wait for the build.
-    setLists((old) => ({
-      places: placesSort === 'Near you' ? old.places : [],
-      events: eventsSort === 'Near you' ? old.events : [],
-    }));
     void dispatch(nearYouLists()).then((built) => {
       if (live) setLists(built);
     });

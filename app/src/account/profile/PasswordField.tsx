@@ -1,0 +1,65 @@
+import { Controller, type Control } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { palette } from '../../core/styles/palette';
+import { passwordMessage, type ChangePasswordField, type ChangePasswordValues } from './changePasswordRules';
+
+/** One hidden-entry password field with its message below it. */
+export function PasswordField({
+  control,
+  name,
+  placeholder,
+  label,
+  onSubmitEditing,
+}: {
+  control: Control<ChangePasswordValues>;
+  name: ChangePasswordField;
+  placeholder: string;
+  label: string;
+  onSubmitEditing?: () => void;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate: (value) => passwordMessage(value) ?? true }}
+      render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
+        <View style={styles.field}>
+          <TextInput
+            accessibilityLabel={label}
+            placeholder={placeholder}
+            placeholderTextColor="#9A98A0"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={name === 'oldPassword' ? 'current-password' : 'new-password'}
+            textContentType={name === 'oldPassword' ? 'password' : 'newPassword'}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            onSubmitEditing={onSubmitEditing}
+            style={[styles.input, error && styles.inputError]}
+          />
+          {error?.message ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {error.message}
+            </Text>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 16 },
+  input: {
+    height: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: '#CFCDD4',
+    fontSize: 16,
+    color: '#1B1A1F',
+    fontFamily: 'PublicSans-Regular',
+  },
+  inputError: { borderBottomColor: palette.redError },
+  error: { marginTop: 6, color: palette.redError, fontStyle: 'italic', fontSize: 13, fontFamily: 'PublicSans-Regular' },
+});
