@@ -52,6 +52,8 @@ function ProfileList() {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => <ListHeader title={section.title} />}
         stickySectionHeadersEnabled={false}
+        // A short fixed list: all of it at once.
+        initialNumToRender={20}
         style={styles.list}
         contentContainerStyle={styles.column}
         ListFooterComponent={
