@@ -10,3 +10,6 @@ export {
   REQUEST_FAILED,
   SIGN_UP_FAILED,
 } from './accountActions';
+export { Signup, type SignupProps } from './forms/Signup';
+export { Login, type LoginProps } from './forms/Login';
+export { ForgotPassword } from './forms/ForgotPassword';

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { ForgotPassword, Login, Signup } from '../../account';
 import { finishOnboarding } from '../startup/finishOnboarding';
 import { finishWelcomeScreen } from '../startup/finishWelcomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -29,6 +30,10 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: placeholderScreen('Onboarding', { next: { label: 'Continue', action: finishOnboarding } }),
     options: noHeader,
   },
+  // The account forms: routes of the start-up stack and of every tab.
+  Signup: { component: Signup, options: { title: '' } },
+  Login: { component: Login, options: { title: '' } },
+  ForgotPassword: { component: ForgotPassword, options: { title: '' } },
   // The map's code loads with the screen, not with the app.
   Discover: {
     component: lazyScreen(() => import('../../discover/DiscoverScreen')),

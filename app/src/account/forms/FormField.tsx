@@ -1,0 +1,61 @@
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { palette, styles as kit } from '../../core/styles';
+
+export interface FormFieldProps<F extends FieldValues> {
+  control: Control<F>;
+  name: Path<F>;
+  label: string;
+  /** Keyboard, capitals, autofill and hidden entry, as the field needs them. */
+  input?: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'>;
+}
+
+/** A labelled text field bound to the form; its message shows below it while it is in error. */
+export function FormField<F extends FieldValues>({ control, name, label, input }: FormFieldProps<F>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
+        <View style={styles.field}>
+          <Text style={[kit['ff-publicSansBold'], styles.label]}>{label}</Text>
+          <TextInput
+            ref={ref}
+            accessibilityLabel={label}
+            aria-invalid={!!error}
+            value={(value as string | undefined) ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={label}
+            placeholderTextColor="#9e9da3"
+            style={[kit['ff-publicSans'], styles.input, error && styles.inputInError]}
+            {...input}
+          />
+          {error?.message ? (
+            <Text accessibilityRole="alert" style={[kit['ff-publicSans'], styles.error]}>
+              {error.message}
+            </Text>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  label: { fontSize: 13, color: '#4F4F4F', marginBottom: 6 },
+  input: {
+    fontSize: 16,
+    color: '#000',
+    borderWidth: 1,
+    borderColor: '#d9d8dd',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 44,
+    backgroundColor: '#fff',
+  },
+  inputInError: { borderColor: palette.redError },
+  error: { color: palette.redError, fontStyle: 'italic', fontSize: 13, marginTop: 4 },
+});
