@@ -1,14 +1,16 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import { changePassword } from '..';
-import { trimmedValues, type ChangePasswordValues } from './changePasswordRules';
+import { FormButton } from '../forms/FormButton';
+import { schemaResolver } from '../forms/formRules';
+import { changePasswordSchema, type ChangePasswordValues } from './changePasswordRules';
 import { PasswordField } from './PasswordField';
 
 const EMPTY: ChangePasswordValues = { oldPassword: '', newPassword: '', confirmNewPassword: '' };
+const resolver = schemaResolver(changePasswordSchema);
 
 /**
  * The password form. All three fields are checked on the device, then sent as they are: the backend
@@ -16,17 +18,11 @@ const EMPTY: ChangePasswordValues = { oldPassword: '', newPassword: '', confirmN
  */
 export default function ChangePassword() {
   const dispatch = useDispatch<AppDispatch>();
-  const [sending, setSending] = useState(false);
-  const { control, handleSubmit } = useForm<ChangePasswordValues>({ defaultValues: EMPTY });
+  const { control, handleSubmit, formState } = useForm<ChangePasswordValues>({ resolver, defaultValues: EMPTY });
 
+  // The checked values are the trimmed ones.
   const send = handleSubmit(async (values) => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await dispatch(changePassword(trimmedValues(values)));
-    } finally {
-      setSending(false);
-    }
+    await dispatch(changePassword(values));
   });
 
   return (
@@ -46,16 +42,7 @@ export default function ChangePassword() {
         label="Confirm new password"
         onSubmitEditing={() => void send()}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ busy: sending, disabled: sending }}
-        disabled={sending}
-        onPress={() => void send()}
-        style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Send</Text>
-      </Pressable>
+      <FormButton label="Send" onPress={() => void send()} busy={formState.isSubmitting} />
     </ScrollView>
   );
 }
@@ -65,16 +52,4 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 700, alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
   title: { fontSize: 24, color: '#000000' },
   intro: { marginTop: 10, fontSize: 15, lineHeight: 21, color: '#57545C', fontFamily: 'PublicSans-Regular' },
-  button: {
-    marginTop: 32,
-    width: 200,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#000000',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'PublicSans-Bold', fontWeight: '600' },
 });

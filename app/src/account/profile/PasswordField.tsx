@@ -1,7 +1,7 @@
 import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../core/styles/palette';
-import { passwordMessage, type ChangePasswordField, type ChangePasswordValues } from './changePasswordRules';
+import type { ChangePasswordField, ChangePasswordValues } from './changePasswordRules';
 
 /** One hidden-entry password field with its message below it. */
 export function PasswordField({
@@ -21,7 +21,6 @@ export function PasswordField({
     <Controller
       control={control}
       name={name}
-      rules={{ validate: (value) => passwordMessage(value) ?? true }}
       render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
         <View style={styles.field}>
           <TextInput

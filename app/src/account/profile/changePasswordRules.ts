@@ -1,28 +1,15 @@
-/** The password limits of the account forms. */
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 128;
+import { loginSchema, type FormSchema } from '../forms/formRules';
 
 export const CHANGE_PASSWORD_FIELDS = ['oldPassword', 'newPassword', 'confirmNewPassword'] as const;
 export type ChangePasswordField = (typeof CHANGE_PASSWORD_FIELDS)[number];
 export type ChangePasswordValues = Record<ChangePasswordField, string>;
 
-/**
- * The message for a password field, or undefined when it passes. The value is checked without its
- * surrounding white space; 128 characters pass although the message says "less than".
- */
-export function passwordMessage(value: unknown, label = 'Password'): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (text === '') return `${label} is required`;
-  if (text.length < PASSWORD_MIN) return `${label} is too short. Must be ${PASSWORD_MIN} or more characters`;
-  if (text.length > PASSWORD_MAX) return `${label} is too long. Must be less than ${PASSWORD_MAX} characters.`;
-  return undefined;
-}
+// The same rule and messages as the log-in password: trimmed, required, 8 to 128 characters.
+const password = loginSchema.password;
 
-/** The values as they are sent: each without its surrounding white space. */
-export function trimmedValues(values: ChangePasswordValues): ChangePasswordValues {
-  return {
-    oldPassword: values.oldPassword.trim(),
-    newPassword: values.newPassword.trim(),
-    confirmNewPassword: values.confirmNewPassword.trim(),
-  };
-}
+/** Each of the three fields is a password; the new one is not compared with its confirmation here. */
+export const changePasswordSchema: FormSchema<ChangePasswordField> = {
+  oldPassword: password,
+  newPassword: password,
+  confirmNewPassword: password,
+};

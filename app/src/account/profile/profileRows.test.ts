@@ -1,6 +1,7 @@
 import type { UserInfoState } from '../../core/store/AppState';
 import { cellText, PROFILE_SECTIONS } from './profileRows';
-import { passwordMessage } from './changePasswordRules';
+import { checkField } from '../forms/formRules';
+import { CHANGE_PASSWORD_FIELDS, changePasswordSchema } from './changePasswordRules';
 
 const row = (label: string) => PROFILE_SECTIONS.flatMap((s) => s.data).find((r) => r.label === label)!;
 const info = (over: Partial<UserInfoState>) => over as UserInfoState;
@@ -31,6 +32,7 @@ describe('change-password rules', () => {
   const long = 'Password is too long. Must be less than 128 characters.';
   it.each([
     { name: 'missing', value: '', message: 'Password is required' },
+    { name: 'absent', value: undefined, message: 'Password is required' },
     { name: 'only blanks', value: '         ', message: 'Password is required' },
     { name: 'seven characters', value: 'abcdefg', message: short },
     { name: 'seven characters padded with blanks', value: '  abcdefg  ', message: short },
@@ -38,5 +40,11 @@ describe('change-password rules', () => {
     { name: 'eight characters after a blank', value: ' abcdefgh', message: undefined },
     { name: '128 characters', value: 'x'.repeat(128), message: undefined },
     { name: '129 characters', value: 'x'.repeat(129), message: long },
-  ])('$name', ({ value, message }) => expect(passwordMessage(value)).toBe(message));
+  ])('$name', ({ value, message }) => {
+    for (const field of CHANGE_PASSWORD_FIELDS) expect(checkField(changePasswordSchema[field], value).error).toBe(message);
+  });
+
+  it('checks and sends the value without its surrounding blanks', () => {
+    expect(checkField(changePasswordSchema.newPassword, '  abcdefgh  ')).toEqual({ value: 'abcdefgh' });
+  });
 });

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { readSignInMarkers } from './readSignInMarkers';
 
 /**
- * The device markers, read again whenever the screen gains focus and whenever `user` changes (a
- * sign-up or log-in sets them); undefined until first read.
+ * The device markers, read when the form first shows and again whenever its screen gains focus;
+ * undefined until first read.
  */
-export function useSignInMarkers(user: unknown): boolean | undefined {
+export function useSignInMarkers(): boolean | undefined {
   const dispatch = useDispatch<AppDispatch>();
   const [known, setKnown] = useState<boolean | undefined>();
   const read = useCallback(() => {
@@ -21,6 +21,5 @@ export function useSignInMarkers(user: unknown): boolean | undefined {
     };
   }, [dispatch]);
   useFocusEffect(read);
-  useEffect(read, [read, user]);
   return known;
 }

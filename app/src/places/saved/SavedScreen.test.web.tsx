@@ -27,8 +27,8 @@ const rowNames = () =>
     .queryAllByText(/^(Near Cafe|Far Bar|Mid Park|Jazz Night)$/)
     .map((el) => el.textContent);
 
-async function setup({ signedIn = true, favorites = saved } = {}) {
-  const app = createTestApp();
+async function setup({ signedIn = true, favorites = saved, storage = {} as Record<string, string> } = {}) {
+  const app = createTestApp({ storage });
   if (signedIn) app.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'ann@example.com', token: 't' } });
   app.store.dispatch({ type: 'favorites_ADDED', objects: favorites });
   renderInStack(app.store, SavedScreen, ['PlaceDetailScreen']);
@@ -43,6 +43,27 @@ async function chooseSort(app: ReturnType<typeof createTestApp>, button: string,
   expect(sheet.request).toEqual({ title: 'Select an option', options: ['Date Added', 'Near you', 'Vibes'] });
   await act(async () => sheet.choose(sheet.request.options.indexOf(option)));
 }
+
+describe('Saved, signed out', () => {
+  it.each([
+    { name: 'a device without an account so far', storage: {}, title: 'Create Account' },
+    { name: 'a device that signed up before', storage: { signedUp: 'yes' }, title: 'Log in' },
+    { name: 'a device that logged in before', storage: { loggedUp: 'yes' }, title: 'Log in' },
+  ])('offers the right form on $name, and keeps the saved entries out of sight', async ({ storage, title }) => {
+    await setup({ signedIn: false, storage });
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.queryByText('Far Bar')).toBeNull();
+  });
+
+  it('shows the lists at once when a user signs in', async () => {
+    const app = await setup({ signedIn: false });
+    act(() => void app.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'ann@example.com', token: 't' } }));
+    expect(screen.getByText('3 Places')).toBeTruthy();
+    act(() => void app.store.dispatch({ type: 'SET_USER', user: undefined }));
+    await act(async () => undefined);
+    expect(screen.queryByText('3 Places')).toBeNull();
+  });
+});
 
 describe('Saved', () => {
   it('lists the saved places newest first with their count, and the saved event only under Events', async () => {
