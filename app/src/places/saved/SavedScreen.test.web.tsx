@@ -45,7 +45,7 @@ async function chooseSort(app: ReturnType<typeof createTestApp>, button: string,
 }
 
 describe('Saved, signed out', () => {
-  it.each([
+  it.each<{ name: string; storage: Record<string, string>; title: string }>([
     { name: 'a device without an account so far', storage: {}, title: 'Create Account' },
     { name: 'a device that signed up before', storage: { signedUp: 'yes' }, title: 'Log in' },
     { name: 'a device that logged in before', storage: { loggedUp: 'yes' }, title: 'Log in' },

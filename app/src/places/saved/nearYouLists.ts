@@ -1,12 +1,13 @@
 import type { FavoriteEntry } from '../../api/types';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { askForLocation } from '../../discover/city/askForLocation';
-import { byDistanceFrom, favoritesOfKind, knownLocation, type SavedKind } from './savedLists';
+import { favoritesOfKind, knownLocation, nearYouEntries, type SavedKind } from './savedLists';
 
 export type NearYouLists = Record<SavedKind, FavoriteEntry[]>;
 
 /**
- * The near-you list of each tab whose sort is "Near you" (nearest first), and an empty list for the
+ * The near-you list of each tab whose sort is "Near you" (nearest first, with distances from the
+ * location), and an empty list for the
  * others. Without a position in the store the location is asked for once; without one after that the
  * lists stay empty (the request reports its own failures).
  */
@@ -25,6 +26,6 @@ export const nearYouLists = (): AsyncAction<Promise<NearYouLists>> => async (dis
   }
   if (!location) return lists;
   const { favorites } = getState().objects;
-  for (const kind of wanted) lists[kind] = byDistanceFrom(favoritesOfKind(favorites, kind), location);
+  for (const kind of wanted) lists[kind] = nearYouEntries(favoritesOfKind(favorites, kind), location);
   return lists;
 };

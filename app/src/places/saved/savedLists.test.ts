@@ -79,6 +79,9 @@ describe('nearYouLists', () => {
     const { app, asked } = appWith({ places: 'Near you', events: 'Vibes' }, HERE);
     const lists = await app.store.dispatch(nearYouLists());
     expect(names(lists.places)).toEqual(['Near Cafe', 'Book Nook', 'Mid Park', 'Far Bar']);
+    // The cards read the distance from here, not the one of the load each was saved from.
+    expect(lists.places.map((e) => Number((e.properties.distance as number).toFixed(1)))).toEqual([0.7, 2, 3.5, 6.9]);
+    expect(app.store.getState().objects.favorites['1'].properties.distance).toBeUndefined();
     expect(lists.events).toEqual([]);
     expect(asked).toEqual([]);
   });

@@ -60,6 +60,20 @@ export function byDistanceFrom(list: readonly FavoriteEntry[], location: Pick<De
   });
 }
 
+/**
+ * The near-you list: nearest first, each entry a copy whose `distance` is its distance in miles from
+ * the location, so the cards read the distances the order is built on (a saved entry keeps the
+ * distance of the map load it was saved from).
+ */
+export function nearYouEntries(list: readonly FavoriteEntry[], location: Pick<DeviceLocation, 'latitude' | 'longitude'>): FavoriteEntry[] {
+  const from = [location.longitude, location.latitude];
+  return byDistanceFrom(list, location).map((entry) =>
+    hasPoint(entry)
+      ? { ...entry, properties: { ...entry.properties, distance: getDistanceInMiles(from, entry.geometry.coordinates) } }
+      : entry,
+  );
+}
+
 /** A usable position: both coordinates are numbers (an empty report is none). */
 export function knownLocation(location: unknown): Pick<DeviceLocation, 'latitude' | 'longitude'> | undefined {
   if (!location || typeof location !== 'object') return undefined;
