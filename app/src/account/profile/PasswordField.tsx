@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../core/styles/palette';
 import type { ChangePasswordField, ChangePasswordValues } from './changePasswordRules';
 
-/** One hidden-entry password field with its message below it. */
+/** One hidden-entry password field with its label above and its message below it. */
 export function PasswordField({
   control,
   name,
@@ -23,6 +23,8 @@ export function PasswordField({
       name={name}
       render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
         <View style={styles.field}>
+          {/* The placeholder goes once typing starts: the label keeps saying which field this is. */}
+          <Text style={styles.label}>{label}</Text>
           <TextInput
             accessibilityLabel={label}
             placeholder={placeholder}
@@ -50,7 +52,8 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 16 },
+  field: { marginTop: 18 },
+  label: { fontSize: 13, color: '#4F4F4F', fontFamily: 'PublicSans-Bold', fontWeight: '600' },
   input: {
     height: 46,
     borderBottomWidth: 1,

@@ -20,17 +20,18 @@ export function privacyTopics(contactEmail: string): readonly PrivacyTopic[] {
       lines: [
         'Your saved places and events, your hometown, your vibes and categories, your time choices and the vibes you upvoted. They belong to this device and stay when you log out.',
         'When you are signed in: your e-mail address and a sign-in token (on a phone in its secure storage), never your password.',
+        'A push token, when you allow notifications.',
         'Whether you have seen the welcome screens, asked for location, and signed up or logged in here before.',
       ],
     },
     {
-      title: 'Sent to the Moodpin server',
+      title: 'What leaves the device',
       lines: [
-        'To find places and events: the area of the map you look at, the dates you chose and your search words.',
+        'To the Moodpin server, to find places and events: the area of the map you look at, the dates you chose and your search words.',
         'Your position, to look up the name of your city.',
-        'Your name, e-mail address and password when you sign up, log in or change your password, over an encrypted connection; tips and vibes you add, with the time of day.',
+        'Your name, e-mail address and password when you sign up, log in or change your password; tips and vibes you add, with the time of day.',
         'With "Receive updates and recommendations" on at sign-up: your name, e-mail address, city and vibes, for the mailing list.',
-        'Usage events such as places opened or saved and your city name, to make Moodpin better, and a push token when you allow notifications.',
+        'Usage events such as places opened or saved, and your city name, to our analytics service to make Moodpin better; a push token to the messaging service when you allow notifications.',
       ],
     },
     {
