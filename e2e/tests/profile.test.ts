@@ -76,6 +76,15 @@ describe('You tab', () => {
     await page.getByText('Password is too short. Must be 8 or more characters').first().waitFor();
     assert.ok(await canLogIn(server.url, user.email, PASSWORD), 'the short password was sent');
     await screenshot(page, 'profile-change-password');
+    // The screen sends a confirmation that differs: the server's refusal shows, and the form keeps its values.
+    await page.getByPlaceholder('New password...', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByPlaceholder('Confirm New password...', { exact: true }).fill(`${NEW_PASSWORD}x`);
+    await page.getByRole('button', { name: 'Send' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'An error while trying to submit your request' });
+    await refusal.getByText("The two password fields didn't match.").waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByPlaceholder('Old password...', { exact: true }).inputValue(), PASSWORD);
+    assert.ok(await canLogIn(server.url, user.email, PASSWORD), 'a refused change changed the password');
     await page.getByPlaceholder('New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByPlaceholder('Confirm New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Send' }).click();
@@ -96,7 +105,8 @@ describe('You tab', () => {
     await screenshot(page, 'profile-logged-out-saved');
     await openTab(page, 'You');
     assert.equal(await row(page, `Email: ${user.email}`).count(), 0);
-    assert.deepEqual(app.errors, []);
+    // The browser logs the refused change (a 400) itself; nothing else went wrong.
+    assert.deepEqual(app.errors.filter((e) => !e.includes('status of 400')), []);
   });
 
   it('keeps the rows in a readable column on a wide window', async () => {
