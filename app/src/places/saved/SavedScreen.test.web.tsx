@@ -107,6 +107,19 @@ describe('Saved', () => {
     expect(screen.getByText('0 Places')).toBeTruthy();
     expect(rowNames()).toEqual([]);
     expect(app.device.dialogs.alerts).toEqual([]);
+    // A heart tapped elsewhere does not ask again (a second refusal would open the settings page) ...
+    await act(async () => void app.store.dispatch(saveFavorites(entry(5, 'New Spot', '', 47.62))));
+    expect(asked).toBe(1);
+    // ... choosing the order again does; granted, the list is built.
+    app.loc.requestAuthorization = async () => {
+      asked += 1;
+      app.store.dispatch({ type: 'SET_LOCATION', location: HERE });
+      return true;
+    };
+    await chooseSort(app, 'Sort saved places: Near you', 'Vibes');
+    await chooseSort(app, 'Sort saved places: Vibes', 'Near you');
+    expect(asked).toBe(2);
+    expect(screen.getByText('4 Places')).toBeTruthy();
   });
 
   it('follows the favourites: a heart on a card removes its row, a save elsewhere adds one', async () => {

@@ -24,7 +24,7 @@ export function SavedTabs({ onOpen }: { onOpen: (entry: FavoriteEntry) => void }
     places: useSelector((s: AppState) => s.userInfo.favoritesPlacesSortyBy),
     events: useSelector((s: AppState) => s.userInfo.favoritesEventsSortyBy),
   };
-  const nearYou = useNearYouLists(true);
+  const nearYou = useNearYouLists();
   const placesRows = useMemo(() => savedRows(favorites, 'places', sorts.places, nearYou.places), [favorites, sorts.places, nearYou.places]);
   const eventsRows = useMemo(() => savedRows(favorites, 'events', sorts.events, nearYou.events), [favorites, sorts.events, nearYou.events]);
   const rows = { places: placesRows, events: eventsRows };

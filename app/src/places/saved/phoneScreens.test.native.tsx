@@ -46,7 +46,8 @@ function renderScreen(component: React.ComponentType<object>) {
 describe('on a phone', () => {
   it('the Saved tab draws its tabs, count and cards, newest first', async () => {
     renderScreen(SavedScreen);
-    await act(async () => undefined);
+    // The tab view shows its other pages on a timer of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('2 Places')).toBeTruthy();
     const names = screen.getAllByText(/^(Old|New) Spot$/).map((el) => el.props.children);
     expect(names).toEqual(['New Spot', 'Old Spot']);

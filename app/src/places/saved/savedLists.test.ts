@@ -103,6 +103,12 @@ describe('nearYouLists', () => {
     expect(app.device.dialogs.alerts).toEqual([]);
   });
 
+  it('builds without asking when told not to ask', async () => {
+    const { app, asked } = appWith({ places: 'Near you' });
+    expect(await app.store.dispatch(nearYouLists({ ask: false }))).toEqual({ places: [], events: [] });
+    expect(asked).toEqual([]);
+  });
+
   it('asks nothing when no tab is sorted "Near you"', async () => {
     const { app, asked } = appWith({ places: 'Vibes' });
     expect(await app.store.dispatch(nearYouLists())).toEqual({ places: [], events: [] });
