@@ -50,3 +50,11 @@ export async function chooseSavedSort(page: Page, kind: 'places' | 'events', fro
   await page.getByRole('dialog', { name: 'Select an option' }).getByRole('button', { name: to, exact: true }).click();
   await page.getByRole('button', { name: `Sort saved ${kind}: ${to}` }).waitFor();
 }
+
+
+/** A sideways swipe over the lists, as a trackpad sends it: leftwards shows the next tab. */
+export async function swipeLists(page: Page, direction: 'left' | 'right' = 'left'): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(width / 2, height * 0.45);
+  await page.mouse.wheel(direction === 'left' ? width : -width, 0);
+}

@@ -5,7 +5,7 @@ import { freshEmail } from '../src/accountSession.ts';
 import { screenshot } from '../src/browser.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
 import { kmBetween, sourceData } from '../src/mapProbe.ts';
-import { chooseSavedSort, openTab, savedRowNames, waitForSavedRows } from '../src/savedScreen.ts';
+import { chooseSavedSort, openTab, savedRowNames, swipeLists, waitForSavedRows } from '../src/savedScreen.ts';
 
 interface Point {
   name: string;
@@ -94,11 +94,14 @@ describe('Saved tab', () => {
     await waitForSavedRows(page, [third.name, second.name, first.name]);
     assert.ok(await page.getByRole('button', { name: 'Sort saved places: Date Added' }).isVisible());
     await screenshot(page, 'saved-places');
-    await page.getByRole('tab', { name: 'Events' }).click();
+    // A sideways swipe over the list leads to the other tab.
+    await swipeLists(page, 'left');
+    await page.getByRole('tab', { name: 'Events', selected: true }).waitFor();
     await page.getByText('1 Events', { exact: true }).waitFor();
     await waitForSavedRows(page, [event.name]);
     await screenshot(page, 'saved-events');
-    await page.getByRole('tab', { name: 'Places' }).click();
+    await swipeLists(page, 'right');
+    await page.getByRole('tab', { name: 'Places', selected: true }).waitFor();
     await waitForSavedRows(page, [third.name, second.name, first.name]);
   });
 

@@ -21,9 +21,9 @@ const saved = [
   entry(4, 'Jazz Night', '2026-03-02 08:00:00', 47.6102, { end_date: '2026-04-01', start_date: '2026-03-30' }),
 ];
 
-/** The saved cards as their rows are named, top first. */
-const rowNames = () =>
-  screen
+/** The saved cards of one tab's list, top first. */
+const rowNames = (kind: 'places' | 'events' = 'places') =>
+  within(screen.getByTestId(`saved-${kind}`))
     .queryAllByText(/^(Near Cafe|Far Bar|Mid Park|Jazz Night)$/)
     .map((el) => el.textContent);
 
@@ -71,9 +71,11 @@ describe('Saved', () => {
     expect(screen.getByText('3 Places')).toBeTruthy();
     expect(rowNames()).toEqual(['Far Bar', 'Mid Park', 'Near Cafe']);
     expect(app.store.getState().appInfo.currentTab).toBe(2);
+    expect(screen.getByRole('tab', { name: 'Places', selected: true })).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'Events' })));
+    expect(screen.getByRole('tab', { name: 'Events', selected: true })).toBeTruthy();
     expect(screen.getByText('1 Events')).toBeTruthy();
-    expect(rowNames()).toContain('Jazz Night');
+    expect(rowNames('events')).toEqual(['Jazz Night']);
   });
 
   it('orders by "Vibes" from the sort button and back by "Date Added" from the filter icon, for one tab only', async () => {

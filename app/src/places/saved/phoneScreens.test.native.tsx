@@ -7,11 +7,6 @@ import Profile from '../../account/profile/Profile';
 import { createTestApp } from '../../core/testing/createTestContext';
 import SavedScreen from './SavedScreen';
 
-// On phones the tabs swipe through the native pager; here it is a plain view that shows its pages.
-jest.mock('react-native-pager-view', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View };
-});
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
 jest.mock('../../theme/icons/AppIcon', () => ({
   AppIcon: jest.requireActual('../../vibes/search/testing/fakeIcons').MaterialCommunityIcons,
@@ -46,8 +41,7 @@ function renderScreen(component: React.ComponentType<object>) {
 describe('on a phone', () => {
   it('the Saved tab draws its tabs, count and cards, newest first', async () => {
     renderScreen(SavedScreen);
-    // The tab view shows its other pages on a timer of its own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => undefined);
     expect(screen.getByText('2 Places')).toBeTruthy();
     const names = screen.getAllByText(/^(Old|New) Spot$/).map((el) => el.props.children);
     expect(names).toEqual(['New Spot', 'Old Spot']);
