@@ -3,9 +3,10 @@ import { loadSettings } from './src/api/settings';
 import { LocationManager } from './src/core/location/LocationManager';
 import { RootView } from './src/core/navigation/RootView';
 import { startApp } from './src/core/startup/startApp';
-import { NoopFirebaseCloudMessagingManager } from './src/messaging/NoopFirebaseCloudMessagingManager';
+import { FirebaseCloudMessagingManager } from './src/messaging/push/FirebaseCloudMessagingManager';
 import { appFontFiles } from './src/platform/appFonts';
 import { createDeviceServices } from './src/platform/device';
+import { createPushService } from './src/platform/push';
 
 // Built once per process, before the first render.
 const settings = loadSettings();
@@ -14,7 +15,7 @@ const app = startApp({
   settings,
   device,
   loc: new LocationManager(device, settings.googleGeocoderApiKey),
-  fcm: new NoopFirebaseCloudMessagingManager(),
+  fcm: new FirebaseCloudMessagingManager(createPushService(settings), device.storage),
 });
 
 // Fonts load beside start-up; text shows in the fallback face until they arrive rather than waiting.

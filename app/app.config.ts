@@ -30,7 +30,8 @@ export const settings = {
   instagramBase: setting('MOODPIN_INSTAGRAM_BASE', 'https://www.instagram.com/'),
   twitterBase: setting('MOODPIN_TWITTER_BASE', 'https://twitter.com/'),
   facebookBase: setting('MOODPIN_FACEBOOK_BASE', 'https://www.facebook.com/'),
-  messengerUrl: setting('MOODPIN_MESSENGER_URL', 'https://m.me/moodpin'),
+  // Messenger's short-link address; a Facebook name follows it.
+  messengerUrl: setting('MOODPIN_MESSENGER_URL', 'https://m.me/'),
   analyticsSinkUrl: setting('MOODPIN_ANALYTICS_SINK_URL', `${server}/dev/analytics`),
 };
 
@@ -64,8 +65,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Moodpin uses your location to show the places and events around you.' }],
     'expo-secure-store',
     ['expo-calendar', { calendarPermission: 'Moodpin adds events you choose to your calendar.' }],
+    // Push: Android 13's notification permission, the iOS push entitlement and background mode.
+    ['./plugins/withPushMessaging', { apsEnvironment: setting('MOODPIN_APS_ENVIRONMENT', 'development') }],
     ...(env.MOODPIN_ANDROID_GOOGLE_SERVICES_FILE || env.MOODPIN_IOS_GOOGLE_SERVICES_FILE
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),
   ],
   extra: { settings },

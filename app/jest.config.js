@@ -15,7 +15,19 @@ module.exports = {
     {
       preset: 'jest-expo/ios',
       displayName: 'ios',
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.native.tsx', '<rootDir>/src/**/*.test.ios.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/**/*.test.native.tsx',
+        '<rootDir>/src/**/*.test.ios.tsx',
+        '<rootDir>/src/**/*.test.phone.tsx',
+      ],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      // Android runs the phone-wide renders (both phones) and its own files.
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.test.phone.tsx', '<rootDir>/src/**/*.test.android.tsx'],
       transformIgnorePatterns: transformIgnore,
     },
     {

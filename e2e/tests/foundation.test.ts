@@ -28,7 +28,7 @@ describe('foundation', () => {
     const res = await page.goto(server.url + '/');
     assert.equal(res?.status(), 200);
     // A first start ends on the welcome screen.
-    await page.getByText('Continue').first().waitFor({ timeout: 30_000 });
+    await page.getByText("Let's Go").first().waitFor({ timeout: 30_000 });
     // A deep link is answered with the app's page, not a 404.
     const deep = await page.goto(server.url + '/details/1');
     assert.equal(deep?.status(), 200);

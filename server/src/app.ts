@@ -14,6 +14,7 @@ import content from './routes/content.ts';
 import mailing from './routes/mailing.ts';
 import geocode from './routes/geocode.ts';
 import dev from './routes/dev.ts';
+import push from './routes/push.ts';
 import web from './routes/web.ts';
 
 export interface BuildOptions extends Partial<ServerConfig> {
@@ -85,6 +86,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(content, opts);
   await app.register(geocode, opts);
   await app.register(dev, opts);
+  await app.register(push, opts);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 

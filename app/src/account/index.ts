@@ -13,3 +13,9 @@ export {
 export { Signup, type SignupProps } from './forms/Signup';
 export { Login, type LoginProps } from './forms/Login';
 export { ForgotPassword } from './forms/ForgotPassword';
+export { AppLoading } from './onboarding/AppLoading';
+export { WelcomeScreen } from './onboarding/WelcomeScreen';
+export { Onboarding } from './onboarding/Onboarding';
+export { OnboardingVibes } from './onboarding/OnboardingVibes';
+export { Location } from './onboarding/LocationPage';
+export { Notification } from './onboarding/NotificationPage';

@@ -25,8 +25,31 @@ describe('objectsAddress', () => {
     { name: 'upcoming events ask the events list', kind: 'upcomingEvents', query: { quantity: 10 }, output: '/events/?per_page=10&&' },
     { name: 'community places ask the places list', kind: 'communityPlaces', query: {}, output: '/places/?&&' },
     { name: 'outdoors events ask the events list', kind: 'outdoorsEvents', query: {}, output: '/events/?&&' },
+    { name: 'community events ask the events list', kind: 'communityEvents', query: {}, output: '/events/?&&' },
+    { name: 'outdoors places ask the places list', kind: 'outdoorsPlaces', query: {}, output: '/places/?&&' },
+    {
+      name: 'null and false members and blank list entries are left out',
+      kind: 'places',
+      query: { term: null as never, page: false as never, vibes: ['', 'chill'], category: ['', 'food'] },
+      output: '/places/?&vibes=chill&category=food',
+    },
   ];
   it.each(cases)('$name', ({ kind, query, output }) => expect(objectsAddress(kind, query)).toBe(output));
+
+  // Values that mean something in an address must reach the server as they are, not split or cut there.
+  it.each([
+    { name: 'an ampersand', value: 'r&b' },
+    { name: 'a hash', value: 'c#' },
+    { name: 'a plus', value: 'a+b' },
+    { name: 'a percent sign', value: '100%' },
+    { name: 'an equals sign and a blank', value: 'x=y z' },
+  ])('keeps a list value with $name whole', ({ value }) => {
+    const address = objectsAddress('places', { term: `${value} night`, vibes: [value, 'chill'], category: [value] });
+    const params = new URL(address, 'http://localhost').searchParams;
+    expect(params.getAll('vibes')).toEqual([value, 'chill']);
+    expect(params.getAll('category')).toEqual([value]);
+    expect(params.get('search')).toBe(`${value} night`);
+  });
 });
 
 describe('bodyTexts', () => {

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useSelector, useStore } from 'react-redux';
 import type { AppState } from '../core/store/AppState';
 import type { AppStore } from '../core/store/AppStore';
+import { useFirstShowPushRequest } from '../messaging/push/useFirstShowPushRequest';
 import { MapComponents } from './controls/MapComponents';
 import { CarouselCardView } from './list/CarouselCardView';
 import { ListMode } from './list/ListMode';
@@ -28,6 +29,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   const store = useStore() as unknown as AppStore;
   const settings = useMemo(() => store.dispatch(readSettings()), [store]);
   const [c, snapshot] = useDiscoverController(navigation);
+  useFirstShowPushRequest();
   // The screen follows the choices and the collections; the map itself re-renders only on its own inputs.
   const objects = useSelector(selectObjects);
   const userInfo = useSelector(selectUserInfo);

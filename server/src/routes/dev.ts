@@ -25,7 +25,7 @@ const analyticsBody = {
   },
 };
 
-function isLoopback(ip: string): boolean {
+export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(ip);
 }
 
@@ -33,7 +33,7 @@ function isLoopback(ip: string): boolean {
  * Reading the channels is for this machine only: the outbox holds live reset links
  * and the lists hold people's addresses.
  */
-async function localOnly(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+export async function localOnly(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
   if (!isLoopback(req.ip)) return detail(reply, 403, 'You do not have permission to perform this action.');
 }
 

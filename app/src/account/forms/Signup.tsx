@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
@@ -33,6 +33,7 @@ const resolver = schemaResolver(signupSchema);
 /** The sign-up form, as a route or inside another screen; it can also join the mailing list. */
 export function Signup({ onboarding = false, back = false, route }: SignupProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
   const preferredCity = useSelector((s: AppState) => s.userInfo.preferredCity);
   const preferredVibes = useSelector((s: AppState) => s.userInfo.preferredVibes);
   const location = useSelector((s: AppState) => s.appInfo.location);
@@ -50,8 +51,13 @@ export function Signup({ onboarding = false, back = false, route }: SignupProps)
   const routeKey = route?.key;
   const isMain = !!route?.params?.isMain;
   useEffect(() => {
-    if (isMain && routeKey) dispatch({ type: 'SIGN_UP_KEY', signUpKey: routeKey });
-  }, [isMain, routeKey, dispatch]);
+    if (!isMain || !routeKey) return;
+    dispatch({ type: 'SIGN_UP_KEY', signUpKey: routeKey });
+    // Left without an account: a later sign-up elsewhere must not try to go back from a closed screen.
+    return () => {
+      if (store.getState().appInfo.signUpKey === routeKey) dispatch({ type: 'SIGN_UP_KEY', signUpKey: undefined });
+    };
+  }, [isMain, routeKey, dispatch, store]);
 
   // The city name for the mailing list; inside the onboarding the position may come only later.
   useEffect(() => {

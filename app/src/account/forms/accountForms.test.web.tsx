@@ -126,6 +126,25 @@ describe('the sign-up form', () => {
   });
 });
 
+describe('the main way into an account', () => {
+  it('a sign-up route opened with isMain registers its key; leaving it without an account clears the key', async () => {
+    const { app, container } = setup();
+    act(() => container.navigate('Signup', { isMain: true }));
+    await waitFor(() => expect(container.getCurrentRoute()?.name).toBe('Signup'));
+    const key = container.getCurrentRoute()?.key;
+    await waitFor(() => expect(app.store.getState().appInfo.signUpKey).toBe(key));
+    act(() => container.goBack());
+    await waitFor(() => expect(app.store.getState().appInfo.signUpKey).toBeUndefined());
+  });
+
+  it('a log-in route ignores isMain', async () => {
+    const { app, container } = setup();
+    act(() => container.navigate('Login', { isMain: true }));
+    await waitFor(() => expect(container.getCurrentRoute()?.name).toBe('Login'));
+    expect(app.store.getState().appInfo.signUpKey).toBeUndefined();
+  });
+});
+
 describe('links between the forms', () => {
   it.each([
     { name: 'inside the onboarding', onboarding: true },

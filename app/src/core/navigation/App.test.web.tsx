@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { PushMessage } from '../../messaging/fcmTypes';
+import { finishOnboarding } from '../startup/finishOnboarding';
+import { finishWelcomeScreen } from '../startup/finishWelcomeScreen';
 import { createNavigationRef } from '../store/createNavigationRef';
 import { NavActions } from '../store/NavigationRef';
 import { createTestApp } from '../testing/createTestContext';
@@ -27,23 +29,22 @@ function setup({ storage, start }: { storage?: Record<string, string>; start?: P
   return { app, nav };
 }
 
-const done = { welcomed: 'yes', onboarded: 'yes' };
+const done: Record<string, string> = { welcomed: 'yes', onboarded: 'yes' };
+const fresh: Record<string, string> = {};
+const welcomedOnly: Record<string, string> = { welcomed: 'yes' };
 const channels = (css: string) => css.match(/\d+/g)?.slice(0, 3).join(',');
 const hexChannels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(',');
 
 beforeEach(() => window.history.replaceState(null, '', '/'));
 
 describe('App', () => {
-  it('shows nothing until the start message is known, then routes it once the container is there', async () => {
+  it('shows nothing until the start message is known', async () => {
     let answer: (m: PushMessage | null) => void = () => {};
     const { nav } = setup({ start: new Promise((r) => (answer = r)) });
     await act(async () => {});
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await act(async () => answer({ data: { events: '77' } }));
-    await waitFor(() =>
-      expect(nav.getCurrentRoute()).toMatchObject({ name: 'PlaceDetailScreen', params: { id: '77', name: 'events' } }),
-    );
-    expect(screen.getAllByText('PlaceDetailScreen').length).toBeGreaterThan(0);
+    await act(async () => answer(null));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));
   });
 
   it('moves from the loading screen to the tabs, Discover first, in their order', async () => {
@@ -70,11 +71,59 @@ describe('App', () => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('WelcomeScreen'));
   });
 
-  it('opens the screen of the address it was loaded at', async () => {
-    window.history.replaceState(null, '', '/details/42');
-    const { nav } = setup();
-    await waitFor(() =>
-      expect(nav.getCurrentRoute()).toMatchObject({ name: 'PlaceDetailScreen', params: { id: '42', name: 'details' } }),
-    );
+  // Every start shows the loading screen first; what opened the app waits for the tabs.
+  it.each([
+    { name: 'a returning user, no link', stored: done, path: '/', message: null, steps: [], end: { name: 'Discover' } },
+    {
+      name: 'a returning user on a place link',
+      stored: done,
+      path: '/details/42',
+      message: null,
+      steps: [],
+      end: { name: 'PlaceDetailScreen', params: { id: '42', name: 'details' } },
+    },
+    {
+      name: 'a new user on a place link: welcome, onboarding, then the place',
+      stored: fresh,
+      path: '/details/42',
+      message: null,
+      steps: ['WelcomeScreen', 'Onboarding'],
+      end: { name: 'PlaceDetailScreen', params: { id: '42', name: 'details' } },
+    },
+    {
+      name: 'a new user on the saved tab link',
+      stored: fresh,
+      path: '/saved',
+      message: null,
+      steps: ['WelcomeScreen', 'Onboarding'],
+      end: { name: 'Saved' },
+    },
+    {
+      name: 'a returning user opened by a push message',
+      stored: done,
+      path: '/',
+      message: { data: { events: '77' } },
+      steps: [],
+      end: { name: 'PlaceDetailScreen', params: { id: '77', name: 'events' } },
+    },
+    {
+      name: 'a new user opened by a push message: after onboarding',
+      stored: welcomedOnly,
+      path: '/',
+      message: { data: { details: '5' } },
+      steps: ['Onboarding'],
+      end: { name: 'PlaceDetailScreen', params: { id: '5', name: 'details' } },
+    },
+  ])('start-up order: $name', async ({ stored, path, message, steps, end }) => {
+    window.history.replaceState(null, '', path);
+    const { app, nav } = setup({ storage: stored, start: Promise.resolve(message) });
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));
+    act(() => void app.store.dispatch({ type: 'SET_INITIALIZING', running: false }));
+    const finish = { WelcomeScreen: finishWelcomeScreen, Onboarding: finishOnboarding };
+    for (const step of steps as (keyof typeof finish)[]) {
+      await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(step));
+      await act(async () => void (await app.store.dispatch(finish[step]())));
+    }
+    await waitFor(() => expect(nav.getCurrentRoute()).toMatchObject(end));
   });
 });

@@ -9,10 +9,11 @@ import type { AppState } from '../store/AppState';
 import type { AppDispatch } from '../store/AsyncAction';
 import type { AppStore } from '../store/AppStore';
 import { containerTarget, type NavigationContainerLike } from './containerTarget';
-import { buildLinking } from './linking';
+import { buildLinking, linkingConfig, stateFromPath } from './linking';
 import type { RootParamList } from './paramLists';
 import { registerPushHandlers, routeOpenedMessage } from './pushRouting';
 import { RootNavigator } from './RootNavigator';
+import { actionForPath, StartGate } from './startGate';
 import { watchRootState } from './rootReactions';
 
 export interface AppProps {
@@ -30,7 +31,8 @@ const documentTitle = {
 
 /**
  * The navigation root. It shows nothing until it knows whether a push message opened the app; then the
- * status bar and the navigation container, where that message is routed once the container is ready.
+ * status bar and the navigation container, always on the loading screen first. The address and the
+ * message that opened the app are followed once the tabs show.
  */
 export function App({ nav, webAppUrl }: AppProps) {
   const store = useStore() as unknown as AppStore;
@@ -38,10 +40,13 @@ export function App({ nav, webAppUrl }: AppProps) {
   const statusBarStyle = useSelector((s: AppState) => s.appInfo.statusBarStyle);
   const [lookup, setLookup] = useState<{ message: PushMessage | undefined }>();
   const container = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
-  const linking = useMemo(() => buildLinking(webAppUrl), [webAppUrl]);
+  const gate = useMemo(() => new StartGate(), []);
+  const linking = useMemo(
+    () => ({ ...buildLinking(webAppUrl), getStateFromPath: gate.wrap(stateFromPath) as typeof stateFromPath }),
+    [webAppUrl, gate],
+  );
   // Handlers are registered once per app run, even when effects run twice in development.
   const pushLookup = useRef<Promise<PushMessage | undefined>>(undefined);
-  const routed = useRef(false);
 
   useEffect(() => watchRootState(store), [store]);
 
@@ -56,12 +61,22 @@ export function App({ nav, webAppUrl }: AppProps) {
 
   const onReady = useCallback(() => {
     nav.attach(containerTarget(container as unknown as NavigationContainerLike));
-    const message = lookup?.message;
-    if (message && !routed.current) {
-      routed.current = true;
-      void dispatch(routeOpenedMessage(message));
-    }
-  }, [nav, container, lookup, dispatch]);
+    gate.keepMessage(lookup?.message);
+    gate.open();
+  }, [nav, container, lookup, gate]);
+
+  // What opened the app waits for the tabs, so that start-up, welcome and onboarding come first. It
+  // goes after the tabs' own first steps (back to Discover), which run just after this change.
+  const onStateChange = useCallback(() => {
+    const root = container.getRootState();
+    const targets = gate.release(root?.routes[root.index ?? 0]?.name);
+    if (!targets) return;
+    setTimeout(() => {
+      const action = targets.path ? actionForPath(targets.path, stateFromPath, linkingConfig) : undefined;
+      if (action) container.dispatch(action);
+      if (targets.message) void dispatch(routeOpenedMessage(targets.message));
+    }, 0);
+  }, [container, gate, dispatch]);
 
   if (!lookup) return null;
   return (
@@ -71,6 +86,7 @@ export function App({ nav, webAppUrl }: AppProps) {
         ref={container}
         linking={linking}
         onReady={onReady}
+        onStateChange={onStateChange}
         theme={theme}
         documentTitle={documentTitle}
       >

@@ -198,6 +198,33 @@ describe('addresses of screens opened in the app', () => {
       path: '/saved/details/8',
     },
     {
+      name: 'a guide handed over whole gets its slug as address, without the texts that came with it',
+      state: {
+        routes: [
+          {
+            name: 'AppStack',
+            state: {
+              routes: [
+                {
+                  name: 'GuidesTab',
+                  state: {
+                    routes: [
+                      { name: 'Guides' },
+                      {
+                        name: 'GuideScreen',
+                        params: { guidesData: { slug: 'night-out' }, title: 'Night Out', author: 'A', headerImage: 'https://x/y.jpg' },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      path: '/features/guides/night-out',
+    },
+    {
       name: 'setters are left out',
       state: inDiscover('Vibes', { toVibes: false, setShowPills: () => {} }),
       path: '/vibes?toVibes=false',

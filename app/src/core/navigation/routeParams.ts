@@ -21,6 +21,8 @@ export interface PlaceDetailParams {
 
 export interface GuideScreenParams {
   guidesData?: unknown;
+  /** The header picture's media record, as the guides tab fetched it. */
+  guideMedia?: unknown;
   title?: string;
   author?: string;
   date?: string;

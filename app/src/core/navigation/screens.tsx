@@ -1,12 +1,19 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ForgotPassword, Login, Signup } from '../../account';
-import { finishOnboarding } from '../startup/finishOnboarding';
-import { finishWelcomeScreen } from '../startup/finishWelcomeScreen';
+import {
+  AppLoading,
+  ForgotPassword,
+  Location,
+  Login,
+  Notification,
+  Onboarding,
+  OnboardingVibes,
+  Signup,
+  WelcomeScreen,
+} from '../../account';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './paramLists';
 import { placeholderScreen } from './PlaceholderScreen';
-import { StartUpStandIn } from './StartUpStandIn';
 
 export interface ScreenEntry {
   // Screens type their own props from the param lists; the navigators only hand them over.
@@ -21,15 +28,12 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
  * name; a screen that exists replaces its placeholder here.
  */
 export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
-  AppLoading: { component: StartUpStandIn, options: noHeader },
-  WelcomeScreen: {
-    component: placeholderScreen('WelcomeScreen', { next: { label: 'Continue', action: finishWelcomeScreen } }),
-    options: noHeader,
-  },
-  Onboarding: {
-    component: placeholderScreen('Onboarding', { next: { label: 'Continue', action: finishOnboarding } }),
-    options: noHeader,
-  },
+  AppLoading: { component: AppLoading, options: noHeader },
+  WelcomeScreen: { component: WelcomeScreen, options: noHeader },
+  Onboarding: { component: Onboarding, options: noHeader },
+  OnboardingVibes: { component: OnboardingVibes, options: { title: 'Pick Vibes' } },
+  Location: { component: Location, options: { title: 'Location' } },
+  Notification: { component: Notification, options: { title: 'Notification' } },
   // The account forms: routes of the start-up stack and of every tab.
   Signup: { component: Signup, options: { title: '' } },
   Login: { component: Login, options: { title: '' } },
@@ -50,6 +54,30 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: lazyScreen(() => import('../../account/profile/ProfileDetail')),
     options: { title: 'Location and Privacy', headerTitle: '' },
   },
+  Guides: {
+    component: lazyScreen(() => import('../../guides/tab/GuidesScreen')),
+    options: { ...noHeader, title: 'Features' },
+  },
+  // The guide sets its own title (the guide's) once it knows it.
+  GuideScreen: {
+    component: lazyScreen(() => import('../../guides/screen/GuideScreen')),
+    options: { title: '' },
+  },
+  // The detail screen sets its own title (the name) and header buttons once it knows the feature.
+  PlaceDetailScreen: {
+    component: lazyScreen(() => import('../../places/detail/PlaceDetailScreen')),
+    options: { title: 'Details', headerTitle: '' },
+  },
+  AddTipScreen: {
+    component: lazyScreen(() => import('../../places/addTip/AddTipScreen')),
+    options: { title: 'Add Tip', headerTitle: '' },
+  },
+  Vibes: { component: lazyScreen(() => import('../../vibes/filter/Vibes')), options: { ...noHeader, title: 'Search' } },
+  VibeScreen: { component: lazyScreen(() => import('../../vibes/picker/VibeScreen')), options: { title: '' } },
+  VibesList: { component: lazyScreen(() => import('../../vibes/picker/VibesList')), options: { title: 'My Vibes' } },
+  LocationList: { component: lazyScreen(() => import('../../places/lists/LocationList')), options: { title: 'Cities' } },
+  ActivitiesList: { component: lazyScreen(() => import('../../places/lists/ActivitiesList')), options: { title: '' } },
+  AddVibeScreen: { component: lazyScreen(() => import('../../places/addVibe/AddVibeScreen')), options: { title: '' } },
 };
 
 const made = new Map<string, ScreenEntry>();

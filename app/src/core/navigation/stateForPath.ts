@@ -30,9 +30,17 @@ function featureAddress(place: unknown): Params {
   return { id, name: isEvent ? 'events' : 'details' };
 }
 
+/** A guide's address is its slug alone: the texts handed over with it stay in memory. */
+function guideAddress(source: Params): Params | undefined {
+  if (typeof source.guideName === 'string') return { guideName: source.guideName };
+  const slug = (source.guidesData as { slug?: unknown } | undefined)?.slug;
+  return typeof slug === 'string' && slug !== '' ? { guideName: slug } : undefined;
+}
+
 function paramsForPath(name: string, params: object | undefined): Params | undefined {
   if (!params) return undefined;
   const source = params as Params;
+  if (name === 'GuideScreen') return guideAddress(source);
   const out: Params = {};
   for (const [key, value] of Object.entries(source)) {
     if (isPlain(value)) out[key] = value;

@@ -140,7 +140,7 @@ export function testSettings(base = 'http://127.0.0.1:9'): Settings {
     instagramBase: 'https://www.instagram.com/',
     twitterBase: 'https://twitter.com/',
     facebookBase: 'https://www.facebook.com/',
-    messengerUrl: 'https://m.me/moodpin',
+    messengerUrl: 'https://m.me/',
     analyticsSinkUrl: '',
   };
 }

@@ -5,7 +5,12 @@
 // the environment runs outside the test's sandbox, where setting it does.
 const { TestEnvironment } = require('jest-environment-node');
 
-class TimeZoneEnvironment extends TestEnvironment {
+// Under a mutation run the environment must also report which test covers which mutant.
+const Base = process.env.MOODPIN_MUTATION
+  ? require('@stryker-mutator/jest-runner').mixinJestEnvironment(TestEnvironment)
+  : TestEnvironment;
+
+class TimeZoneEnvironment extends Base {
   constructor(config, context) {
     super(config, context);
     this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;

@@ -7,7 +7,8 @@ type SocialBases = Pick<Settings, 'instagramBase' | 'twitterBase' | 'facebookBas
 
 /**
  * The profile address for a stored social text: the path (and query) of a full address without its
- * first "/", or a bare handle as it is, after the service's base. Empty text: absent.
+ * first "/" (with or without its scheme), or a bare handle without its "@", after the service's base.
+ * Empty text: absent.
  */
 export function fullSocialLink(
   text: string | undefined | null,
@@ -19,9 +20,14 @@ export function fullSocialLink(
   return base + pathOf(text).replace(/^\//, '');
 }
 
+// "instagram.com/joe": an address typed without its scheme. Without a "/" it is a handle ("joe.cafe").
+const HOST_FIRST = /^([a-z0-9-]+\.)+[a-z]{2,}\//i;
+
 function pathOf(text: string): string {
-  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) return text;
-  const url = new URL(text);
+  const trimmed = text.trim();
+  const hasScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed);
+  if (!hasScheme && !HOST_FIRST.test(trimmed)) return trimmed.replace(/^@/, '');
+  const url = new URL(hasScheme ? trimmed : `https://${trimmed}`);
   return url.pathname + url.search;
 }
 

@@ -22,8 +22,13 @@ function setup(keyword?: string) {
   app.store.dispatch({ type: 'SET_VIBES', preferredVibes: ['cozy'] });
   app.store.dispatch({ type: 'places_ADDED', objects: [point(1)] });
   const navigate = jest.fn();
+  const focusHandlers: (() => void)[] = [];
+  const addListener = (_event: 'focus', handler: () => void) => {
+    focusHandlers.push(handler);
+    return () => undefined;
+  };
   const props: MapComponentsProps = {
-    navigation: { navigate },
+    navigation: { navigate, addListener },
     goToUserLocation: jest.fn(),
     hidePlaceDetails: jest.fn(),
     categories: [],
@@ -42,7 +47,8 @@ function setup(keyword?: string) {
         <MapComponents {...props} {...next} />
       </Provider>,
     );
-  return { app, props, navigate, rerender };
+  const focus = () => act(() => focusHandlers.forEach((h) => h()));
+  return { app, props, navigate, rerender, focus };
 }
 
 const click = (el: Element) => act(() => void fireEvent.click(el));
@@ -75,6 +81,14 @@ describe('MapComponents', () => {
     });
     expect(screen.queryByText('Cozy')).toBeNull();
     act(() => (navigate.mock.calls[0][1].setShowPills as (v: boolean) => void)(true));
+    expect(screen.queryByText('Cozy')).not.toBeNull();
+  });
+
+  it('shows the pills again whenever the screen regains focus, however the search screen was left', () => {
+    const { focus } = setup();
+    click(screen.getByText("What's your vibe?"));
+    expect(screen.queryByText('Cozy')).toBeNull();
+    focus();
     expect(screen.queryByText('Cozy')).not.toBeNull();
   });
 

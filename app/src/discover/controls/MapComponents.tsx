@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,6 +14,7 @@ import { softShadow } from '../../theme/softShadow';
 export interface DiscoverNavigation {
   navigate(name: string, params?: Record<string, unknown>): void;
   push?(name: string, params?: Record<string, unknown>): void;
+  addListener?(event: 'focus', handler: () => void): () => void;
 }
 
 export interface MapComponentsProps {
@@ -39,6 +40,8 @@ export function MapComponents(props: MapComponentsProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [pillsShown, setPillsShown] = useState(true);
   const busy = useBusyFlag([preferredVibes, props.categories, searchKeyword, props.point]);
+  // However the user comes back (the search screen's own buttons, the system's back), the pills return.
+  useEffect(() => navigation.addListener?.('focus', () => setPillsShown(true)), [navigation]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const height = Math.round(e.nativeEvent.layout.height);

@@ -34,7 +34,10 @@ export function openSetRow(
   const set = sets.find((s) => s.id === openSet);
   return {
     setPill: set ? setPill(set) : { ...MY_VIBES_PILL, id: openSet },
-    vibes: set ? set.vibes.map((v) => ({ id: v.id, name: v.name })) : myVibes.map(vibePill),
+    // A set that holds a vibe of its own name ("Trending") shows that word once, as the set's pill.
+    vibes: set
+      ? set.vibes.filter((v) => v.name.toLowerCase() !== set.name.toLowerCase()).map((v) => ({ id: v.id, name: v.name }))
+      : myVibes.map(vibePill),
     offerToAddVibes: openSet === MY_VIBES_ID && myVibes.length === 0,
   };
 }

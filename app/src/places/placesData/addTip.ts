@@ -1,15 +1,16 @@
 import { handleError } from '../../core/store/handleError';
-import { setTypeOfNotification } from '../../core/userData/setTypeOfNotification';
-import { showInAppMessage } from '../../discover/city/inAppMessage';
+import { isSignedIn, raiseLoginBanner } from './askToSignIn';
 
-/** Sends a tip for a place; an empty tip sends nothing. A refused login yields 401 and shows the sign-in banner. */
+/**
+ * Sends a tip for a place; an empty tip sends nothing. A refused login, or nobody signed in, yields 401
+ * and shows the sign-in banner.
+ */
 export const addTip = (id: string | number, tip: string) =>
-  handleError(async (dispatch, _getState, { api }) => {
+  handleError(async (dispatch, getState, { api }) => {
     if (!tip) return true as const;
-    const result = await api.addTip({ id, tip });
+    const result = isSignedIn(getState) ? await api.addTip({ id, tip }) : 401;
     if (result === 401) {
-      await dispatch(setTypeOfNotification('invalidToken'));
-      await dispatch(showInAppMessage());
+      await raiseLoginBanner(dispatch);
       return 401 as const;
     }
     return true as const;

@@ -110,7 +110,22 @@ describe('places data actions', () => {
     });
   });
 
+  // Contributions need a signed-in user; the backend would refuse them anyway.
+  const signIn = () => set({ type: 'SET_USER', user: { id: 1, email: 'a@b.c', token: 'f'.repeat(40) } });
+
+  it.each([
+    { name: 'addTip', send: () => app.store.dispatch(addTip('p1', 'Nice')), output: 401 },
+    { name: 'addVibe', send: () => app.store.dispatch(addVibe('p1', { id: 'chill', name: 'Chill' })), output: undefined },
+  ])('$name with nobody signed in sends nothing and raises the sign-in banner', async ({ send, output }) => {
+    await expect(send()).resolves.toBe(output);
+    expect([app.api.tips, app.api.vibeReports]).toEqual([[], []]);
+    expect([app.store.getState().userInfo.typeNotification, app.banner.shown]).toEqual(['invalidToken', 1]);
+    expect(dialogs()).toEqual([]);
+  });
+
   describe('addTip', () => {
+    beforeEach(signIn);
+
     it('never sends an empty tip and still yields true', async () => {
       await expect(app.store.dispatch(addTip('p1', ''))).resolves.toBe(true);
       expect(app.api.tips).toEqual([]);
@@ -129,6 +144,8 @@ describe('places data actions', () => {
   });
 
   describe('addVibe', () => {
+    beforeEach(signIn);
+
     it.each([
       { name: 'Wednesday 13:30 is lunch on day 2', at: new Date(2024, 5, 19, 13, 30), time: 'LUNCH', day: 2 },
       { name: 'Wednesday 12:30 is afternoon', at: new Date(2024, 5, 19, 12, 30), time: 'AFTERNOON', day: 2 },

@@ -7,3 +7,4 @@ export { cityComponents, geocodeResponse, type FakeGeocoder } from './fakeGeocod
 export type { FakeCalendar, FakeClipboard, FakeLinks, FakeMapApps, FakeShare } from './fakeOutward';
 export { position, type FakePosition, type FakeWatch } from './fakePosition';
 export type { FakeSecureStorage, FakeStorage } from './fakeStorage';
+export { createFakePush, type FakePush } from './fakePush';

@@ -44,7 +44,10 @@ export const ListCell = memo(function ListCell({ item, action, categories = fals
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={item.checked !== undefined ? 'checkbox' : 'button'}
+      accessibilityLabel={upperFirst(item.name)}
+      aria-checked={item.checked}
+      disabled={!action}
       onPress={action}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

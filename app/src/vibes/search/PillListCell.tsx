@@ -53,7 +53,7 @@ export const PillListCell = memo(function PillListCell(props: PillListCellProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, props.pillStyle]}
     >

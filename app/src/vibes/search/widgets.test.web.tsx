@@ -7,6 +7,8 @@ import { ListCell } from './ListCell';
 import { ListHeader } from './ListHeader';
 import { PillListCell } from './PillListCell';
 import { SearchBar } from './SearchBar';
+import { SearchBarWithSearchButton } from './SearchBarWithSearchButton';
+import { SocialButton } from './SocialButton';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/fakeIcons').Ionicons);
 jest.mock('../../theme/icons/AppIcon', () => ({
@@ -137,5 +139,39 @@ describe('ListCell and ListHeader', () => {
     expect(screen.getByLabelText('unchecked')).toBeTruthy();
     click(screen.getByText('Food'));
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SearchBarWithSearchButton', () => {
+  it('offers the clear and "Search" buttons only while the term has text', () => {
+    const search = jest.fn();
+    const clear = jest.fn();
+    const props = { term: '', onTermChange: jest.fn(), onSearch: search, clearAction: clear, placeholder: 'Type a place or vibe...' };
+    const view = render(<SearchBarWithSearchButton {...props} />);
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByLabelText('Clear text')).toBeNull();
+    view.rerender(<SearchBarWithSearchButton {...props} term="tacos" />);
+    click(screen.getByRole('button', { name: 'Search' }));
+    click(screen.getByLabelText('Clear text'));
+    expect([search.mock.calls.length, clear.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('SocialButton', () => {
+  const icon = '<svg viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
+  it.each([
+    { name: 'opens an address the system can open', url: 'https://www.instagram.com/moodpin', unopenable: false, opened: ['https://www.instagram.com/moodpin'] },
+    { name: 'ignores one it cannot', url: 'weird://x', unopenable: true, opened: [] },
+    { name: 'does nothing without an address', url: undefined, unopenable: false, opened: [] },
+  ])('$name', async ({ url, unopenable, opened }) => {
+    const app = createTestApp();
+    if (url && unopenable) app.device.links.unopenable.add(url);
+    render(
+      <Provider store={app.store}>
+        <SocialButton icon={icon} url={url} label="Instagram" />
+      </Provider>,
+    );
+    await act(async () => void fireEvent.click(screen.getByRole('link', { name: 'Instagram' })));
+    expect(app.device.links.opened).toEqual(opened);
   });
 });

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { PlaceFeature } from '../../api/types';
+import { createTestApp, type TestApp } from '../../core/testing/createTestContext';
+import PlaceDetailScreen from './PlaceDetailScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+jest.mock('../../discover/map/MapSurface', () => jest.requireActual('../../discover/screen/testing/fakeMapSurface'));
+
+const place: PlaceFeature = {
+  type: 'Feature',
+  id: 7,
+  geometry: { type: 'Point', coordinates: [-87.63, 41.86] },
+  properties: {
+    id: 7,
+    name: 'Blue Door',
+    short_description: 'Wine bar',
+    vibes: ['cozy', 'chill', 'lively', 'romantic', 'local', 'quiet', 'artsy'],
+    tips: ['Go early', 'Try the soup', 'Sit outside'],
+    images: ['http://pictures/1.jpg', 'http://pictures/2.jpg', 'http://pictures/3.jpg'],
+    description: 'A small room with a long bar.',
+    hours: 'Mon 9AM-5PM;Tue 9AM-5PM',
+    telephone: '604 555 0123',
+  },
+};
+const event: PlaceFeature = {
+  ...place,
+  id: 8,
+  properties: { ...place.properties, id: 8, name: 'Jazz night', start_date: '2026-09-04T02:00:00Z', end_date: '2026-09-04T05:00:00Z' },
+};
+
+function fakeNavigation() {
+  return { push: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
+}
+
+async function show(app: TestApp, feature: PlaceFeature) {
+  const navigation = fakeNavigation();
+  const view = render(
+    <Provider store={app.store}>
+      <PlaceDetailScreen navigation={navigation} route={{ params: { place: feature } }} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return { navigation, view };
+}
+
+const tabTitles = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+describe('PlaceDetailScreen', () => {
+  let app: TestApp;
+  beforeEach(() => {
+    app = createTestApp();
+  });
+
+  it.each([
+    { name: 'scored alone when it carries no score, against no map load', score: undefined, max: 0, shown: '50%' },
+    { name: 'its own score against the last load', score: 2, max: 4, shown: '50%' },
+    { name: 'a score past the best of the load', score: 5, max: 4, shown: '95%' },
+  ])('shows the match: $name', async ({ score, max, shown }) => {
+    app.store.dispatch({ type: 'SET_MAX_SCORE', maxScore: max } as never);
+    await show(app, { ...place, properties: { ...place.properties, average_score: score } });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Blue Door')).toBeTruthy();
+    expect(screen.getByText('Wine bar')).toBeTruthy();
+  });
+
+  it('a place has VIBE, PLAN and TIPS; its VIBE tab shows six vibes, the first tip and the description', async () => {
+    await show(app, place);
+    expect(tabTitles()).toEqual(['VIBE', 'PLAN', 'TIPS']);
+    expect(screen.getAllByLabelText(/^Upvote the/)).toHaveLength(6);
+    expect(screen.getByText('See all 7 vibes')).toBeTruthy();
+    expect(screen.getByText('Go early')).toBeTruthy();
+    expect(screen.queryByText('Try the soup')).toBeNull();
+    expect(screen.getByText('See all 3 tips')).toBeTruthy();
+    expect(screen.getAllByText('A small room with a long bar.').length).toBeGreaterThan(0);
+    // A place's pictures slide; only an event's make the grid.
+    expect(screen.getByLabelText('Next picture')).toBeTruthy();
+  });
+
+  it('the toggles open and close their lists', async () => {
+    await show(app, place);
+    await act(async () => void fireEvent.click(screen.getByText('See all 7 vibes')));
+    expect(screen.getAllByLabelText(/^Upvote the/)).toHaveLength(7);
+    expect(screen.getByText('See less vibes')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('See all 3 tips')));
+    expect(screen.getByText('Sit outside')).toBeTruthy();
+    expect(screen.getByText('See less tips')).toBeTruthy();
+  });
+
+  it('marks the vibes upvoted on this feature only', async () => {
+    app.store.dispatch({ type: 'vibesUpvoted_ADDED', objects: [{ id: 7, vibeNames: ['cozy'] }, { id: 99, vibeNames: ['chill'] }] } as never);
+    await show(app, place);
+    expect(screen.getByLabelText('Upvote the Cozy vibe').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByLabelText('Upvote the Chill vibe').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('PLAN shows the hours and the formatted telephone; TIPS the "Add Tip" button and every tip', async () => {
+    const { navigation } = await show(app, place);
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'PLAN' })));
+    for (const text of ['Mon 9AM-5PM', 'Tue 9AM-5PM', '(604) 555-0123', 'Not open', 'DIRECTIONS', 'No upcoming events', 'NO URL']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'TIPS' })));
+    for (const tip of ['Go early', 'Try the soup', 'Sit outside']) expect(screen.getByText(tip)).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('Add Tip')));
+    expect(navigation.push).toHaveBeenCalledWith('AddTipScreen', expect.objectContaining({ place, placeTips: place.properties.tips }));
+  });
+
+  it('an event has VIBE, PLAN and NEARBY, its date badge, the invite row and the calendar row', async () => {
+    await show(app, event);
+    expect(tabTitles()).toEqual(['VIBE', 'PLAN', 'NEARBY']);
+    expect(screen.getByText('Sep')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('20 people interested')).toBeTruthy();
+    expect(screen.getByText('INVITE FRIENDS')).toBeTruthy();
+    expect(screen.getByLabelText('Add to calendar')).toBeTruthy();
+    expect(screen.queryByText('Go early')).toBeNull();
+    expect(screen.getAllByLabelText(/^Picture \d of 3$/)).toHaveLength(3);
+  });
+
+  it('writes its header buttons into the route and saves with the heart', async () => {
+    const { navigation } = await show(app, place);
+    const last = () => navigation.setParams.mock.calls.at(-1)?.[0];
+    expect(last().isSaved).toBeUndefined();
+    await act(async () => last().saveAction());
+    expect(Object.keys(app.store.getState().objects.favorites)).toEqual(['7']);
+    expect(last().isSaved).toMatchObject({ id: 7 });
+    expect(app.device.toasts.shown.map((t) => t.message)).toEqual(['Saved to favorites']);
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Blue Door', headerTitle: '' }));
+  });
+
+  it('sends the visit when it closes, only after a feature was shown', async () => {
+    const { view } = await show(app, place);
+    view.unmount();
+    await act(async () => undefined);
+    expect(app.device.analytics.events.map((e) => [e.name, e.params?.place_id])).toEqual([['place_opened', 7]]);
+    expect(app.device.analytics.events[0].params?.activity_length).toEqual(expect.any(String));
+
+    const empty = createTestApp();
+    const nothing = render(
+      <Provider store={empty.store}>
+        <PlaceDetailScreen navigation={fakeNavigation()} route={{ params: {} }} />
+      </Provider>,
+    );
+    nothing.unmount();
+    await act(async () => undefined);
+    expect(empty.device.analytics.events).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { PlaceFeature } from '../../api/types';
+import { now } from '../../core/clock';
+import { showShareActionSheet } from '../../core/actionSheets/showShareActionSheet';
+import type { PlaceDetailParams } from '../../core/navigation/routeParams';
+import { utcTimeOfDay } from '../../core/startup/utcTimeOfDay';
+import type { AppState } from '../../core/store/AppState';
+import type { AppDispatch } from '../../core/store/AsyncAction';
+import { saveToFavorites } from '../../core/userData/saveToFavorites';
+import { eventOpened, placeOpened } from '../../messaging/analytics/pointEvents';
+import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
+import { isEventFeature } from '../cards/summaryCardTexts';
+import { HeaderButtons } from './HeaderButtons';
+import { PlaceDetailsExpanded } from './PlaceDetailsExpanded';
+import type { DetailNavigation } from './TabBarSection';
+import { useFeatureLoad } from './useFeatureLoad';
+
+export interface PlaceDetailScreenProps {
+  navigation: DetailNavigation & {
+    setParams(params: Partial<PlaceDetailParams>): void;
+    setOptions(options: object): void;
+  };
+  route: { params?: PlaceDetailParams };
+}
+
+/** Sends the visit when the screen closes, if a feature was shown. */
+function useVisitAnalytics(shown: PlaceFeature | undefined, routeId: unknown) {
+  const dispatch = useDispatch<AppDispatch>();
+  const startedAt = useRef(utcTimeOfDay(now()));
+  const last = useRef({ shown, routeId });
+  useEffect(() => {
+    last.current = { shown, routeId };
+  }, [shown, routeId]);
+  useEffect(
+    () => () => {
+      const { shown: feature, routeId: id } = last.current;
+      if (!feature) return;
+      const visit = {
+        id: id !== undefined && id !== '' ? (id as string | number) : feature.id,
+        activityStarted: startedAt.current,
+        activityEnded: utcTimeOfDay(now()),
+      };
+      void dispatch(isEventFeature(feature) ? eventOpened(visit) : placeOpened(visit));
+    },
+    [dispatch],
+  );
+}
+
+/** One place or event in full; loads it by id when the opener did not hand it over. */
+export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const params = route.params ?? {};
+  const shown = useFeatureLoad(params.place, params.id, params.name);
+  const saved = useSelector((s: AppState) => (shown ? s.objects.favorites[String(shown.id)] : undefined));
+  useVisitAnalytics(shown, params.id);
+
+  const saveAction = useMemo(
+    () => (shown ? () => void dispatch(saveToFavorites(shown, saved)) : undefined),
+    [dispatch, shown, saved],
+  );
+  const menuAction = useMemo(
+    () => (shown ? () => void dispatch(showShareActionSheet(shown, -100)) : undefined),
+    [dispatch, shown],
+  );
+  useEffect(() => {
+    navigation.setParams({ isSaved: saved, saveAction, menuAction });
+  }, [navigation, saved, saveAction, menuAction]);
+
+  const name = shown?.properties?.name;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The name titles the browser tab; the header itself shows no title.
+      ...(name ? { title: name } : {}),
+      headerTitle: '',
+      headerRight: () => <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} />,
+    });
+  }, [navigation, name, saved, saveAction, menuAction]);
+
+  if (!shown) return <LoadingIndicator />;
+  return <PlaceDetailsExpanded navigation={navigation} feature={shown} />;
+}

@@ -1,0 +1,28 @@
+import type { PlaceFeature } from '../../api/types';
+import type { AsyncAction } from '../../core/store/AsyncAction';
+import { showToast } from '../../core/store/showToast';
+import { saveUpvotedVibes } from '../../core/userData/saveUpvotedVibes';
+import { vibeAdded } from '../../messaging/analytics/contributionEvents';
+import { addVibe } from '../placesData/addVibe';
+import { alreadyAddedToast, upvotedToast } from './sectionTexts';
+
+export const VIBE_TOAST_POSITION = -100;
+
+/**
+ * A tap on a vibe pill: the backend takes the vibe (marked upvoted on this device, reported, toast) or
+ * refuses it ("already added", whatever the reason). Failures and refused logins were reported by `addVibe`.
+ */
+export const upvoteVibe =
+  (feature: PlaceFeature, vibe: string): AsyncAction<Promise<boolean | undefined>> =>
+  async (dispatch, _getState, { device }) => {
+    device.haptics.trigger('impactHeavy');
+    const result = await dispatch(addVibe(feature.id, { name: vibe }));
+    if (result === true) {
+      await dispatch(saveUpvotedVibes({ id: feature.id, vibeNames: [vibe] }));
+      await dispatch(vibeAdded({ id: feature.id, vibe: [vibe] }));
+      dispatch(showToast(upvotedToast(vibe), VIBE_TOAST_POSITION));
+    } else if (result === false) {
+      dispatch(showToast(alreadyAddedToast(vibe), VIBE_TOAST_POSITION));
+    }
+    return result;
+  };

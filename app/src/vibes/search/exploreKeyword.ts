@@ -1,0 +1,30 @@
+import type { AsyncAction } from '../../core/store/AsyncAction';
+import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
+import { searchKeyword } from '../../messaging/analytics/searchEvents';
+import { removeEvents } from '../../places/eventsData/removeEvents';
+import { removeUpcomingEvents } from '../../places/eventsData/removeUpcomingEvents';
+import { removePlaces } from '../../places/placesData/removePlaces';
+import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+
+export interface ExploreKeywordRequest {
+  keyword: string;
+  navigation: { goBack(): void };
+  hidePlaceDetails?: () => void;
+}
+
+/**
+ * Makes the text the search keyword: the Discover map reloads from it. The loaded points go, and the
+ * search screen closes without waiting for the steps.
+ */
+export const exploreKeyword =
+  ({ keyword, navigation, hidePlaceDetails }: ExploreKeywordRequest): AsyncAction<void> =>
+  (dispatch) => {
+    void dispatch(saveSearchKeyword(keyword));
+    if (keyword !== '') void dispatch(searchKeyword('KEYWORD', { name: keyword }));
+    void dispatch(removeTopPlaces());
+    void dispatch(removePlaces());
+    void dispatch(removeEvents());
+    void dispatch(removeUpcomingEvents());
+    hidePlaceDetails?.();
+    navigation.goBack();
+  };
