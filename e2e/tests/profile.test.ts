@@ -5,6 +5,7 @@ import { canLogIn, freshEmail, signUpThroughApi, type ApiUser } from '../src/acc
 import { launchBrowser, screenshot } from '../src/browser.ts';
 import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
 import { openTab } from '../src/savedScreen.ts';
+import { filterRow } from '../src/searchScreen.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
 
@@ -53,6 +54,33 @@ describe('You tab', () => {
     // The e-mail row is no button: it leads nowhere.
     assert.equal(await page.getByRole('button', { name: `Email: ${user.email}` }).count(), 0);
     await screenshot(page, 'profile-rows');
+  });
+
+  it('changes the hometown and the vibes on the screens their rows open, and the rows follow', async () => {
+    const denver = await cityNamed(server.url, 'Denver');
+    await page.getByRole('button', { name: 'Hometown: Seattle, WA' }).click();
+    await page.getByPlaceholder('Where do you want to go?').waitFor();
+    await page.getByText(denver.name, { exact: true }).click();
+    await row(page, `Hometown: ${denver.name}`).waitFor();
+    // Stored at once, not only shown.
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('_preferredCity'))) ?? 'null') as { name?: string };
+    assert.equal(stored?.name, denver.name);
+
+    await page.getByRole('button', { name: 'Vibes: Chill, Cozy' }).click();
+    await filterRow(page, 'VIBE').click();
+    await page.getByText('Pick one or more vibes').waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Trending' }).click();
+    await page.getByText('Buzzing', { exact: true }).click();
+    await page.getByText('Lively', { exact: true }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await filterRow(page, 'VIBE').waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+    await row(page, `Email: ${user.email}`).waitFor();
+    const vibes = JSON.parse((await page.evaluate(() => localStorage.getItem('_preferredVibes'))) ?? '[]') as string[];
+    assert.ok(vibes.includes('buzzing') && vibes.includes('lively'), `stored vibes: ${vibes.join(', ')}`);
+    const words = vibes.map((v) => v.charAt(0).toUpperCase() + v.slice(1)).join(', ');
+    await row(page, `Vibes: ${words}`).waitFor();
+    await screenshot(page, 'profile-changed');
   });
 
   it('explains what is stored, what is sent and how to clear it behind "Location and Privacy"', async () => {
