@@ -58,3 +58,35 @@ export async function swipeLists(page: Page, direction: 'left' | 'right' = 'left
   await page.mouse.move(width / 2, height * 0.45);
   await page.mouse.wheel(direction === 'left' ? width : -width, 0);
 }
+
+/** The heart of the navigation header (the detail screen's), pressed where it is drawn. */
+export async function pressHeaderHeart(page: Page, label: 'Save to favorites' | 'Remove from favorites'): Promise<void> {
+  const centre: { x: number; y: number } | null = await page.evaluate(`(() => {
+    for (const el of document.querySelectorAll('[aria-label="${label}"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.top > 80) continue;
+      const x = r.left + r.width / 2, y = r.top + r.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) return { x, y };
+    }
+    return null;
+  })()`);
+  if (!centre) throw new Error(`no "${label}" heart in the header`);
+  await page.mouse.click(centre.x, centre.y);
+}
+
+/** Waits until the header's heart reads `label`. */
+export async function waitForHeaderHeart(page: Page, label: 'Save to favorites' | 'Remove from favorites', timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await page.evaluate(`[...document.querySelectorAll('[aria-label="${label}"]')].some((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.top > 80) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && el.contains(hit);
+    })`);
+    if (found) return;
+    if (Date.now() > deadline) throw new Error(`the header's heart does not read "${label}"`);
+    await page.waitForTimeout(150);
+  }
+}

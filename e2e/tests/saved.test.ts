@@ -5,7 +5,15 @@ import { freshEmail } from '../src/accountSession.ts';
 import { screenshot } from '../src/browser.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
 import { kmBetween, sourceData } from '../src/mapProbe.ts';
-import { chooseSavedSort, openTab, savedRowNames, swipeLists, waitForSavedRows } from '../src/savedScreen.ts';
+import {
+  chooseSavedSort,
+  openTab,
+  pressHeaderHeart,
+  savedRowNames,
+  swipeLists,
+  waitForHeaderHeart,
+  waitForSavedRows,
+} from '../src/savedScreen.ts';
 
 interface Point {
   name: string;
@@ -60,7 +68,7 @@ describe('Saved tab', () => {
     assert.deepEqual(await savedRowNames(page), []);
   });
 
-  it('lists three places and an event hearted on Discover, places newest first, the event only under Events', async () => {
+  it('lists three places and an event saved on Discover and the detail screen, places newest first, the event only under Events', async () => {
     await openTab(page, 'Discover');
     // The map's points first: list mode puts the map away.
     const places = await pointsOf(page, 'placesShape');
@@ -77,11 +85,19 @@ describe('Saved tab', () => {
       .find(([a, b, c]) => a.vibes > b.vibes && b.vibes > c.vibes && apart(a, b) && apart(b, c) && apart(a, c));
     assert.ok(triple, 'no three listed places with different vibe counts');
     [first, second, third] = triple;
-    for (const place of triple) {
+    // The first two with the hearts of their cards, the third with the heart of its detail screen.
+    for (const place of [first, second]) {
       await heartCard(page, place.name);
       // The time of saving is kept to the second.
       await page.waitForTimeout(1100);
     }
+    await page.getByLabel(third.name, { exact: true }).first().click();
+    await waitForHeaderHeart(page, 'Save to favorites');
+    await pressHeaderHeart(page, 'Save to favorites');
+    await waitForHeaderHeart(page, 'Remove from favorites');
+    await page.goBack();
+    // Back on the list, the card's own heart shows the save.
+    await page.getByLabel(third.name, { exact: true }).first().getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await page.getByText('Events', { exact: true }).first().click();
     const listed = (await page.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) as string[];
     const found = events.find((e) => listed.includes(e.name));
@@ -122,6 +138,15 @@ describe('Saved tab', () => {
     await page.getByRole('tab', { name: 'Places' }).click();
     await waitForSavedRows(page, [second.name, ...nearYou]);
     await screenshot(page, 'saved-near-you');
+  });
+
+  it('opens a saved place on its detail screen, saved there too', async () => {
+    await page.getByLabel(first.name, { exact: true }).click();
+    await waitForHeaderHeart(page, 'Remove from favorites');
+    assert.ok(await page.getByText(first.name, { exact: true }).filter({ visible: true }).first().isVisible());
+    await screenshot(page, 'saved-detail');
+    await page.goBack();
+    await waitForSavedRows(page, [second.name, ...nearYou]);
   });
 
   it('drops a place and lowers the count when its heart is tapped', async () => {
