@@ -43,6 +43,17 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
     component: lazyScreen(() => import('../../discover/DiscoverScreen')),
     options: { ...noHeader, title: 'Discover' },
   },
+  Saved: { component: lazyScreen(() => import('../../places/saved/SavedScreen')), options: { title: 'Saved' } },
+  Profile: { component: lazyScreen(() => import('../../account/profile/Profile')), options: { title: 'You' } },
+  ChangePassword: {
+    component: lazyScreen(() => import('../../account/profile/ChangePassword')),
+    options: { title: 'Change password' },
+  },
+  // No header title: the page carries its own.
+  ProfileDetail: {
+    component: lazyScreen(() => import('../../account/profile/ProfileDetail')),
+    options: { title: 'Location and Privacy', headerTitle: '' },
+  },
   Guides: {
     component: lazyScreen(() => import('../../guides/tab/GuidesScreen')),
     options: { ...noHeader, title: 'Features' },
