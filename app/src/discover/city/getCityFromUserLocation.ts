@@ -1,6 +1,7 @@
 import { handleError } from '../../core/store/handleError';
 import { userLocation } from '../../messaging/analytics/userLocation';
 import { cityNameForScreen } from './cityNameForScreen';
+import { lookUpCity } from './lookUpCity';
 import { supportedCitiesInOrder } from './filterCities';
 
 /** The name of the city at the location, cut to 17 characters; absent without a location. */
@@ -9,7 +10,7 @@ export const getCityFromUserLocation = (location: { latitude: number; longitude:
     if (!location) return undefined;
     const { appInfo } = getState();
     const cities = supportedCitiesInOrder(appInfo.cities, appInfo.location);
-    const answer = await loc.getCity(location.latitude, location.longitude, cities);
+    const answer = await lookUpCity(loc, location.latitude, location.longitude, cities);
     if (!answer) throw new Error('The city at this position could not be found.');
     await dispatch(userLocation(answer.cityNameForAnalytics));
     return cityNameForScreen(answer.cityName);
