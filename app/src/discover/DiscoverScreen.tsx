@@ -15,6 +15,7 @@ import { readSettings } from './screen/readSettings';
 import { joinedCategories, shownLists } from './screen/shownLists';
 import { useDiscoverController, type ScreenNavigation } from './screen/useDiscoverController';
 import { useDiscoverReactions } from './screen/useDiscoverReactions';
+import { useScreenFocused } from './screen/useScreenFocused';
 
 export interface DiscoverScreenProps {
   navigation: ScreenNavigation;
@@ -32,6 +33,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   const objects = useSelector(selectObjects);
   const userInfo = useSelector(selectUserInfo);
   const byDistance = useSelector(sortsByDistance);
+  const focused = useScreenFocused(navigation);
 
   const shown = useMemo(
     () =>
@@ -87,6 +89,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
           hidePlaceDetails={c.hidePlaceDetails}
           mapLoaded={c.mapLoaded}
           navigateToPlaceDetails={c.navigateToPlaceDetails}
+          focused={focused}
           {...points}
           {...selected}
         />
