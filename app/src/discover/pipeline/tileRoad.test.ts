@@ -213,6 +213,20 @@ describe('the tile road', () => {
     expect([values(allPlaces), values(topPlaces), app.api.requests]).toEqual([[], [], []]);
   });
 
+  it('decodes on a later pan only the features it has not stored yet', async () => {
+    await load(app, new FakeMap(fourHundredInView()));
+    const before = app.store.getState().objects.allPlaces;
+    // A stored place's tile text no longer parses: read again, it would fail the load.
+    const features = fourHundredInView();
+    features[7] = tileFeature(7, features[7].geometry.coordinates, { vibes: '["chill",' });
+    features.push(tileFeature(2000, [CENTRE[0] + 0.001, CENTRE[1] + 0.001]));
+    await expect(load(app, new FakeMap(features))).resolves.toBe(true);
+    const { allPlaces } = app.store.getState().objects;
+    expect(values(allPlaces)).toHaveLength(401);
+    expect(allPlaces.t7).toBe(before.t7);
+    expect(allPlaces.t2000.properties.vibes).toEqual(['chill', 'lively']);
+  });
+
   it('lets a backend answer fill the collections when the map shows nothing', async () => {
     app.api.answers.places = page([placeAt(milesNorth(CENTRE, 1))]);
     await load(app, new FakeMap([]));
