@@ -16,6 +16,7 @@ import { joinedCategories, shownLists } from './screen/shownLists';
 import { useDiscoverController, type ScreenNavigation } from './screen/useDiscoverController';
 import { useDiscoverReactions } from './screen/useDiscoverReactions';
 import { useScreenFocused } from './screen/useScreenFocused';
+import { useDiscoverColumn } from './screen/discoverColumn';
 
 export interface DiscoverScreenProps {
   navigation: ScreenNavigation;
@@ -34,6 +35,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   const userInfo = useSelector(selectUserInfo);
   const byDistance = useSelector(sortsByDistance);
   const focused = useScreenFocused(navigation);
+  const column = useDiscoverColumn();
 
   const shown = useMemo(
     () =>
@@ -69,31 +71,33 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   return (
     <View style={styles.screen} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" />
+      {/* The map stays while the list shows, so that the camera is where the user left it. */}
+      <MapView
+        settings={settings}
+        handles={c.handles}
+        initialLocation={snapshot.initialLocation}
+        events={shown.events}
+        topPlaces={shown.topPlaces}
+        mapStates={snapshot.mapStates}
+        setMapStates={c.setMapStates}
+        viewPortChange={c.viewPortChange}
+        hidePlaceDetails={c.hidePlaceDetails}
+        mapLoaded={c.mapLoaded}
+        navigateToPlaceDetails={c.navigateToPlaceDetails}
+        focused={focused && (column.wide || !snapshot.showList)}
+        {...points}
+        {...selected}
+      />
       {snapshot.showList ? (
-        <ListMode
-          carouselPlaces={carousel}
-          places={shown.places}
-          events={shown.events}
-          navigateToPlaceDetails={c.navigateToPlaceDetails}
-        />
-      ) : (
-        <MapView
-          settings={settings}
-          handles={c.handles}
-          initialLocation={snapshot.initialLocation}
-          events={shown.events}
-          topPlaces={shown.topPlaces}
-          mapStates={snapshot.mapStates}
-          setMapStates={c.setMapStates}
-          viewPortChange={c.viewPortChange}
-          hidePlaceDetails={c.hidePlaceDetails}
-          mapLoaded={c.mapLoaded}
-          navigateToPlaceDetails={c.navigateToPlaceDetails}
-          focused={focused}
-          {...points}
-          {...selected}
-        />
-      )}
+        <View style={column.wide ? [styles.panel, { left: column.left, width: column.width }] : StyleSheet.absoluteFill}>
+          <ListMode
+            carouselPlaces={carousel}
+            places={shown.places}
+            events={shown.events}
+            navigateToPlaceDetails={c.navigateToPlaceDetails}
+          />
+        </View>
+      ) : null}
       <MapComponents
         navigation={navigation}
         goToUserLocation={goToUser}
@@ -118,4 +122,8 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
 
 export default DiscoverScreen;
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F6F4F0' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F4F0' },
+  // On a wide window the list is a side panel over the map's left edge.
+  panel: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+});

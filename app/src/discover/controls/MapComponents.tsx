@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { DISCOVER_PLACEHOLDER, SearchBar } from '../../vibes/search/SearchBar';
 import { upperFirst } from '../../vibes/search/upperFirst';
 import { MapVibePills } from './MapVibePills';
+import { useDiscoverColumn } from '../screen/discoverColumn';
 import { useBusyFlag } from './useBusyFlag';
 import { softShadow } from '../../theme/softShadow';
 
@@ -38,6 +39,7 @@ export function MapComponents(props: MapComponentsProps) {
   const reportedHeight = useSelector((s: AppState) => s.appInfo.mapComponentsHeight);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [pillsShown, setPillsShown] = useState(true);
+  const column = useDiscoverColumn();
   const busy = useBusyFlag([preferredVibes, props.categories, searchKeyword, props.point]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -57,7 +59,11 @@ export function MapComponents(props: MapComponentsProps) {
   const addVibes = () => (navigation.push ?? navigation.navigate)('VibesList');
 
   return (
-    <View style={[styles.strip, { paddingTop: top + 10 }]} onLayout={onLayout} pointerEvents="box-none">
+    <View
+      style={[styles.strip, { paddingTop: top + 10, left: column.left, width: column.width }]}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+    >
       <SearchBar
         placeholder={DISCOVER_PLACEHOLDER}
         placeholderTextColor={LIGHT_GREY}
@@ -89,7 +95,7 @@ export function MapComponents(props: MapComponentsProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  strip: { position: 'absolute', top: 0 },
   search: { marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10, marginRight: 16 },
   spinner: { marginRight: 10 },
