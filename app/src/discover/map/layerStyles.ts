@@ -163,7 +163,10 @@ export const selectedPlaceStyle: SymbolStyle = {
   paint: {},
 };
 
-/** A selected event's or top place's photo, drawn larger. */
+/**
+ * A selected event's or top place's photo, drawn larger, with its own label lifted clear of the
+ * larger photo (the plain marker's label under it would be covered).
+ */
 export const selectedPhotoMarkerStyle: SymbolStyle = {
   layout: {
     'icon-image': photoImage,
@@ -171,8 +174,17 @@ export const selectedPhotoMarkerStyle: SymbolStyle = {
     'symbol-sort-key': sortByScore,
     'icon-allow-overlap': false,
     'icon-ignore-placement': false,
+    'text-field': photoMarkerStyle.layout['text-field'],
+    'text-font': ['Public Sans Medium'],
+    ...labelLayout,
+    'text-max-width': 12,
+    'text-radial-offset': linearByZoom(8, 0.9, 12, plus(iconSize, 1.6), 15, plus(iconSize, 1.9), 18, plus(iconSize, 2.6)),
+    'text-size': photoMarkerStyle.layout['text-size'],
+    // The label goes with its photo even where other labels are; theirs give way.
+    'text-allow-overlap': true,
+    'text-ignore-placement': false,
   },
-  paint: {},
+  paint: { 'text-halo-color': WHITE_HALO, 'text-halo-width': 1.2 },
 };
 
 /** The two pulse rings: A for the selected place, B for the first top place and the selected photo markers. */
