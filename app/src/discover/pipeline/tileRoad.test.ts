@@ -227,6 +227,20 @@ describe('the tile road', () => {
     expect(allPlaces.t2000.properties.vibes).toEqual(['chill', 'lively']);
   });
 
+  it('replaces the top places of an earlier load without a moment of none in between', async () => {
+    await load(app, new FakeMap(fourHundredInView()));
+    // What a screen could draw: the state once the running step yields, not between two dispatches of it.
+    const counts: number[] = [];
+    const unsubscribe = app.store.subscribe(() =>
+      void Promise.resolve().then(() => counts.push(values(app.store.getState().objects.topPlaces).length)),
+    );
+    const moved = fourHundredInView().map((f, i) => tileFeature(3000 + i, f.geometry.coordinates));
+    await load(app, new FakeMap(moved));
+    unsubscribe();
+    expect(ids(values(app.store.getState().objects.topPlaces)).every((id) => String(id).startsWith('t3'))).toBe(true);
+    expect(counts).not.toContain(0);
+  });
+
   it('lets a backend answer fill the collections when the map shows nothing', async () => {
     app.api.answers.places = page([placeAt(milesNorth(CENTRE, 1))]);
     await load(app, new FakeMap([]));
