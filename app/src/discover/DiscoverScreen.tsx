@@ -24,6 +24,7 @@ export interface DiscoverScreenProps {
 
 const selectObjects = (s: AppState) => s.objects;
 const selectUserInfo = (s: AppState) => s.userInfo;
+const selectLocation = (s: AppState) => s.appInfo.location;
 
 /** The main screen: the city's points on the map (or as a list), the controls above and the cards below. */
 export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
@@ -36,6 +37,9 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   const byDistance = useSelector(sortsByDistance);
   const focused = useScreenFocused(navigation);
   const column = useDiscoverColumn();
+  const location = useSelector(selectLocation);
+  // Before the map's first rendering nothing has been asked yet, but the first load is on its way.
+  const loading = snapshot.loading || (!snapshot.mapLoaded && !!(snapshot.currentCity || location));
 
   const shown = useMemo(
     () =>
@@ -95,6 +99,8 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
             places={shown.places}
             events={shown.events}
             navigateToPlaceDetails={c.navigateToPlaceDetails}
+            loading={loading}
+            chooseCity={c.chooseCity}
           />
         </View>
       ) : null}
@@ -106,6 +112,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
         point={snapshot.mapStates.point}
         showList={snapshot.showList}
         setShowList={c.setShowList}
+        loading={loading}
       />
       {!snapshot.showList && carousel.length > 0 && place ? (
         <CarouselCardView

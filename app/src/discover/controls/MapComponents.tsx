@@ -26,6 +26,8 @@ export interface MapComponentsProps {
   point: readonly number[] | undefined;
   showList: boolean;
   setShowList: (show: boolean) => void;
+  /** Points of the map are being loaded (or a move waits to be). */
+  loading?: boolean;
 }
 
 const LIGHT_GREY = '#A9A6AE';
@@ -77,7 +79,7 @@ export function MapComponents(props: MapComponentsProps) {
       {!showList && pillsShown ? <MapVibePills onAddVibesPress={addVibes} /> : null}
       {!showList ? (
         <View style={styles.buttons} pointerEvents="box-none">
-          {busy ? (
+          {busy || props.loading ? (
             <ActivityIndicator size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" />
           ) : null}
           <Pressable
