@@ -219,7 +219,9 @@ export class DiscoverController {
    * user's shows as loading at once, and a card whose point left the view closes at once.
    */
   viewPortChange = (region: SettledRegion & { bounds?: VisibleBounds }) => {
-    this.settle.report(region);
+    // A camera step of the map's own that ends a user's wheel, key or double-click zoom (or a card's
+    // camera move) replaces the user's report; the burst still counts as the user's move.
+    this.settle.report({ ...region, isUserInteraction: region.isUserInteraction || this.settleWaiting });
     if (!region.isUserInteraction) return;
     this.settleWaiting = true;
     this.showLoading();

@@ -70,6 +70,21 @@ describe('map settle', () => {
     ]);
   });
 
+  it('counts a burst that a user move began as the user\'s, even when the map\'s own step ends it', () => {
+    const { controller, loads } = loadedFixture();
+    controller.viewPortChange(region([lng, lat], 7.5));
+    controller.viewPortChange(region([lng, lat], 7.5, false));
+    jest.runAllTimers();
+    expect(loads.map(([kind, , , zoom]) => [kind, zoom])).toEqual([
+      ['places', 7.5],
+      ['events', 7.5],
+    ]);
+    // Once handled, a report of the app's own is again not a move of the user's.
+    controller.viewPortChange(region([lng, lat + northKm(10)], 12, false));
+    jest.runAllTimers();
+    expect(loads).toHaveLength(2);
+  });
+
   it('loads after a move of more than 2 km and starts a new view state', () => {
     const { controller, loads } = loadedFixture();
     controller.setMapStates((s) => ({ ...s, place: { id: 1, geometry: { type: 'Point', coordinates: [0, 0] }, properties: {} } }));
