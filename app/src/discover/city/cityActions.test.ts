@@ -172,10 +172,13 @@ describe('city and location actions', () => {
       );
     });
 
-    it('fails with its dialog when the lookup fails', async () => {
-      app.device.geocoder.response = new Error('offline');
+    it.each([
+      { name: 'fails', response: () => new Error('offline') },
+      { name: 'finds nothing', response: () => ({ status: 'ZERO_RESULTS', results: [] }) },
+    ])('yields nothing, without a dialog, when the lookup $name', async ({ response }) => {
+      app.device.geocoder.response = response();
       await expect(app.store.dispatch(getCityFromUserLocation({ latitude: 1, longitude: 1 }))).resolves.toBeUndefined();
-      expect(dialogTitles()).toEqual(['An error has ocurred while getting city from user location']);
+      expect(dialogTitles()).toEqual([]);
     });
   });
 
