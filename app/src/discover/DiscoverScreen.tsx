@@ -9,7 +9,7 @@ import { ListMode } from './list/ListMode';
 import { MapView } from './map/MapView';
 import { sortsByDistance } from './pipeline/pointsContext';
 import { carouselPlaces, selectedPlaceCardOf } from './screen/carouselPlaces';
-import { pointCollections, selectedCollections } from './screen/featureCollections';
+import { pointCollections, selectedCollections, selectedIdOf } from './screen/featureCollections';
 import { goToUserLocation } from './screen/goToUserLocation';
 import { readSettings } from './screen/readSettings';
 import { joinedCategories, shownLists } from './screen/shownLists';
@@ -63,8 +63,9 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
     () => selectedPlaceCardOf(carousel, snapshot.selectedPlaceIndex),
     [carousel, snapshot.selectedPlaceIndex],
   );
-  const points = useMemo(() => pointCollections(shown), [shown]);
   const { place } = snapshot.mapStates;
+  const selectedId = selectedIdOf(selectedPlaceCard, place);
+  const points = useMemo(() => pointCollections(shown, selectedId), [shown, selectedId]);
   const selected = useMemo(() => selectedCollections(shown, selectedPlaceCard, place), [shown, selectedPlaceCard, place]);
 
   useDiscoverReactions(c, { snapshot, shown, carousel, selectedPlaceCard, categoriesKey: categories.join('\n'), navigation });

@@ -121,6 +121,8 @@ export const placesStyle: SymbolStyle = {
 };
 
 const iconSize = num('icon_size');
+/** A photo marker's label: its short name, none for a point that is not the top of its cluster. */
+const photoLabel: ExpressionSpecification = ['case', ['==', ['get', 'top_in_cluster'], 'false'], '', ['get', 'short_name']];
 
 /** Photo markers of the events and the top places. */
 export const photoMarkerStyle: SymbolStyle = {
@@ -129,7 +131,8 @@ export const photoMarkerStyle: SymbolStyle = {
     'icon-size': linearByZoom(0, 0.8, 13, 0.8, 15, 0.9, 18, 1.1),
     'symbol-sort-key': sortByScore,
     ...noOverlap,
-    'text-field': ['case', ['==', ['get', 'top_in_cluster'], 'false'], '', ['get', 'short_name']],
+    // The selected point's label goes with its larger photo in the selected layer.
+    'text-field': ['case', ['==', ['get', 'isSelected'], true], '', photoLabel],
     'text-font': ['Public Sans Medium'],
     ...labelLayout,
     'text-max-width': 12,
@@ -174,7 +177,7 @@ export const selectedPhotoMarkerStyle: SymbolStyle = {
     'symbol-sort-key': sortByScore,
     'icon-allow-overlap': false,
     'icon-ignore-placement': false,
-    'text-field': photoMarkerStyle.layout['text-field'],
+    'text-field': photoLabel,
     'text-font': ['Public Sans Medium'],
     ...labelLayout,
     'text-max-width': 12,

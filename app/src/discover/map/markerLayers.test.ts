@@ -35,6 +35,10 @@ describe('the photo markers', () => {
     expect(String(evaluate(LAYER.topPlaces, 'layout', 'icon-image', 14, { id: 42 }))).toBe('42');
     expect(String(evaluate(LAYER.events, 'layout', 'text-field', 14, { short_name: 'Jazz', top_in_cluster: 'false' }))).toBe('');
     expect(String(evaluate(LAYER.events, 'layout', 'text-field', 14, { short_name: 'Jazz', top_in_cluster: 'true' }))).toBe('Jazz');
+    // Selected, its label is the selected layer's, lifted clear of the larger photo: not two labels.
+    for (const plain of [LAYER.events, LAYER.topPlaces, LAYER.topPlace]) {
+      expect(String(evaluate(plain, 'layout', 'text-field', 14, { short_name: 'Jazz', isSelected: true }))).toBe('');
+    }
     expect(evaluate(LAYER.events, 'layout', 'text-size', 15, {})).toBeCloseTo(13);
     expect(byId(LAYER.events).layout).toMatchObject({ 'text-font': ['Public Sans Medium'], 'text-max-width': 12 });
   });

@@ -93,6 +93,11 @@ describe('FeatureCollections', () => {
     expect(geoEvents.features.map((f) => f.geometry.coordinates)).toEqual([[-122.3, 47.6], [-122.3, 47.6]]);
   });
 
+  it('marks the selected photo marker, whose label the selected layer draws', () => {
+    const { geoTopPlaces } = pointCollections(shown, 30);
+    expect(flags(geoTopPlaces, 'isSelected')).toEqual([[10, false], [30, true]]);
+  });
+
   it.each([
     { name: 'the selected card wins', card: { id: 40, coords: [0, 0] as [number, number] }, opened: point(21), selected: 40 },
     { name: 'without a card, the opened point', card: undefined, opened: point(21), selected: 21 },
