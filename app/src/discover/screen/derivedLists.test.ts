@@ -50,6 +50,17 @@ describe('shownLists', () => {
     expect(input.places['22'].properties.isFavorite).toBeUndefined();
   });
 
+  it('hands out the same records on a recompute, and a new one only where a favourite changed', () => {
+    const first = shownLists(inputs()).places;
+    const again = shownLists(inputs()).places;
+    expect(again.map((r, i) => r === first[i])).toEqual([true, true]);
+    const refavoured = shownLists(inputs({ favorites: keyed({ ...point(21), date_added: '2024-06-02' }) })).places;
+    const byId = (list: PlaceFeature[], id: number) => list.find((r) => r.id === id);
+    expect(byId(refavoured, 21)).not.toBe(byId(first, 21));
+    expect(byId(refavoured, 21)?.properties.isFavorite).toBe(1);
+    expect(byId(refavoured, 22)?.properties.isFavorite).toBe(0);
+  });
+
   it('keeps a tapped point first while it is selected, even after a reload dropped it', () => {
     const tapped = point(99);
     expect(idsOf(shownLists(inputs({ selectedPlace: tapped })).places)).toEqual([99, 22, 21]);
