@@ -212,12 +212,13 @@ describe('Discover map as a user moves it', () => {
   });
 
   it('loads the markers of a city zoomed into with the wheel from a far view', async () => {
+    const far = app.backend.mark();
     await wheelMap(app.page, 25);
     await mapIdle(app.page);
-    await app.page.waitForTimeout(SETTLE_AND_MARGIN_MS);
-    await app.backend.settled();
     assert.ok((await mapSnapshot(app.page)).zoom < 9, 'the wheel did not zoom out');
-    // Zoom back in a little off the middle, so the city view is a new one.
+    // The user zooms back in while the far view's load still runs: its end (the camera following
+    // its first place) must not swallow the zoom-in. A little off the middle, so the view is a new one.
+    await requestsOf(app.backend, 'events', far, SETTLE_AND_MARGIN_MS + 5_000);
     const size = app.page.viewportSize()!;
     const mark = app.backend.mark();
     await app.page.mouse.move(size.width * 0.45, size.height * 0.42);
