@@ -104,9 +104,11 @@ describe('FeatureCollections', () => {
     expect(geoEvents.features.map((f) => f.geometry.coordinates)).toEqual([[-122.3, 47.6], [-122.3, 47.6]]);
   });
 
-  it('marks the selected photo marker, whose label the selected layer draws', () => {
-    const { geoTopPlaces } = pointCollections(shown, 30);
+  it('marks the selected photo marker, whose label the selected layer draws, and keeps the plain places', () => {
+    const before = pointCollections(shown, 10);
+    const { geoTopPlaces, geoPlaces } = pointCollections(shown, 30);
     expect(flags(geoTopPlaces, 'isSelected')).toEqual([[10, false], [30, true]]);
+    expect(geoPlaces).toBe(before.geoPlaces);
   });
 
   it.each([

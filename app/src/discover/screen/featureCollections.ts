@@ -4,6 +4,10 @@ import { pointFeatureCollection } from '../map/pointFeatureCollection';
 import type { SelectedPlaceCard } from './carouselPlaces';
 import type { ShownLists } from './shownLists';
 
+// The plain places do not change with the selection: a swipe through the cards rebuilds (and hands
+// the map) only the few photo markers.
+const plainPlaces = new WeakMap<readonly PlaceFeature[], ReturnType<typeof pointFeatureCollection>>();
+
 /**
  * The plain collections: the first top place carries `isTopPlace`; the photo markers carry
  * `isSelected` for the selected point, whose label the selected layer draws instead.
@@ -13,9 +17,11 @@ export function pointCollections(
   selectedId?: PlaceFeature['id'],
 ): Pick<DiscoverCollections, 'geoTopPlaces' | 'geoPlaces' | 'geoEvents'> {
   const isSelected = (r: PlaceFeature) => selectedId !== undefined && String(r.id) === String(selectedId);
+  let geoPlaces = plainPlaces.get(shown.places);
+  if (!geoPlaces) plainPlaces.set(shown.places, (geoPlaces = pointFeatureCollection(shown.places)));
   return {
     geoTopPlaces: pointFeatureCollection(shown.topPlaces, (r, i) => ({ isTopPlace: i === 0, isSelected: isSelected(r) })),
-    geoPlaces: pointFeatureCollection(shown.places),
+    geoPlaces,
     geoEvents: pointFeatureCollection(shown.events, (r) => ({ isSelected: isSelected(r) })),
   };
 }
