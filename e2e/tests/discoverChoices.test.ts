@@ -145,7 +145,8 @@ describe('Discover choices, banner and links', () => {
         assert.ok(!title.startsWith('Discover'), `${path} showed ${title}`);
         const onScreen = async (text: string) => (await linked.page.getByText(text, { exact: true }).count()) > 0;
         assert.ok(
-          title.startsWith('PlaceDetailScreen') || (await onScreen(link.name)),
+          // The detail route's own title (or the place's name, once its screen names it).
+          title === 'Place · Moodpin' || title.startsWith(link.name) || (await onScreen(link.name)),
           `${path}: the screen "${title}" is not the detail route`,
         );
         assert.deepEqual(linked.errors, []);
