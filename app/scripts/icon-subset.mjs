@@ -17,3 +17,23 @@ const subset = Object.fromEntries(names.map((n) => {
 const out = path.join(here, '../src/theme/icons/categoryGlyphs.json');
 fs.writeFileSync(out, JSON.stringify(subset, null, 1) + '\n');
 console.log(`wrote ${names.length} glyphs to ${path.relative(process.cwd(), out)}`);
+
+// The font itself, cut to the same glyphs (a few kB instead of 1.3 MB), by fontTools' subsetter
+// (Debian: python3-fonttools; pip: fonttools). The result is committed, so builds need neither.
+import { execFileSync } from 'node:child_process';
+const fontFile = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+const fontOut = path.join(here, '../src/theme/icons/appIcons.ttf');
+const unicodes = Object.values(subset).map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
+const pythons = [process.env.PYTHON, '/usr/bin/python3', 'python3'].filter(Boolean);
+let written = false;
+for (const python of pythons) {
+  try {
+    execFileSync(python, ['-m', 'fontTools.subset', fontFile, `--unicodes=${unicodes}`, `--output-file=${fontOut}`, '--no-hinting', '--layout-features='], { stdio: 'pipe' });
+    written = true;
+    break;
+  } catch {
+    // try the next interpreter
+  }
+}
+if (!written) throw new Error('fontTools is needed to cut the font: apt-get install python3-fonttools (or pip install fonttools)');
+console.log(`wrote ${path.relative(process.cwd(), fontOut)}: ${fs.statSync(fontOut).size} bytes`);

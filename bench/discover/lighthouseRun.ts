@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../../e2e/src/chromium.ts';
 
@@ -79,8 +80,15 @@ async function presetOrigin(port: number, serverUrl: string, stored: Record<stri
   await browser.close();
 }
 
-/** A Lighthouse mobile lab run (performance only) of the Discover tab, in Debian's Chromium started here. */
-export async function runLighthouse(serverUrl: string, stored: Record<string, string>): Promise<LighthouseFigures> {
+/**
+ * A Lighthouse lab run (performance only) of the Discover tab, in Debian's Chromium started here: its
+ * default simulated phone, or its desktop preset.
+ */
+export async function runLighthouse(
+  serverUrl: string,
+  stored: Record<string, string>,
+  preset: 'mobile' | 'desktop' = 'mobile',
+): Promise<LighthouseFigures> {
   const executable = findChromium();
   if (!executable) throw new Error(INSTALL_HINT);
   const port = await freePort();
@@ -110,14 +118,18 @@ export async function runLighthouse(serverUrl: string, stored: Record<string, st
   try {
     await waitForDevTools(port);
     await presetOrigin(port, serverUrl, stored);
-    const result = await lighthouse(serverUrl + '/', {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      // Keep the preset choices: without them the app opens on its welcome screen.
-      disableStorageReset: true,
-    });
+    const result = await lighthouse(
+      serverUrl + '/',
+      {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        // Keep the preset choices: without them the app opens on its welcome screen.
+        disableStorageReset: true,
+      },
+      preset === 'desktop' ? desktopConfig : undefined,
+    );
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN;

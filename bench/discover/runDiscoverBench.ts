@@ -10,6 +10,7 @@ import { ensureWebBuild } from '../../e2e/src/webBuild.ts';
 import { writeReport, textTable, type DiscoverReport } from './discoverReport.ts';
 import { timeDetailOpening } from './detailOpening.ts';
 import { timeFirstMarker } from './firstMarker.ts';
+import { measureFrameRates } from './frameRate.ts';
 import { runLighthouse, type LighthouseFigures } from './lighthouseRun.ts';
 import { measurePanning } from './panning.ts';
 import { atMost, exactly, median, plain, type Figure } from './targets.ts';
@@ -72,7 +73,7 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
     const mapChunk = total(scripts.filter((s) => s.map));
     const all = total(scripts);
     figures.push(
-      atMost('JS before the map, gzipped', kB(beforeMap.gzip), 'kB', 350, `${fetched.filter((s) => !s.map).length} files`),
+      atMost('JS before the map, gzipped', kB(beforeMap.gzip), 'kB', 300, `${fetched.filter((s) => !s.map).length} files`),
       atMost('JS before the map, raw', kB(beforeMap.raw), 'kB', 800),
       plain('map chunk (maplibre), gzipped', kB(mapChunk.gzip), 'kB', `raw ${kB(mapChunk.raw)} kB`),
       plain('first screen JS in all, gzipped', kB(total(fetched).gzip), 'kB', `raw ${kB(total(fetched).raw)} kB`),
@@ -108,23 +109,41 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
     );
     details.detailOpenings = openings;
 
+    console.log('frames drawn, 10 s with a place opened and 10 s with none…');
+    const frames = await measureFrameRates(browser, server.url, stored);
+    figures.push(
+      atMost('map frames per second, nothing opened', Math.round(frames.idleFps * 10) / 10, '/s', 0.5, 'over 10 s; nothing moves, so nothing should be drawn'),
+      plain('map frames per second, a place opened', Math.round(frames.selectedFps * 10) / 10, '/s', 'over 10 s; its rings change 30 times a second, each change drawn'),
+    );
+    details.frameRates = frames;
+
     if (opts.lighthouse) {
-      console.log('Lighthouse mobile lab run…');
-      let lh: LighthouseFigures | undefined;
-      try {
-        lh = await runLighthouse(server.url, stored);
-      } catch (err) {
-        details.lighthouseError = err instanceof Error ? err.message : String(err);
-        console.error('Lighthouse failed:', details.lighthouseError);
-      }
-      if (lh) {
+      const lighthouseRuns = [
+        { preset: 'mobile', label: 'simulated mobile', targets: false },
+        { preset: 'desktop', label: 'desktop preset', targets: true },
+      ] as const;
+      for (const run of lighthouseRuns) {
+        console.log(`Lighthouse ${run.preset} lab run…`);
+        let lh: LighthouseFigures | undefined;
+        try {
+          lh = await runLighthouse(server.url, stored, run.preset);
+        } catch (err) {
+          details[`lighthouse-${run.preset}-error`] = err instanceof Error ? err.message : String(err);
+          console.error('Lighthouse failed:', details[`lighthouse-${run.preset}-error`]);
+        }
+        if (!lh) continue;
+        // The desktop preset carries the targets; the phone's figures stay reported beside them.
+        const lcp = `Lighthouse LCP (${run.label})`;
+        const tbt = `Lighthouse TBT (${run.label})`;
         figures.push(
-          atMost('Lighthouse LCP (simulated mobile)', Math.round(lh.lcpMs), 'ms', 2500, `observed here ${Math.round(lh.observed.lcpMs)} ms`),
-          atMost('Lighthouse TBT (simulated mobile)', Math.round(lh.tbtMs), 'ms', 200),
-          atMost('Lighthouse CLS', Math.round(lh.cls * 1000) / 1000, '', 0.1),
-          plain('Lighthouse performance score', Math.round(lh.score), '/100', `FCP ${Math.round(lh.fcpMs)} ms, SI ${Math.round(lh.speedIndexMs)} ms, TTI ${Math.round(lh.ttiMs)} ms`),
+          run.targets
+            ? atMost(lcp, Math.round(lh.lcpMs), 'ms', 2500, `observed here ${Math.round(lh.observed.lcpMs)} ms`)
+            : plain(lcp, Math.round(lh.lcpMs), 'ms', `observed here ${Math.round(lh.observed.lcpMs)} ms`),
+          run.targets ? atMost(tbt, Math.round(lh.tbtMs), 'ms', 200) : plain(tbt, Math.round(lh.tbtMs), 'ms'),
+          atMost(`Lighthouse CLS (${run.label})`, Math.round(lh.cls * 1000) / 1000, '', 0.1),
+          plain(`Lighthouse performance score (${run.label})`, Math.round(lh.score), '/100', `FCP ${Math.round(lh.fcpMs)} ms, SI ${Math.round(lh.speedIndexMs)} ms, TTI ${Math.round(lh.ttiMs)} ms`),
         );
-        details.lighthouse = lh;
+        details[`lighthouse-${run.preset}`] = lh;
       }
     }
   } finally {

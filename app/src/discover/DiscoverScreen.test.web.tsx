@@ -87,14 +87,18 @@ describe('DiscoverScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PlaceDetailScreen', { id: 13, name: 'events' });
   });
 
-  it('switches to list mode and back to the map', async () => {
+  it('switches to list mode and back to the same map, its camera where the user left it', async () => {
     setup();
+    const mounts = mockSurface.mounts;
+    const camera = props().camera;
     act(() => void fireEvent.click(screen.getByLabelText('Show list')));
     await nextFrame();
     expect(screen.getByText('Places')).toBeTruthy();
     expect(screen.queryByLabelText('Go to my location')).toBeNull();
     mockSurface.props = undefined;
     act(() => void fireEvent.click(screen.getByLabelText('Show map')));
-    expect(props().camera).toEqual({ center: seattle.centerpoint, zoom: 12 });
+    // Not a new map at the start camera: the one map, given no new camera record.
+    expect(mockSurface.mounts).toBe(mounts);
+    expect(props().camera).toBe(camera);
   });
 });

@@ -10,12 +10,14 @@ import { ListMode } from './list/ListMode';
 import { MapView } from './map/MapView';
 import { sortsByDistance } from './pipeline/pointsContext';
 import { carouselPlaces, selectedPlaceCardOf } from './screen/carouselPlaces';
-import { pointCollections, selectedCollections } from './screen/featureCollections';
+import { pointCollections, selectedCollections, selectedIdOf } from './screen/featureCollections';
 import { goToUserLocation } from './screen/goToUserLocation';
 import { readSettings } from './screen/readSettings';
 import { joinedCategories, shownLists } from './screen/shownLists';
 import { useDiscoverController, type ScreenNavigation } from './screen/useDiscoverController';
 import { useDiscoverReactions } from './screen/useDiscoverReactions';
+import { useScreenFocused } from './screen/useScreenFocused';
+import { useDiscoverColumn } from './screen/discoverColumn';
 
 export interface DiscoverScreenProps {
   navigation: ScreenNavigation;
@@ -23,6 +25,7 @@ export interface DiscoverScreenProps {
 
 const selectObjects = (s: AppState) => s.objects;
 const selectUserInfo = (s: AppState) => s.userInfo;
+const selectLocation = (s: AppState) => s.appInfo.location;
 
 /** The main screen: the city's points on the map (or as a list), the controls above and the cards below. */
 export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
@@ -34,6 +37,11 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   const objects = useSelector(selectObjects);
   const userInfo = useSelector(selectUserInfo);
   const byDistance = useSelector(sortsByDistance);
+  const focused = useScreenFocused(navigation);
+  const column = useDiscoverColumn();
+  const location = useSelector(selectLocation);
+  // Before the map's first rendering nothing has been asked yet, but the first load is on its way.
+  const loading = snapshot.loading || (!snapshot.mapLoaded && !!(snapshot.currentCity || location));
 
   const shown = useMemo(
     () =>
@@ -57,8 +65,9 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
     () => selectedPlaceCardOf(carousel, snapshot.selectedPlaceIndex),
     [carousel, snapshot.selectedPlaceIndex],
   );
-  const points = useMemo(() => pointCollections(shown), [shown]);
   const { place } = snapshot.mapStates;
+  const selectedId = selectedIdOf(selectedPlaceCard, place);
+  const points = useMemo(() => pointCollections(shown, selectedId), [shown, selectedId]);
   const selected = useMemo(() => selectedCollections(shown, selectedPlaceCard, place), [shown, selectedPlaceCard, place]);
 
   useDiscoverReactions(c, { snapshot, shown, carousel, selectedPlaceCard, categoriesKey: categories.join('\n'), navigation });
@@ -69,30 +78,35 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   return (
     <View style={styles.screen} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" />
+      {/* The map stays while the list shows, so that the camera is where the user left it. */}
+      <MapView
+        settings={settings}
+        handles={c.handles}
+        initialLocation={snapshot.initialLocation}
+        events={shown.events}
+        topPlaces={shown.topPlaces}
+        mapStates={snapshot.mapStates}
+        setMapStates={c.setMapStates}
+        viewPortChange={c.viewPortChange}
+        hidePlaceDetails={c.hidePlaceDetails}
+        mapLoaded={c.mapLoaded}
+        navigateToPlaceDetails={c.navigateToPlaceDetails}
+        focused={focused && (column.wide || !snapshot.showList)}
+        {...points}
+        {...selected}
+      />
       {snapshot.showList ? (
-        <ListMode
-          carouselPlaces={carousel}
-          places={shown.places}
-          events={shown.events}
-          navigateToPlaceDetails={c.navigateToPlaceDetails}
-        />
-      ) : (
-        <MapView
-          settings={settings}
-          handles={c.handles}
-          initialLocation={snapshot.initialLocation}
-          events={shown.events}
-          topPlaces={shown.topPlaces}
-          mapStates={snapshot.mapStates}
-          setMapStates={c.setMapStates}
-          viewPortChange={c.viewPortChange}
-          hidePlaceDetails={c.hidePlaceDetails}
-          mapLoaded={c.mapLoaded}
-          navigateToPlaceDetails={c.navigateToPlaceDetails}
-          {...points}
-          {...selected}
-        />
-      )}
+        <View style={column.wide ? [styles.panel, { left: column.left, width: column.width }] : StyleSheet.absoluteFill}>
+          <ListMode
+            carouselPlaces={carousel}
+            places={shown.places}
+            events={shown.events}
+            navigateToPlaceDetails={c.navigateToPlaceDetails}
+            loading={loading}
+            chooseCity={c.chooseCity}
+          />
+        </View>
+      ) : null}
       <MapComponents
         navigation={navigation}
         goToUserLocation={goToUser}
@@ -101,6 +115,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
         point={snapshot.mapStates.point}
         showList={snapshot.showList}
         setShowList={c.setShowList}
+        loading={loading}
       />
       {!snapshot.showList && carousel.length > 0 && place ? (
         <CarouselCardView
@@ -117,4 +132,8 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
 
 export default DiscoverScreen;
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F6F4F0' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F4F0' },
+  // On a wide window the list is a side panel over the map's left edge.
+  panel: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+});

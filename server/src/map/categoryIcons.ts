@@ -23,7 +23,8 @@ const walking = fa('walking');
 export const CATEGORY_ICONS: Record<string, IconRef> = {
   arts: palette,
   art: palette,
-  community: fa('heart'),
+  // Not the heart: that is the favourite's own mark.
+  community: fa('hands-helping'),
   family: fa('child'),
   food: fa('utensils'),
   comedy: masks,

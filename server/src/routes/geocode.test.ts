@@ -62,7 +62,9 @@ describe('reverse geocoding', () => {
       { name: 'a Mexican city', latlng: '20.67,-103.35', status: 'OK', text: 'Guadalajara, JAL', country: 'MX' },
       { name: 'a Canadian town', latlng: '49.2488,-122.9805', status: 'OK', text: 'Burnaby, BC', country: 'CA' },
       { name: 'a Mexican town', latlng: '25.6751,-100.3185', status: 'OK', text: 'Monterrey, NLE', country: 'MX' },
-      { name: 'abroad: no first-level name known', latlng: '48.8534,2.3488', status: 'OK', text: 'Paris', country: 'FR' },
+      { name: 'abroad: the first-level area by its code', latlng: '48.8534,2.3488', status: 'OK', text: 'Paris, 11', country: 'FR' },
+      { name: 'London', latlng: '51.5074,-0.1278', status: 'OK', text: 'London, ENG', country: 'GB' },
+      { name: 'a US city outside the supported ones', latlng: '43.615,-116.2023', status: 'OK', text: 'Boise, ID', country: 'US' },
       { name: 'mid-Atlantic', latlng: '30,-40', status: 'ZERO_RESULTS' },
       { name: 'spaces and a plus sign', latlng: ' +30.2672 , -97.7431 ', status: 'OK', text: 'Austin, TX', country: 'US' },
     ];
@@ -93,6 +95,20 @@ describe('reverse geocoding', () => {
       { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
     ]);
     assert.equal(result.formatted_address, 'Austin, TX, USA');
+  });
+
+  it('names a first-level area for every town of the gazetteer that has a code', async () => {
+    const cases = [
+      { latlng: '51.5074,-0.1278', area: { long_name: 'England', short_name: 'ENG' }, address: 'London, ENG, United Kingdom' },
+      { latlng: '48.8534,2.3488', area: { long_name: '11', short_name: '11' }, address: 'Paris, France' },
+      { latlng: '35.6895,139.6917', area: { long_name: '40', short_name: '40' }, address: 'Tokyo, Japan' },
+    ];
+    for (const c of cases) {
+      const [result] = (await app.inject(`/maps/api/geocode/json?latlng=${c.latlng}`)).json().results;
+      const area = result.address_components.find((x: Component) => x.types.includes('administrative_area_level_1'));
+      assert.deepEqual(area, { ...c.area, types: ['administrative_area_level_1', 'political'] }, c.latlng);
+      assert.equal(result.formatted_address, c.address, c.latlng);
+    }
   });
 
   it('refuses a missing or malformed position', async () => {

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { PbfReader } from 'pbf';
 import { buildApp } from '../app.ts';
-import { CATEGORY_ICONS } from '../map/categoryIcons.ts';
+import { CATEGORY_ICONS, FAVORITE_ICON } from '../map/categoryIcons.ts';
 
 // Every category key the places can carry, written out: the sprite must hold an image for each.
 const CATEGORY_KEYS = [
@@ -108,6 +108,11 @@ describe('map style, sprite and glyphs', () => {
       }
     }
     assert.equal((await app.inject('/sprites/other.json')).statusCode, 404);
+  });
+
+  it('draws no category with the favourite\'s heart, so a favourite reads as one', () => {
+    const lookAlikes = Object.entries(CATEGORY_ICONS).filter(([, icon]) => icon.font === FAVORITE_ICON.font && icon.glyph === FAVORITE_ICON.glyph);
+    assert.deepEqual(lookAlikes, []);
   });
 
   it('serves glyphs of the app fontstacks, taking the first known of a list', async () => {

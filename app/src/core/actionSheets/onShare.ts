@@ -1,3 +1,4 @@
+import { debugLog } from '../debugLog';
 import type { PlaceFeature } from '../../api/types';
 import type { AsyncAction } from '../store/AsyncAction';
 import { showToast } from '../store/showToast';
@@ -24,12 +25,12 @@ export const onShare =
     try {
       const result = await context.device.share.share(content);
       if (result.action !== 'shared') {
-        console.log('Share dismissed');
+        debugLog('Share dismissed');
         return;
       }
-      console.log('Shared', result);
+      debugLog('Shared', result);
       if (result.activityType !== COPIED_ACTIVITY) dispatch(showToast(SHARED_TOAST, toastPosition));
     } catch (error) {
-      console.log('Share failed', error);
+      debugLog('Share failed', error);
     }
   };

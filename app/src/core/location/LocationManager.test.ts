@@ -38,6 +38,23 @@ describe('initialize', () => {
   });
 });
 
+describe('debug lines', () => {
+  const g = globalThis as { __DEV__?: boolean };
+  const saved = g.__DEV__;
+  afterEach(() => void (g.__DEV__ = saved));
+
+  it.each([
+    { name: 'a development build writes them', dev: true, lines: 1 },
+    { name: 'a production build writes none', dev: false, lines: 0 },
+  ])('$name', async ({ dev, lines }) => {
+    g.__DEV__ = dev;
+    device.position.permission = 'granted';
+    device.position.nextPosition = seattle;
+    await init();
+    expect(jest.mocked(console.log).mock.calls.filter(([text]) => text === 'Location updated')).toHaveLength(lines);
+  });
+});
+
 describe('getLocation', () => {
   it('waits at most 5000 ms, then yields empty coords', async () => {
     jest.useFakeTimers();

@@ -7,6 +7,7 @@ import type {
   PositionService,
   Subscription,
 } from '../../platform/types';
+import { debugLog } from '../debugLog';
 import { ASKED_FOR_LOCATION_PERMISSION } from '../startup/storageKeys';
 import type { DeviceLocation } from '../store/AppState';
 import type { LocationService } from '../store/LocationService';
@@ -58,7 +59,7 @@ export class LocationManager implements LocationService {
     this.services.geocoder.init(this.geocoderApiKey);
     this.handler = (report) => {
       const coords = hasCoords(report) ? report.coords : undefined;
-      console.log('Location updated', coords);
+      debugLog('Location updated', coords);
       onLocationUpdated(coords);
     };
     if (await this.hasAuthorization()) this.handler(await this.getLocation());
@@ -86,7 +87,7 @@ export class LocationManager implements LocationService {
     this.watch = this.services.position.watchPosition(
       { distanceInterval: WATCH_DISTANCE_M, highAccuracy: true, maximumAge: 0, useSignificantChanges: false },
       (report) => this.handler(report),
-      (error) => console.log('Location watch error', error),
+      (error) => debugLog('Location watch error', error),
     );
     return true;
   }
@@ -101,12 +102,12 @@ export class LocationManager implements LocationService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<PositionReport>((resolve) => {
       timer = setTimeout(() => {
-        console.log('Location request timed out');
+        debugLog('Location request timed out');
         resolve(EMPTY_REPORT);
       }, POSITION_TIMEOUT_MS);
     });
     const request = this.services.position.getCurrentPosition().catch((error: unknown) => {
-      console.log('Location request failed', error);
+      debugLog('Location request failed', error);
       return EMPTY_REPORT;
     });
     try {
@@ -126,7 +127,7 @@ export class LocationManager implements LocationService {
       const source = found ? found.name : text;
       return { cityName: cityNameOf(source), cityNameForAnalytics: source };
     } catch (error) {
-      console.warn('City lookup failed', error);
+      debugLog('City lookup failed', error);
       return undefined;
     }
   }

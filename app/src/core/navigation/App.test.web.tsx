@@ -64,6 +64,23 @@ describe('App', () => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Discover'));
   });
 
+  it('titles every page for people: the tab or screen, never a route name', async () => {
+    const { app, nav } = setup({ storage: done });
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));
+    act(() => void app.store.dispatch({ type: 'SET_INITIALIZING', running: false }));
+    await waitFor(() => expect(document.title).toBe('Discover · Moodpin'));
+    const pages: [() => void, string][] = [
+      [() => nav.navigate('GuidesTab'), 'Features · Moodpin'],
+      [() => nav.navigate('DiscoverTab', { screen: 'PlaceDetailScreen', params: { id: '7', name: 'details' } }), 'Place · Moodpin'],
+      [() => nav.navigate('DiscoverTab', { screen: 'LocationList' }), 'Choose a City · Moodpin'],
+      [() => nav.navigate('YouTab'), 'You · Moodpin'],
+    ];
+    for (const [go, title] of pages) {
+      act(go);
+      await waitFor(() => expect(document.title).toBe(title));
+    }
+  });
+
   it('a first start goes from the loading screen to the welcome screen', async () => {
     const { app, nav } = setup();
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));

@@ -14,6 +14,7 @@ import {
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './paramLists';
 import { placeholderScreen } from './PlaceholderScreen';
+import { routeTitle } from './routeTitles';
 
 export interface ScreenEntry {
   // Screens type their own props from the param lists; the navigators only hand them over.
@@ -82,13 +83,18 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
 
 const made = new Map<string, ScreenEntry>();
 
-/** The entry of a route: its own screen, else a placeholder with its name. */
+/**
+ * The entry of a route: its own screen, else a placeholder with its name; either way titled for
+ * people (a screen's own title wins).
+ */
 export function screenFor(name: string): ScreenEntry {
-  const own = screens[name as ScreenName];
-  if (own) return own;
   let entry = made.get(name);
   if (!entry) {
-    entry = { component: placeholderScreen(name), options: { title: name } };
+    const own = screens[name as ScreenName];
+    const title = routeTitle(name);
+    entry = own
+      ? { ...own, options: { title, ...own.options } }
+      : { component: placeholderScreen(name), options: { title } };
     made.set(name, entry);
   }
   return entry;

@@ -1,4 +1,5 @@
 import { createCRUDObjectReducer } from './createCRUDObjectReducer';
+import { ALL_PLACES_LIMIT } from './objectsReducer';
 import { rootReducer } from './rootReducer';
 
 type Entry = { id: string | number; v?: number; name?: string };
@@ -24,6 +25,40 @@ describe('createCRUDObjectReducer', () => {
   it('replaces an entry by removing it first', () => {
     const removed = reduce(stored, { type: 'places_REMOVED', objects: [{ id: 'a' }] });
     expect(reduce(removed, { type: 'places_ADDED', objects: [{ id: 'a', v: 5 }] }).a).toEqual({ id: 'a', v: 5 });
+  });
+
+  describe('with a limit', () => {
+    const bounded = createCRUDObjectReducer<Entry>('allPlaces', 'id', { limit: 3 });
+    const add = (state: Record<string, Entry>, ...ids: string[]) =>
+      bounded(state, { type: 'allPlaces_ADDED', objects: ids.map((id) => ({ id, v: 1 })) });
+    const start = add({}, 'a', 'b', 'c');
+
+    it.each([
+      { name: 'forgets the least lately added', ids: ['d'], kept: ['b', 'c', 'd'] },
+      { name: 'counts a stored entry seen again as seen lately', ids: ['a', 'd'], kept: ['c', 'a', 'd'] },
+      { name: 'keeps a batch larger than the limit whole', ids: ['d', 'e', 'f', 'g'], kept: ['d', 'e', 'f', 'g'] },
+    ])('$name', ({ ids, kept }) => {
+      expect(Object.keys(add(start, ...ids))).toEqual(kept);
+    });
+
+    it('changes nothing, not even its record, when the batch brings nothing new', () => {
+      expect(add(start, 'a', 'c')).toBe(start);
+    });
+
+    it('keeps stored entries over incoming ones', () => {
+      const next = bounded(start, { type: 'allPlaces_ADDED', objects: [{ id: 'a', v: 9 }, { id: 'd' }] });
+      expect(next.a).toBe(start.a);
+    });
+  });
+
+  it('bounds the tile places of a long session', () => {
+    let state = rootReducer(undefined, { type: '@@init' });
+    for (let pan = 0; pan < 30; pan++) {
+      const objects = Array.from({ length: 500 }, (_, i) => ({ id: `p${pan * 500 + i}` }));
+      state = rootReducer(state, { type: 'allPlaces_ADDED', objects });
+    }
+    expect(Object.keys(state.objects.allPlaces)).toHaveLength(ALL_PLACES_LIMIT);
+    expect(state.objects.allPlaces.p14999).toBeDefined();
   });
 
   it('uses another key field when asked', () => {

@@ -4,12 +4,18 @@ import { createCRUDObjectReducer } from './createCRUDObjectReducer';
 
 type Entry<N extends keyof ObjectsState> = ObjectsState[N][string];
 
-function collection<N extends keyof ObjectsState>(name: N) {
-  return createCRUDObjectReducer<Entry<N>>(name);
+function collection<N extends keyof ObjectsState>(name: N, limit?: number) {
+  return createCRUDObjectReducer<Entry<N>>(name, 'id', { limit });
 }
 
+/**
+ * Tile places read off the map are kept for loads made while the map is away; a session that roams
+ * keeps the most lately seen ones, a few full views' worth, and no more.
+ */
+export const ALL_PLACES_LIMIT = 5000;
+
 export const objectsReducer = combineReducers({
-  allPlaces: collection('allPlaces'),
+  allPlaces: collection('allPlaces', ALL_PLACES_LIMIT),
   places: collection('places'),
   events: collection('events'),
   upcomingEvents: collection('upcomingEvents'),

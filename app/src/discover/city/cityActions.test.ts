@@ -58,16 +58,51 @@ describe('city and location actions', () => {
       expect(dialogTitles()).toEqual([]);
     });
 
-    it('lets the distance alone decide when the city lookup fails', async () => {
-      app.device.geocoder.response = new Error('offline');
+    it.each([
+      { name: 'the geocoder cannot be reached', response: () => new Error('offline') },
+      { name: 'the geocoder finds nothing (mid-ocean)', response: () => ({ status: 'ZERO_RESULTS', results: [] }) },
+      {
+        name: 'the answer has a locality but no first-level area (abroad)',
+        response: () =>
+          geocodeResponse([
+            { long_name: 'London', short_name: 'London', types: ['locality', 'political'] },
+            { long_name: 'United Kingdom', short_name: 'GB', types: ['country', 'political'] },
+          ]),
+      },
+    ])('lets the distance alone decide, without a dialog, when $name', async ({ response }) => {
+      app.device.geocoder.response = response();
       await app.store.dispatch(checkIfUserIsInSupportedArea(milesNorth(CENTRE, 59)));
       expect(app.banner.shown).toBe(0);
       await app.store.dispatch(checkIfUserIsInSupportedArea(milesNorth(CENTRE, 61)));
       expect(app.banner.shown).toBe(1);
-      expect(dialogTitles()).toEqual([
-        'An error has ocurred while checking user location in preferred city',
-        'An error has ocurred while checking user location in preferred city',
+      expect(dialogTitles()).toEqual([]);
+    });
+
+    it('asks the geocoder once for one settled position, however many steps need its city', async () => {
+      answerCity('Gilroy', 'CA');
+      const at = milesNorth(CENTRE, 61);
+      const nearby: [number, number] = [at[0] + 0.0001, at[1] - 0.0001];
+      await Promise.all([
+        app.store.dispatch(checkIfUserIsInSupportedArea(at)),
+        app.store.dispatch(checkIfUserIsInPreferredCity({ longitude: at[0], latitude: at[1] })),
+        app.store.dispatch(checkIfUserIsInPreferredCity({ longitude: nearby[0], latitude: nearby[1] })),
       ]);
+      expect(app.device.callsTo('geocoder').filter((c) => c.method === 'reverseGeocode')).toHaveLength(1);
+      await app.store.dispatch(checkIfUserIsInSupportedArea(milesNorth(CENTRE, 70)));
+      expect(app.device.callsTo('geocoder').filter((c) => c.method === 'reverseGeocode')).toHaveLength(2);
+    });
+
+    it('asks again for a position whose lookup failed once time has passed', async () => {
+      app.device.geocoder.response = new Error('offline');
+      const at = milesNorth(CENTRE, 10);
+      const lookups = () => app.device.callsTo('geocoder').filter((c) => c.method === 'reverseGeocode').length;
+      await app.store.dispatch(checkIfUserIsInSupportedArea(at));
+      await app.store.dispatch(checkIfUserIsInSupportedArea(at));
+      expect(lookups()).toBe(1);
+      jest.advanceTimersByTime(31_000);
+      answerCity('San Francisco', 'CA');
+      await app.store.dispatch(checkIfUserIsInSupportedArea(at));
+      expect(lookups()).toBe(2);
     });
 
     it('raises the banner again on every move that stays outside', async () => {
@@ -107,9 +142,14 @@ describe('city and location actions', () => {
       ).resolves.toBe(inCity);
     });
 
-    it('counts an empty city name as contained', async () => {
-      app.device.geocoder.response = geocodeResponse([{ long_name: 'Nowhere', short_name: 'NW', types: ['locality'] }]);
-      await expect(app.store.dispatch(checkIfUserIsInPreferredCity({ latitude: 1, longitude: 1 }))).resolves.toBe(true);
+    it.each([
+      { name: 'an answer without a city name', response: () => geocodeResponse([{ long_name: 'Nowhere', short_name: 'NW', types: ['locality'] }]) },
+      { name: 'no answer', response: () => ({ status: 'ZERO_RESULTS', results: [] }) },
+      { name: 'a failed lookup', response: () => new Error('offline') },
+    ])('counts $name as outside every city, without a dialog', async ({ response }) => {
+      app.device.geocoder.response = response();
+      await expect(app.store.dispatch(checkIfUserIsInPreferredCity({ latitude: 1, longitude: 1 }))).resolves.toBe(false);
+      expect(dialogTitles()).toEqual([]);
     });
   });
 
@@ -132,10 +172,13 @@ describe('city and location actions', () => {
       );
     });
 
-    it('fails with its dialog when the lookup fails', async () => {
-      app.device.geocoder.response = new Error('offline');
+    it.each([
+      { name: 'fails', response: () => new Error('offline') },
+      { name: 'finds nothing', response: () => ({ status: 'ZERO_RESULTS', results: [] }) },
+    ])('yields nothing, without a dialog, when the lookup $name', async ({ response }) => {
+      app.device.geocoder.response = response();
       await expect(app.store.dispatch(getCityFromUserLocation({ latitude: 1, longitude: 1 }))).resolves.toBeUndefined();
-      expect(dialogTitles()).toEqual(['An error has ocurred while getting city from user location']);
+      expect(dialogTitles()).toEqual([]);
     });
   });
 

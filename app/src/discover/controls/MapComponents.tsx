@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { DISCOVER_PLACEHOLDER, SearchBar } from '../../vibes/search/SearchBar';
 import { upperFirst } from '../../vibes/search/upperFirst';
 import { MapVibePills } from './MapVibePills';
+import { useDiscoverColumn } from '../screen/discoverColumn';
 import { useBusyFlag } from './useBusyFlag';
 import { softShadow } from '../../theme/softShadow';
 
@@ -26,6 +27,8 @@ export interface MapComponentsProps {
   point: readonly number[] | undefined;
   showList: boolean;
   setShowList: (show: boolean) => void;
+  /** Points of the map are being loaded (or a move waits to be). */
+  loading?: boolean;
 }
 
 const LIGHT_GREY = '#A9A6AE';
@@ -39,6 +42,7 @@ export function MapComponents(props: MapComponentsProps) {
   const reportedHeight = useSelector((s: AppState) => s.appInfo.mapComponentsHeight);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [pillsShown, setPillsShown] = useState(true);
+  const column = useDiscoverColumn();
   const busy = useBusyFlag([preferredVibes, props.categories, searchKeyword, props.point]);
   // However the user comes back (the search screen's own buttons, the system's back), the pills return.
   useEffect(() => navigation.addListener?.('focus', () => setPillsShown(true)), [navigation]);
@@ -60,7 +64,11 @@ export function MapComponents(props: MapComponentsProps) {
   const addVibes = () => (navigation.push ?? navigation.navigate)('VibesList');
 
   return (
-    <View style={[styles.strip, { paddingTop: top + 10 }]} onLayout={onLayout} pointerEvents="box-none">
+    <View
+      style={[styles.strip, { paddingTop: top + 10, left: column.left, width: column.width }]}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+    >
       <SearchBar
         placeholder={DISCOVER_PLACEHOLDER}
         placeholderTextColor={LIGHT_GREY}
@@ -74,7 +82,7 @@ export function MapComponents(props: MapComponentsProps) {
       {!showList && pillsShown ? <MapVibePills onAddVibesPress={addVibes} /> : null}
       {!showList ? (
         <View style={styles.buttons} pointerEvents="box-none">
-          {busy ? (
+          {busy || props.loading ? (
             <ActivityIndicator size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" />
           ) : null}
           <Pressable
@@ -92,7 +100,7 @@ export function MapComponents(props: MapComponentsProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  strip: { position: 'absolute', top: 0 },
   search: { marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10, marginRight: 16 },
   spinner: { marginRight: 10 },

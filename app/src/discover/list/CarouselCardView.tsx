@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -25,6 +24,7 @@ import {
   offsetOfCard,
   startCard,
 } from './carouselGeometry';
+import { useDiscoverColumn } from '../screen/discoverColumn';
 import { useNextFrame } from './useNextFrame';
 import { softShadow } from '../../theme/softShadow';
 
@@ -51,7 +51,9 @@ export function CarouselCardView(props: CarouselCardViewProps) {
 
 function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navigateToPlaceDetails }: CarouselCardViewProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const { width } = useWindowDimensions();
+  // The cards fill the phone's width, or the side panel's on a wide window.
+  const column = useDiscoverColumn();
+  const { width } = column;
   const stride = cardStride(width);
   const list = useRef<FlatList<PlaceFeature>>(null);
   const first = startCard(selectedPlaceIndex, carouselPlaces.length);
@@ -116,7 +118,7 @@ function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navi
   );
 
   return (
-    <View style={styles.strip} pointerEvents="box-none">
+    <View style={[styles.strip, { left: column.left, width: column.width }]} pointerEvents="box-none">
       <FlatList
         ref={list}
         testID="card-carousel"
@@ -148,7 +150,7 @@ function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navi
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: CAROUSEL_BOTTOM, height: CAROUSEL_HEIGHT },
+  strip: { position: 'absolute', bottom: CAROUSEL_BOTTOM, height: CAROUSEL_HEIGHT },
   content: { paddingHorizontal: CARD_INSET / 2 },
   slot: { height: CAROUSEL_HEIGHT, paddingHorizontal: CARD_GAP },
   cardBox: {

@@ -19,7 +19,14 @@ export interface ListModeProps {
   places: readonly PlaceFeature[];
   events: readonly PlaceFeature[];
   navigateToPlaceDetails: (record: PlaceFeature) => void;
+  /** Points are being loaded; absent: the list cannot tell, and an empty one waits. */
+  loading?: boolean;
+  /** Opens the city list, for an empty list. */
+  chooseCity?: () => void;
 }
+
+export const NOTHING_HERE = 'Nothing here yet';
+export const NOTHING_HERE_HINT = 'No places or events match here. Try other vibes, or choose another city.';
 
 /** Room left for the top controls above the list. */
 export const LIST_TOP = 100;
@@ -27,7 +34,7 @@ const ROW_HEIGHT = 125;
 const keyOf = (record: PlaceFeature) => String(record.id);
 
 /** The Discover points as a list of cards, with its own All / Places / Events switch and the sort order. */
-export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetails }: ListModeProps) {
+export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetails, loading, chooseCity }: ListModeProps) {
   const dispatch = useDispatch<AppDispatch>();
   const order = useSelector((s: AppState) => s.userInfo.mapPlacesSortyBy);
   const [segment, setSegment] = useState(0);
@@ -78,13 +85,41 @@ export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetail
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT + 14, offset: (ROW_HEIGHT + 14) * index, index })}
         contentContainerStyle={styles.content}
         initialNumToRender={6}
-        ListFooterComponent={places.length === 0 && events.length === 0 ? <LoadingIndicator cls="pv4 aic" /> : null}
+        ListFooterComponent={
+          places.length > 0 || events.length > 0 ? null : loading !== false ? (
+            <LoadingIndicator cls="pv4 aic" />
+          ) : (
+            <NothingHere chooseCity={chooseCity} />
+          )
+        }
       />
     </View>
   );
 }
 
+/** An empty list that has finished loading says so, and what to do. */
+function NothingHere({ chooseCity }: { chooseCity?: () => void }) {
+  return (
+    <View style={styles.empty} accessibilityRole="summary">
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        {NOTHING_HERE}
+      </Text>
+      <Text style={styles.emptyText}>{NOTHING_HERE_HINT}</Text>
+      {chooseCity ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Choose a city" onPress={chooseCity} style={styles.emptyButton}>
+          <Text style={styles.emptyButtonText}>Choose a City</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 17, color: '#242326', fontFamily: 'PublicSans-Bold', marginBottom: 6 },
+  emptyText: { fontSize: 14, color: '#535156', textAlign: 'center', fontFamily: 'PublicSans-Regular' },
+  emptyButton: { marginTop: 16, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20, backgroundColor: palette.purple },
+  emptyButtonText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'PublicSans-Bold' },
   screen: { flex: 1, paddingTop: LIST_TOP, backgroundColor: '#F7F5FA' },
   segments: { marginHorizontal: 16, height: 34 },
   sort: {

@@ -32,12 +32,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ListMode', () => {
-  function renderList(lists: { places: PlaceFeature[]; events: PlaceFeature[]; carouselPlaces: PlaceFeature[] }) {
+  function renderList(
+    lists: { places: PlaceFeature[]; events: PlaceFeature[]; carouselPlaces: PlaceFeature[] },
+    state: { loading?: boolean; chooseCity?: () => void } = {},
+  ) {
     const app = createTestApp();
     const navigate = jest.fn();
     render(
       <Provider store={app.store}>
-        <ListMode {...lists} navigateToPlaceDetails={navigate} />
+        <ListMode {...lists} {...state} navigateToPlaceDetails={navigate} />
       </Provider>,
     );
     return { app, navigate };
@@ -75,6 +78,21 @@ describe('ListMode', () => {
     renderList({ places: [], events: [], carouselPlaces: [] });
     await nextFrame();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'while loading, the loading indicator', loading: true, spinner: 1, message: false },
+    { name: 'once loaded with nothing, what to do instead of a spinner', loading: false, spinner: 0, message: true },
+  ])('an empty list shows, $name', async ({ loading, spinner, message }) => {
+    const chooseCity = jest.fn();
+    renderList({ places: [], events: [], carouselPlaces: [] }, { loading, chooseCity });
+    await nextFrame();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(spinner);
+    expect(!!screen.queryByText('Nothing here yet')).toBe(message);
+    if (!message) return;
+    expect(screen.getByText(/Try other vibes, or choose another city/)).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Choose a city' })));
+    expect(chooseCity).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -43,7 +43,7 @@ interface Harness {
   setReloaded: () => void;
 }
 
-function renderMap(app: TestApp) {
+function renderMap(app: TestApp, focused?: boolean) {
   const harness = {} as Harness;
   const handles = { map: null as MapSurfaceHandle | null, userTapped: false, tappedPoint: undefined as PlaceFeature | undefined };
   function Screen() {
@@ -71,6 +71,7 @@ function renderMap(app: TestApp) {
         hidePlaceDetails={() => setStates((s) => ({ ...s, place: undefined }))}
         mapLoaded={() => undefined}
         navigateToPlaceDetails={() => undefined}
+        focused={focused}
       />
     );
   }
@@ -137,6 +138,20 @@ describe('MapView', () => {
     expect(harness.states.place?.id).toBe(8);
     await act(async () => props().onTap?.({ point: [5, 5], lngLat: [0, 0] }));
     expect(harness.states.place).toBeUndefined();
+  });
+});
+
+describe('MapView rings', () => {
+  it.each([
+    { name: 'nothing opened, screen in front', open: false, focused: true, rings: false },
+    { name: 'a place opened, screen in front', open: true, focused: true, rings: true },
+    { name: 'a place opened, another screen in front', open: true, focused: false, rings: false },
+  ])('$name: rings run = $rings', async ({ open, focused, rings }) => {
+    const { harness } = renderMap(createTestApp(), focused);
+    act(() => (props().ref as (h: MapSurfaceHandle | null) => void)(fakeHandle([point(8)])));
+    if (open) await act(async () => props().onTap?.({ point: [5, 5], lngLat: [0, 0], sourceId: 'placesShape' }));
+    expect(harness.states.place?.id).toBe(open ? 8 : undefined);
+    expect(props().pulses !== undefined).toBe(rings);
   });
 });
 

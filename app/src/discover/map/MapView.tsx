@@ -33,6 +33,8 @@ export interface MapViewProps<S extends MapViewStates> extends DiscoverCollectio
   hidePlaceDetails: () => void;
   mapLoaded: () => void;
   navigateToPlaceDetails: (record: PlaceFeature) => void;
+  /** The screen shows in front: the rings may run (they also need an opened place). */
+  focused?: boolean;
 }
 
 const TAP_SOURCES = [...POINT_SOURCES, ...SELECTED_SOURCES];
@@ -128,7 +130,8 @@ export function MapView<S extends MapViewStates>(props: MapViewProps<S>) {
       camera={camera}
       sources={sources}
       layers={layers}
-      pulses={PULSE_LAYERS}
+      // Every ring frame redraws the map: rings run only around an opened place on a screen in front.
+      pulses={props.mapStates.place && props.focused !== false ? PULSE_LAYERS : undefined}
       tapSources={TAP_SOURCES}
       compass={{ top: topControls + 30, right: 12 }}
       showUserLocation={!!location}

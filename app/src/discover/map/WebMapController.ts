@@ -10,7 +10,7 @@ import { mapRegion, type MapRegion } from './mapRegion';
 import type { MapSurfaceProps, UserPosition } from './mapSurfaceProps';
 import { stackLayers } from './stackLayers';
 import { WebMarkerImages } from './WebMarkerImages';
-import { startPulses } from './webPulses';
+import { pulsesShouldRun, startPulses } from './webPulses';
 
 type Maplibre = typeof maplibregl;
 
@@ -32,6 +32,7 @@ export class WebMapController {
   private stopPulses: (() => void) | undefined;
   private userMoving = false;
   private readonly whenReady: (() => void)[] = [];
+  private readonly visibilityChanged = () => this.runPulsesWhenWanted();
 
   constructor(lib: Maplibre, container: HTMLElement, props: MapSurfaceProps) {
     this.props = props;
@@ -50,6 +51,8 @@ export class WebMapController {
     this.images = new WebMarkerImages(this.map);
     if (props.compass) this.addCompass(lib, props.compass);
     this.map.on('load', () => this.styleLoaded());
+    // A page in a hidden tab draws nothing: its rings stop with it.
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.visibilityChanged);
     this.map.on('styleimagemissing', (e: { id: string }) => this.images.missing(e.id));
     this.map.on('click', (e) => this.tapped(e));
     this.map.on('movestart', (e) => {
@@ -110,7 +113,9 @@ export class WebMapController {
   }
 
   destroy(): void {
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.visibilityChanged);
     this.stopPulses?.();
+    this.stopPulses = undefined;
     this.images.stop();
     this.map.remove();
   }
@@ -125,8 +130,23 @@ export class WebMapController {
       this.loadedReported = true;
       this.props.onLoaded?.();
       // Rings start after the first full rendering, so they never hold that moment back.
-      if (this.props.pulses) this.stopPulses = startPulses(this.map, () => this.activePulses);
+      this.runPulsesWhenWanted();
     });
+  }
+
+  /** Each ring frame redraws the whole map: the loop runs only while a shown ring needs it. */
+  private runPulsesWhenWanted(): void {
+    const run = pulsesShouldRun({
+      loaded: this.loadedReported,
+      activeRings: this.activePulses.length,
+      pageHidden: typeof document !== 'undefined' && document.visibilityState === 'hidden',
+    });
+    if (run && !this.stopPulses) {
+      this.stopPulses = startPulses(this.map, () => this.activePulses);
+    } else if (!run && this.stopPulses) {
+      this.stopPulses();
+      this.stopPulses = undefined;
+    }
   }
 
   private sync(): void {
@@ -142,6 +162,7 @@ export class WebMapController {
       const layer = this.layers.get(id) as { source?: string; filter?: unknown } | undefined;
       return !!layer?.source && hasShownFeature(sources[layer.source], layer.filter);
     });
+    this.runPulsesWhenWanted();
     if (p.camera && p.camera !== this.camera) {
       this.camera = p.camera;
       this.jump(p.camera);

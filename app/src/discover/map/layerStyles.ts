@@ -121,6 +121,8 @@ export const placesStyle: SymbolStyle = {
 };
 
 const iconSize = num('icon_size');
+/** A photo marker's label: its short name, none for a point that is not the top of its cluster. */
+const photoLabel: ExpressionSpecification = ['case', ['==', ['get', 'top_in_cluster'], 'false'], '', ['get', 'short_name']];
 
 /** Photo markers of the events and the top places. */
 export const photoMarkerStyle: SymbolStyle = {
@@ -129,7 +131,8 @@ export const photoMarkerStyle: SymbolStyle = {
     'icon-size': linearByZoom(0, 0.8, 13, 0.8, 15, 0.9, 18, 1.1),
     'symbol-sort-key': sortByScore,
     ...noOverlap,
-    'text-field': ['case', ['==', ['get', 'top_in_cluster'], 'false'], '', ['get', 'short_name']],
+    // The selected point's label goes with its larger photo in the selected layer.
+    'text-field': ['case', ['==', ['get', 'isSelected'], true], '', photoLabel],
     'text-font': ['Public Sans Medium'],
     ...labelLayout,
     'text-max-width': 12,
@@ -163,7 +166,10 @@ export const selectedPlaceStyle: SymbolStyle = {
   paint: {},
 };
 
-/** A selected event's or top place's photo, drawn larger. */
+/**
+ * A selected event's or top place's photo, drawn larger, with its own label lifted clear of the
+ * larger photo (the plain marker's label under it would be covered).
+ */
 export const selectedPhotoMarkerStyle: SymbolStyle = {
   layout: {
     'icon-image': photoImage,
@@ -171,8 +177,17 @@ export const selectedPhotoMarkerStyle: SymbolStyle = {
     'symbol-sort-key': sortByScore,
     'icon-allow-overlap': false,
     'icon-ignore-placement': false,
+    'text-field': photoLabel,
+    'text-font': ['Public Sans Medium'],
+    ...labelLayout,
+    'text-max-width': 12,
+    'text-radial-offset': linearByZoom(8, 0.9, 12, plus(iconSize, 1.6), 15, plus(iconSize, 1.9), 18, plus(iconSize, 2.6)),
+    'text-size': photoMarkerStyle.layout['text-size'],
+    // The label goes with its photo even where other labels are; theirs give way.
+    'text-allow-overlap': true,
+    'text-ignore-placement': false,
   },
-  paint: {},
+  paint: { 'text-halo-color': WHITE_HALO, 'text-halo-width': 1.2 },
 };
 
 /** The two pulse rings: A for the selected place, B for the first top place and the selected photo markers. */

@@ -54,18 +54,19 @@ describe('the Discover map style', () => {
     expect(byId(LAYER.heatmap)).toMatchObject({ source: 'public.places_vt', 'source-layer': 'public.places_vt' });
   });
 
-  it('draws bottom to top in the table order, rings and the first top place under their markers', () => {
+  it('draws bottom to top in the table order, rings and the first top place under their markers, the user over the markers', () => {
     const ordered = stackLayers([...layers, ...userLocationLayers()]);
     expect(ordered.map((o) => o.layer.id)).toEqual([
       'heatmapLayer',
-      'mapboxUserLocationHeadingIndicator',
-      'mapboxUserLocationWhiteCircle',
-      'mapboxUserLocationBlueCircle',
       'placesLayer',
       'eventsLayer',
       'topPlacesLayerLayerPulseCircle',
       'topPlaceLayer',
       'topPlacesLayer',
+      // Over every plain marker, so a photo never hides the user's own position.
+      'mapboxUserLocationHeadingIndicator',
+      'mapboxUserLocationWhiteCircle',
+      'mapboxUserLocationBlueCircle',
       'selectedPlacesLayerPulseCircle',
       'selectedPlacesLayer',
       'selectedEventsLayerPulseCircle',

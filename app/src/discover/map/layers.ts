@@ -132,7 +132,8 @@ export function discoverLayers(densityBonus: unknown): StackedLayer[] {
 export const HEADING_IMAGE = 'userLocationHeading';
 
 /**
- * The user-position marker: white and blue dots under the places, the heading arrow under the white dot.
+ * The user-position marker: white and blue dots over the places and photo markers (so a photo never
+ * hides where the user is) and under the selected point; the heading arrow under the white dot.
  * `heading` turns the arrow; without one it points north.
  */
 export function userLocationLayers(heading?: number): StackedLayer[] {
@@ -143,14 +144,14 @@ export function userLocationLayers(heading?: number): StackedLayer[] {
       type: 'circle',
       source,
       paint: { 'circle-radius': 9, 'circle-color': '#fff', 'circle-pitch-alignment': 'map' },
-      beforeId: LAYER.places,
+      beforeId: LAYER.selectedPlacesPulse,
     },
     {
       id: LAYER.userBlueCircle,
       type: 'circle',
       source,
       paint: { 'circle-radius': 6, 'circle-color': 'rgba(51, 181, 229, 100)', 'circle-pitch-alignment': 'map' },
-      beforeId: LAYER.places,
+      beforeId: LAYER.selectedPlacesPulse,
     },
     {
       id: LAYER.userHeading,

@@ -35,8 +35,27 @@ describe('the photo markers', () => {
     expect(String(evaluate(LAYER.topPlaces, 'layout', 'icon-image', 14, { id: 42 }))).toBe('42');
     expect(String(evaluate(LAYER.events, 'layout', 'text-field', 14, { short_name: 'Jazz', top_in_cluster: 'false' }))).toBe('');
     expect(String(evaluate(LAYER.events, 'layout', 'text-field', 14, { short_name: 'Jazz', top_in_cluster: 'true' }))).toBe('Jazz');
+    // Selected, its label is the selected layer's, lifted clear of the larger photo: not two labels.
+    for (const plain of [LAYER.events, LAYER.topPlaces, LAYER.topPlace]) {
+      expect(String(evaluate(plain, 'layout', 'text-field', 14, { short_name: 'Jazz', isSelected: true }))).toBe('');
+    }
     expect(evaluate(LAYER.events, 'layout', 'text-size', 15, {})).toBeCloseTo(13);
     expect(byId(LAYER.events).layout).toMatchObject({ 'text-font': ['Public Sans Medium'], 'text-max-width': 12 });
+  });
+
+  it.each([12, 15, 18])('lifts the label of a selected photo clear of the larger photo at zoom %d', (zoom) => {
+    const props = { icon_size: 1.2, short_name: 'Jazz', top_in_cluster: 'true' };
+    for (const selected of [LAYER.selectedTopPlaces, LAYER.selectedEvents]) {
+      expect(String(evaluate(selected, 'layout', 'text-field', zoom, props))).toBe('Jazz');
+      const lift =
+        (evaluate(selected, 'layout', 'text-radial-offset', zoom, props) as number) -
+        (evaluate(LAYER.topPlaces, 'layout', 'text-radial-offset', zoom, props) as number);
+      const grown =
+        (evaluate(selected, 'layout', 'icon-size', zoom, props) as number) /
+        (evaluate(LAYER.topPlaces, 'layout', 'icon-size', zoom, props) as number);
+      // The label moves out by at least the photo's extra radius (a marker is about two ems across).
+      expect(lift).toBeGreaterThanOrEqual(grown - 1);
+    }
   });
 
   it('lets only the first top place overlap and ignore placement', () => {
@@ -96,8 +115,8 @@ describe('filters and rings', () => {
 describe('the user position and the mini map', () => {
   it('draws white and blue dots and the heading arrow', () => {
     const [white, blue, heading] = userLocationLayers();
-    expect(white).toMatchObject({ id: LAYER.userWhiteCircle, beforeId: LAYER.places, paint: { 'circle-radius': 9, 'circle-color': '#fff' } });
-    expect(blue).toMatchObject({ id: LAYER.userBlueCircle, beforeId: LAYER.places, paint: { 'circle-radius': 6, 'circle-color': 'rgba(51, 181, 229, 100)' } });
+    expect(white).toMatchObject({ id: LAYER.userWhiteCircle, beforeId: LAYER.selectedPlacesPulse, paint: { 'circle-radius': 9, 'circle-color': '#fff' } });
+    expect(blue).toMatchObject({ id: LAYER.userBlueCircle, beforeId: LAYER.selectedPlacesPulse, paint: { 'circle-radius': 6, 'circle-color': 'rgba(51, 181, 229, 100)' } });
     expect(heading).toMatchObject({
       beforeId: LAYER.userWhiteCircle,
       layout: { 'icon-rotate': 0, 'icon-allow-overlap': true, 'icon-pitch-alignment': 'map' },

@@ -10,7 +10,8 @@ export interface CategoryIcon {
 const ICONS: Record<string, string> = {
   arts: 'palette',
   art: 'palette',
-  community: 'heart',
+  // Not a heart: that is the favourite's mark on the map and the cards.
+  community: 'handshake',
   family: 'human-handsup',
   food: 'silverware-fork-knife',
   comedy: 'drama-masks',

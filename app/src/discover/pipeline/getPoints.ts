@@ -111,8 +111,10 @@ async function backendRoad(load: Load, state: AppState) {
   if (kind === 'events') {
     const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, EVENT_CRITERIA, load.sortByDistance));
     if (!scored) return;
-    await dispatch(removeEvents());
+    // Replaced in one go, so the map never draws a moment without events between two loads.
+    const removed = dispatch(removeEvents());
     dispatch({ type: 'events_ADDED', objects: scored });
+    await removed;
     return;
   }
   if (copies.length === 0) return;

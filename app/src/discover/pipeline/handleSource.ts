@@ -1,12 +1,15 @@
 import type { PlaceFeature } from '../../api/types';
 import { handleError } from '../../core/store/handleError';
-import { PLACES_SOURCE_LAYER, type MapHandle, type TileSourceHandle } from '../map/MapHandle';
+import { PLACES_SOURCE_LAYER, type MapFeature, type MapHandle, type TileSourceHandle } from '../map/MapHandle';
 import { getFeaturesInBounds } from './getFeaturesInBounds';
 import { getPoints } from './getPoints';
 import { firstOfEachId, placeFromStoredTile, placeFromTileFeature } from './tileRecords';
 
 const isPoint = (f: { geometry?: { type?: string; coordinates?: unknown } | null }) =>
   f.geometry?.type === 'Point' && Array.isArray(f.geometry.coordinates);
+
+/** The key a tile feature's record is stored under in `allPlaces`. */
+const storedKey = (f: MapFeature) => String(f.id ?? f.properties?.id);
 
 /**
  * Loads the places drawn on the map: the tile features in view when the map is ready, else the tile
@@ -27,8 +30,10 @@ export const handleSource = (
         tileSource.querySourceFeatures(PLACES_SOURCE_LAYER),
       ]);
       const inView = firstOfEachId(getFeaturesInBounds(features.filter(isPoint), bounds));
+      // Only features not stored yet are decoded: a pan mostly shows places read before.
+      const stored = getState().objects.allPlaces;
+      records = inView.map((f) => stored[storedKey(f)] ?? placeFromTileFeature(f));
       // Decoded all before anything is stored, so one unreadable feature stores nothing.
-      records = inView.map(placeFromTileFeature);
       dispatch({ type: 'allPlaces_ADDED', objects: records });
     } else {
       records = Object.values(getState().objects.allPlaces).map(placeFromStoredTile);

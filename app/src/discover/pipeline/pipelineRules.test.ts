@@ -104,6 +104,7 @@ describe('getCategoriesLogo', () => {
     { key: { id: 'music', name: 'Music' }, icon: 'music' },
     { key: 'going out', icon: 'walk' },
     { key: 'storytelling', icon: 'drama-masks' },
+    { key: 'community', icon: 'handshake' },
     { key: 'Food', icon: undefined },
     { key: 'constructor', icon: undefined },
     { key: 'missing', icon: undefined },

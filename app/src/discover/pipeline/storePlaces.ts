@@ -22,8 +22,10 @@ export async function storePlaces(
   const top = scored.slice(0, TOP_PLACES_COUNT).sort((a, b) => nearness(b) - nearness(a));
   const rest = scored.slice(TOP_PLACES_COUNT);
   dispatch(setMaxScore(score(best)));
-  await dispatch(removeTopPlaces());
+  // Removed and added in one go: the map never draws a moment without top places between two loads.
+  const removed = dispatch(removeTopPlaces());
   dispatch({ type: 'topPlaces_ADDED', objects: top });
   dispatch({ type: 'places_ADDED', objects: rest });
   dispatch({ type: 'favorites_ADDED', objects: scoredFavorites });
+  await removed;
 }

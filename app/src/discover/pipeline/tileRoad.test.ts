@@ -213,6 +213,34 @@ describe('the tile road', () => {
     expect([values(allPlaces), values(topPlaces), app.api.requests]).toEqual([[], [], []]);
   });
 
+  it('decodes on a later pan only the features it has not stored yet', async () => {
+    await load(app, new FakeMap(fourHundredInView()));
+    const before = app.store.getState().objects.allPlaces;
+    // A stored place's tile text no longer parses: read again, it would fail the load.
+    const features = fourHundredInView();
+    features[7] = tileFeature(7, features[7].geometry.coordinates, { vibes: '["chill",' });
+    features.push(tileFeature(2000, [CENTRE[0] + 0.001, CENTRE[1] + 0.001]));
+    await expect(load(app, new FakeMap(features))).resolves.toBe(true);
+    const { allPlaces } = app.store.getState().objects;
+    expect(values(allPlaces)).toHaveLength(401);
+    expect(allPlaces.t7).toBe(before.t7);
+    expect(allPlaces.t2000.properties.vibes).toEqual(['chill', 'lively']);
+  });
+
+  it('replaces the top places of an earlier load without a moment of none in between', async () => {
+    await load(app, new FakeMap(fourHundredInView()));
+    // What a screen could draw: the state once the running step yields, not between two dispatches of it.
+    const counts: number[] = [];
+    const unsubscribe = app.store.subscribe(() =>
+      void Promise.resolve().then(() => counts.push(values(app.store.getState().objects.topPlaces).length)),
+    );
+    const moved = fourHundredInView().map((f, i) => tileFeature(3000 + i, f.geometry.coordinates));
+    await load(app, new FakeMap(moved));
+    unsubscribe();
+    expect(ids(values(app.store.getState().objects.topPlaces)).every((id) => String(id).startsWith('t3'))).toBe(true);
+    expect(counts).not.toContain(0);
+  });
+
   it('lets a backend answer fill the collections when the map shows nothing', async () => {
     app.api.answers.places = page([placeAt(milesNorth(CENTRE, 1))]);
     await load(app, new FakeMap([]));

@@ -1,7 +1,9 @@
 import type { City, PlaceFeature } from '../../api/types';
 import type { AppDispatch, GetState } from '../../core/store/AsyncAction';
 import type { InitialLocation } from '../map/cameraFromInitialLocation';
+import type { VisibleBounds } from '../map/MapHandle';
 import type { MapSurfaceHandle } from '../map/MapSurfaceHandle';
+import { getFeaturesInBounds } from '../pipeline/getFeaturesInBounds';
 import { checkIfUserIsInSupportedArea } from '../city/checkIfUserIsInSupportedArea';
 import { createDiscoverLoads, type DiscoverLoads } from './discoverLoads';
 import { buildInitialLocation } from './initialLocation';
@@ -20,6 +22,8 @@ export interface DiscoverSnapshot {
   /** The map's handle is there (camera moves can be made). */
   mapReady: boolean;
   mapStates: MapStates;
+  /** A moved view waits to be handled, or points of the map are being loaded. */
+  loading: boolean;
 }
 
 export interface DiscoverDeps {
@@ -78,7 +82,6 @@ export class DiscoverController {
     };
     const { userInfo, appInfo } = deps.getState();
     this.navigateTo = deps.navigate;
-    this.loads = deps.loads ?? createDiscoverLoads(deps.dispatch, deps.getState, () => this.handles.map);
     this.snapshot = {
       initialLocation: buildInitialLocation({ city: userInfo.preferredCity, location: appInfo.location, random: this.random() }),
       showList: false,
@@ -87,8 +90,39 @@ export class DiscoverController {
       mapLoaded: false,
       mapReady: false,
       mapStates: INITIAL_MAP_STATES,
+      loading: false,
     };
-    this.settle = createSettleDebouncer((region) => this.handleSettle(region));
+    this.settle = createSettleDebouncer((region) => {
+      this.settleWaiting = false;
+      this.handleSettle(region);
+      this.showLoading();
+    });
+    const loads = deps.loads ?? createDiscoverLoads(deps.dispatch, deps.getState, () => this.handles.map);
+    // Every load started counts until it ends, however it ends.
+    this.loads = {
+      places: (...args) => this.track(loads.places(...args)),
+      events: (...args) => this.track(loads.events(...args)),
+      upcomingEvents: (...args) => this.track(loads.upcomingEvents(...args)),
+    };
+  }
+
+  private settleWaiting = false;
+  private runningLoads = 0;
+
+  private track(run: Promise<unknown> | void) {
+    if (!run) return run;
+    this.runningLoads++;
+    this.showLoading();
+    void run.finally(() => {
+      this.runningLoads--;
+      this.showLoading();
+    });
+    return run;
+  }
+
+  private showLoading() {
+    const loading = this.settleWaiting || this.runningLoads > 0;
+    if (loading !== this.snapshot.loading) this.update({ loading });
   }
 
   random = () => (this.deps.random ?? Math.random)();
@@ -119,6 +153,7 @@ export class DiscoverController {
 
   dispose() {
     this.settle.cancel();
+    this.settleWaiting = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.listeners.clear();
@@ -162,6 +197,9 @@ export class DiscoverController {
     this.navigate('PlaceDetailScreen', { id: record.id, name: isEvent ? 'events' : 'details' });
   };
 
+  /** The city list, which stores the pick itself (this screen has no setter to hand it). */
+  chooseCity = () => this.navigate('LocationList', { action: true });
+
   navigate(name: string, params?: Record<string, unknown>) {
     this.navigateTo?.(name, params);
   }
@@ -176,8 +214,20 @@ export class DiscoverController {
 
   // ---- map settle ----
 
-  /** The map's settle report: handled 2 seconds later, unless a newer one replaces it. */
-  viewPortChange = (region: SettledRegion) => this.settle.report(region);
+  /**
+   * The map's settle report: handled 2 seconds later, unless a newer one replaces it. A move of the
+   * user's shows as loading at once, and a card whose point left the view closes at once.
+   */
+  viewPortChange = (region: SettledRegion & { bounds?: VisibleBounds }) => {
+    // A camera step of the map's own that ends a user's wheel, key or double-click zoom (or a card's
+    // camera move) replaces the user's report; the burst still counts as the user's move.
+    this.settle.report({ ...region, isUserInteraction: region.isUserInteraction || this.settleWaiting });
+    if (!region.isUserInteraction) return;
+    this.settleWaiting = true;
+    this.showLoading();
+    const place = this.snapshot.mapStates.place;
+    if (place && region.bounds && getFeaturesInBounds([place], region.bounds).length === 0) this.hidePlaceDetails();
+  };
 
   handleSettle(region: SettledRegion) {
     const { userInfo, appInfo } = this.deps.getState();

@@ -50,6 +50,17 @@ describe('shownLists', () => {
     expect(input.places['22'].properties.isFavorite).toBeUndefined();
   });
 
+  it('hands out the same records on a recompute, and a new one only where a favourite changed', () => {
+    const first = shownLists(inputs()).places;
+    const again = shownLists(inputs()).places;
+    expect(again.map((r, i) => r === first[i])).toEqual([true, true]);
+    const refavoured = shownLists(inputs({ favorites: keyed({ ...point(21), date_added: '2024-06-02' }) })).places;
+    const byId = (list: PlaceFeature[], id: number) => list.find((r) => r.id === id);
+    expect(byId(refavoured, 21)).not.toBe(byId(first, 21));
+    expect(byId(refavoured, 21)?.properties.isFavorite).toBe(1);
+    expect(byId(refavoured, 22)?.properties.isFavorite).toBe(0);
+  });
+
   it('keeps a tapped point first while it is selected, even after a reload dropped it', () => {
     const tapped = point(99);
     expect(idsOf(shownLists(inputs({ selectedPlace: tapped })).places)).toEqual([99, 22, 21]);
@@ -91,6 +102,13 @@ describe('FeatureCollections', () => {
     expect(flags(geoTopPlaces, 'isTopPlace')).toEqual([[10, true], [30, false]]);
     expect(geoPlaces.features.map((f) => f.id)).toEqual([22, 21]);
     expect(geoEvents.features.map((f) => f.geometry.coordinates)).toEqual([[-122.3, 47.6], [-122.3, 47.6]]);
+  });
+
+  it('marks the selected photo marker, whose label the selected layer draws, and keeps the plain places', () => {
+    const before = pointCollections(shown, 10);
+    const { geoTopPlaces, geoPlaces } = pointCollections(shown, 30);
+    expect(flags(geoTopPlaces, 'isSelected')).toEqual([[10, false], [30, true]]);
+    expect(geoPlaces).toBe(before.geoPlaces);
   });
 
   it.each([

@@ -5,11 +5,14 @@ import type { MapSurfaceHandle } from '../map/MapSurfaceHandle';
 import { getPoints } from '../pipeline/getPoints';
 import { handleSource } from '../pipeline/handleSource';
 
-/** The loads the Discover screen starts; each runs on its own and reports its own failure. */
+/**
+ * The loads the Discover screen starts; each runs on its own and reports its own failure. A load may
+ * hand back its run, so that the screen can show that it is under way.
+ */
 export interface DiscoverLoads {
-  places(radius: number | undefined, centre: readonly number[] | undefined, zoom?: number): void;
-  events(radius: number | undefined, centre: readonly number[] | undefined, zoom?: number): void;
-  upcomingEvents(centre: readonly number[] | undefined): void;
+  places(radius: number | undefined, centre: readonly number[] | undefined, zoom?: number): Promise<unknown> | void;
+  events(radius: number | undefined, centre: readonly number[] | undefined, zoom?: number): Promise<unknown> | void;
+  upcomingEvents(centre: readonly number[] | undefined): Promise<unknown> | void;
 }
 
 /**
@@ -23,18 +26,15 @@ export function createDiscoverLoads(
 ): DiscoverLoads {
   return {
     places(radius, centre, zoom) {
-      if (getState().userInfo.searchKeyword) {
-        void dispatch(getPoints('places', radius, centre, zoom));
-        return;
-      }
+      if (getState().userInfo.searchKeyword) return dispatch(getPoints('places', radius, centre, zoom));
       const surface = map();
-      void dispatch(handleSource(surface, surface?.tileSource(PLACES_TILE_SOURCE), radius, centre, zoom));
+      return dispatch(handleSource(surface, surface?.tileSource(PLACES_TILE_SOURCE), radius, centre, zoom));
     },
     events(radius, centre, zoom) {
-      void dispatch(getPoints('events', radius, centre, zoom));
+      return dispatch(getPoints('events', radius, centre, zoom));
     },
     upcomingEvents(centre) {
-      void dispatch(getUpcomingEvents('upcomingEvents', centre));
+      return dispatch(getUpcomingEvents('upcomingEvents', centre));
     },
   };
 }

@@ -4,13 +4,31 @@ import { pointFeatureCollection } from '../map/pointFeatureCollection';
 import type { SelectedPlaceCard } from './carouselPlaces';
 import type { ShownLists } from './shownLists';
 
-/** The plain collections: the first top place carries `isTopPlace`. */
-export function pointCollections(shown: ShownLists): Pick<DiscoverCollections, 'geoTopPlaces' | 'geoPlaces' | 'geoEvents'> {
+// The plain places do not change with the selection: a swipe through the cards rebuilds (and hands
+// the map) only the few photo markers.
+const plainPlaces = new WeakMap<readonly PlaceFeature[], ReturnType<typeof pointFeatureCollection>>();
+
+/**
+ * The plain collections: the first top place carries `isTopPlace`; the photo markers carry
+ * `isSelected` for the selected point, whose label the selected layer draws instead.
+ */
+export function pointCollections(
+  shown: ShownLists,
+  selectedId?: PlaceFeature['id'],
+): Pick<DiscoverCollections, 'geoTopPlaces' | 'geoPlaces' | 'geoEvents'> {
+  const isSelected = (r: PlaceFeature) => selectedId !== undefined && String(r.id) === String(selectedId);
+  let geoPlaces = plainPlaces.get(shown.places);
+  if (!geoPlaces) plainPlaces.set(shown.places, (geoPlaces = pointFeatureCollection(shown.places)));
   return {
-    geoTopPlaces: pointFeatureCollection(shown.topPlaces, (_r, i) => ({ isTopPlace: i === 0 })),
-    geoPlaces: pointFeatureCollection(shown.places),
-    geoEvents: pointFeatureCollection(shown.events),
+    geoTopPlaces: pointFeatureCollection(shown.topPlaces, (r, i) => ({ isTopPlace: i === 0, isSelected: isSelected(r) })),
+    geoPlaces,
+    geoEvents: pointFeatureCollection(shown.events, (r) => ({ isSelected: isSelected(r) })),
   };
+}
+
+/** The id of the point drawn as selected: the selected card's, or with none the point opened on the map. */
+export function selectedIdOf(card: SelectedPlaceCard | undefined, opened: PlaceFeature | undefined): PlaceFeature['id'] | undefined {
+  return card ? card.id : opened?.id;
 }
 
 /**
@@ -22,7 +40,7 @@ export function selectedCollections(
   card: SelectedPlaceCard | undefined,
   opened: PlaceFeature | undefined,
 ): Pick<DiscoverCollections, 'geoSelectedPlaces' | 'geoSelectedTopPlaces' | 'geoSelectedEvents'> {
-  const selectedId = card ? card.id : opened?.id;
+  const selectedId = selectedIdOf(card, opened);
   const mark = (r: PlaceFeature) => ({ isSelected: selectedId !== undefined && String(r.id) === String(selectedId) });
   return {
     geoSelectedPlaces: pointFeatureCollection(shown.places, mark),

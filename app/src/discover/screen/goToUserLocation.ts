@@ -10,6 +10,7 @@ import { DEFAULT_MAP_ZOOM } from '../map/cameraFromInitialLocation';
 import { removeSelectedPlace } from '../pipeline/selectedPlace';
 import type { DiscoverController } from './DiscoverController';
 import { buildInitialLocation } from './initialLocation';
+import { showNoLocationDialog } from './noLocationDialog';
 
 /** How long the camera takes to recentre on the device when no city is chosen. */
 export const RECENTRE_MS = 200;
@@ -57,14 +58,24 @@ export async function goToUserLocation(c: DiscoverController): Promise<void> {
       jumpToDevice(c, report.coords);
       return;
     }
-    // No position after all: the city stays, and the next choice change may load again.
+    // No position after all: the city stays, and the next choice change may load again. The tap
+    // says why nothing moved.
     c.goingToUserLocation = false;
+    showNoLocationDialog(c);
     return;
   }
   if (location) {
     c.handles.map?.moveCamera({ center: [location.longitude, location.latitude], zoom: DEFAULT_MAP_ZOOM }, RECENTRE_MS);
     return;
   }
-  // Neither a position nor a city: nothing moves, so nothing should wait for a settle.
+  // Neither a position nor a city: ask for the position, and without one say so and offer the cities.
+  const report = await c.deps.dispatch(askForLocation());
+  if (report && hasCoordinates(report.coords)) {
+    const { longitude, latitude } = report.coords;
+    c.handles.map?.moveCamera({ center: [longitude, latitude], zoom: DEFAULT_MAP_ZOOM }, RECENTRE_MS);
+    return;
+  }
+  // Nothing moves, so nothing should wait for a settle.
   c.goingToUserLocation = false;
+  showNoLocationDialog(c);
 }

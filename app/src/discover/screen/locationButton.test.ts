@@ -68,6 +68,36 @@ describe('location button', () => {
     expect(f.store.getState().userInfo.preferredCity).toEqual(seattle);
     expect(f.controller.goingToUserLocation).toBe(false);
     expect(f.map.calls).toEqual([]);
+    jest.advanceTimersByTime(200);
+    expect(f.device.dialogs.alerts.map((a) => a.title)).toEqual(['No Location']);
+  });
+
+  describe('with neither a position nor a city', () => {
+    it('asks for the position and goes there', async () => {
+      const f = createDiscoverFixture({});
+      f.loc.requestAuthorization = async () => true;
+      f.loc.getLocation = async () => ({ coords: { latitude: 47.65, longitude: -122.3 } });
+      await goToUserLocation(f.controller);
+      expect(f.map.calls).toEqual([['moveCamera', { center: [-122.3, 47.65], zoom: 14 }, 200]]);
+      expect(f.controller.goingToUserLocation).toBe(true);
+    });
+
+    it('without a position says so and offers the city list', async () => {
+      const f = createDiscoverFixture({});
+      f.loc.requestAuthorization = async () => false;
+      f.loc.getLocation = async () => ({ coords: {} });
+      await goToUserLocation(f.controller);
+      expect(f.controller.goingToUserLocation).toBe(false);
+      jest.advanceTimersByTime(200);
+      const [dialog] = f.device.dialogs.alerts;
+      expect(dialog).toMatchObject({ title: 'No Location', message: expect.stringContaining('select a city') });
+      dialog.buttons?.find((b) => b.text === 'Select a City')?.onPress?.();
+      expect(f.navigations).toEqual([['LocationList', { action: true }]]);
+      // Once answered, the next tap that finds no position says so again.
+      await goToUserLocation(f.controller);
+      jest.advanceTimersByTime(200);
+      expect(f.device.dialogs.alerts).toHaveLength(2);
+    });
   });
 
   it('with a position and no city: only recentres; a settle nearby loads nothing', async () => {

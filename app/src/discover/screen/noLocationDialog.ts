@@ -6,6 +6,32 @@ export const NO_LOCATION_TITLE = 'No Location';
 export const NO_LOCATION_TEXT =
   'We could not get device location. Please check if you have location services enabled in your settings or select a city';
 
+/** Says that the device position is unknown and offers the city list (one such dialog at a time). */
+export function showNoLocationDialog(c: DiscoverController) {
+  if (c.noLocationDialogShown) return;
+  c.noLocationDialogShown = true;
+  const release = () => {
+    c.noLocationDialogShown = false;
+  };
+  void c.deps.dispatch(
+    showDialog(
+      NO_LOCATION_TITLE,
+      NO_LOCATION_TEXT,
+      [
+        {
+          text: 'Select a City',
+          onPress: () => {
+            release();
+            c.chooseCity();
+          },
+        },
+        { text: 'Ok', onPress: release },
+      ],
+      { onDismiss: release },
+    ),
+  );
+}
+
 /**
  * The chosen city, the current city or the categories changed: without a city and a position, offer the
  * city list (once at a time). In list mode the map's camera is rebuilt so that it reopens where it was.
@@ -14,30 +40,7 @@ export function checkNoLocation(c: DiscoverController, focused: boolean) {
   const { userInfo, appInfo } = c.deps.getState();
   const city = userInfo.preferredCity;
   const location = appInfo.location;
-  if (!city && !location && focused && !c.noLocationDialogShown) {
-    c.noLocationDialogShown = true;
-    const release = () => {
-      c.noLocationDialogShown = false;
-    };
-    void c.deps.dispatch(
-      showDialog(
-        NO_LOCATION_TITLE,
-        NO_LOCATION_TEXT,
-        [
-          {
-            text: 'Select a City',
-            onPress: () => {
-              release();
-              // The list stores the pick itself: this screen has no setter to hand it.
-              c.navigate('LocationList', { action: true });
-            },
-          },
-          { text: 'Ok', onPress: release },
-        ],
-        { onDismiss: release },
-      ),
-    );
-  }
+  if (!city && !location && focused) showNoLocationDialog(c);
   const { showList, mapStates } = c.getSnapshot();
   if (showList) {
     const initialLocation = buildInitialLocation({

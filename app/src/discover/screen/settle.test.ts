@@ -1,3 +1,4 @@
+import type { PlaceFeature } from '../../api/types';
 import { SETTLE_DELAY_MS } from './settleDebouncer';
 import { zoomChanged } from './settleDecision';
 import { createDiscoverFixture, flush, seattle } from './testing/discoverFixture';
@@ -16,6 +17,44 @@ function loadedFixture() {
   return f;
 }
 
+describe('the loading state', () => {
+  it('shows from the user\'s move until the loads it started have ended', async () => {
+    const f = createDiscoverFixture({ city: seattle, heldLoads: true });
+    f.controller.mapLoaded();
+    const loading = () => f.controller.getSnapshot().loading;
+    expect(loading()).toBe(false);
+    f.controller.viewPortChange(region([lng, lat + northKm(5)]));
+    expect(loading()).toBe(true);
+    jest.advanceTimersByTime(SETTLE_DELAY_MS);
+    expect(f.loads.map(([kind]) => kind)).toEqual(['places', 'events']);
+    await f.endLoad();
+    expect(loading()).toBe(true);
+    await f.endLoad();
+    expect(loading()).toBe(false);
+  });
+
+  it('ends with a settle that loads nothing', () => {
+    const f = createDiscoverFixture({ city: seattle, heldLoads: true });
+    f.controller.mapLoaded();
+    f.controller.viewPortChange(region([lng, lat + northKm(0.5)]));
+    f.controller.setMapStates((s) => ({ ...s, point: [lng, lat], currentZoom: 12 }));
+    jest.advanceTimersByTime(SETTLE_DELAY_MS);
+    expect(f.loads).toEqual([]);
+    expect(f.controller.getSnapshot().loading).toBe(false);
+  });
+
+  it('closes the card at once when the user moves its point out of view', () => {
+    const f = createDiscoverFixture({ city: seattle });
+    const place: PlaceFeature = { type: 'Feature', id: 1, geometry: { type: 'Point', coordinates: [lng, lat] }, properties: {} };
+    f.controller.setMapStates((s) => ({ ...s, place }));
+    const around = (dLat: number) => [[lng + 0.05, lat + dLat + 0.05], [lng - 0.05, lat + dLat - 0.05]] as [[number, number], [number, number]];
+    f.controller.viewPortChange({ ...region([lng, lat + 0.01]), bounds: around(0.01) });
+    expect(f.controller.getSnapshot().mapStates.place).toBe(place);
+    f.controller.viewPortChange({ ...region([lng, lat + 0.2]), bounds: around(0.2) });
+    expect(f.controller.getSnapshot().mapStates.place).toBeUndefined();
+  });
+});
+
 describe('map settle', () => {
   it('handles only the last report, 2 seconds after it arrived', () => {
     const { controller, loads } = loadedFixture();
@@ -29,6 +68,21 @@ describe('map settle', () => {
       ['places', [lng, lat + northKm(10)]],
       ['events', [lng, lat + northKm(10)]],
     ]);
+  });
+
+  it('counts a burst that a user move began as the user\'s, even when the map\'s own step ends it', () => {
+    const { controller, loads } = loadedFixture();
+    controller.viewPortChange(region([lng, lat], 7.5));
+    controller.viewPortChange(region([lng, lat], 7.5, false));
+    jest.runAllTimers();
+    expect(loads.map(([kind, , , zoom]) => [kind, zoom])).toEqual([
+      ['places', 7.5],
+      ['events', 7.5],
+    ]);
+    // Once handled, a report of the app's own is again not a move of the user's.
+    controller.viewPortChange(region([lng, lat + northKm(10)], 12, false));
+    jest.runAllTimers();
+    expect(loads).toHaveLength(2);
   });
 
   it('loads after a move of more than 2 km and starts a new view state', () => {

@@ -33,6 +33,19 @@ function scoredOrder(records: PlaceFeature[], key: 'average_score' | 'distance_s
   return records.sort((a, b) => member(b, key) - member(a, key));
 }
 
+// The flagged copy of each stored record, made once per record and flag: a card drawn from it redraws
+// only when its own record or flag changes, not on every recompute of the lists.
+const flagged = new WeakMap<PlaceFeature, { flag: 0 | 1; copy: PlaceFeature }>();
+
+function withFavoriteFlag(record: PlaceFeature, flag: 0 | 1): PlaceFeature {
+  if (record.properties?.isFavorite === flag) return record;
+  const known = flagged.get(record);
+  if (known?.flag === flag) return known.copy;
+  const copy = { ...record, properties: { ...record.properties, isFavorite: flag } };
+  flagged.set(record, { flag, copy });
+  return copy;
+}
+
 const showsPlaces = (filter: FilterPoints | undefined) => filter === undefined || filter === 'All' || filter === 'Places';
 const showsEvents = (filter: FilterPoints | undefined) => filter === undefined || filter === 'All' || filter === 'Events';
 
@@ -46,10 +59,7 @@ export function shownLists(input: ShownListInputs): ShownLists {
     const selected = input.selectedPlace;
     // A point tapped on the map stays listed while it is the selected one, even when a reload dropped it.
     if (selected && !stored.some((r) => String(r.id) === String(selected.id))) stored.unshift(selected);
-    places = stored.map((r) => ({
-      ...r,
-      properties: { ...r.properties, isFavorite: Object.hasOwn(input.favorites, String(r.id)) ? 1 : 0 },
-    }));
+    places = stored.map((r) => withFavoriteFlag(r, Object.hasOwn(input.favorites, String(r.id)) ? 1 : 0));
     // The pipeline stores the top places nearest first.
     topPlaces = scoredOrder(Object.values(input.topPlaces), 'distance_score');
   }

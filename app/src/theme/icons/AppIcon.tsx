@@ -5,5 +5,5 @@ import glyphs from './categoryGlyphs.json';
 export const AppIcon = createIconSet(
   glyphs,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('./appIcons.ttf'),
 );

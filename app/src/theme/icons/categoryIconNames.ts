@@ -1,6 +1,6 @@
 /** The MaterialCommunityIcons names the app draws: the category icons and the card's pulse. */
 export const CATEGORY_ICON_NAMES = [
-  'account-multiple', 'basketball-hoop', 'church', 'drama-masks', 'dumbbell', 'glass-cocktail', 'heart',
+  'account-multiple', 'basketball-hoop', 'church', 'drama-masks', 'dumbbell', 'glass-cocktail', 'handshake', 'heart',
   'heart-pulse', 'human-handsup', 'music', 'palette', 'pencil-ruler', 'shopping', 'silverware-fork-knife',
   'tree', 'walk',
 ] as const;

@@ -45,11 +45,11 @@ function countryName(code: string): string {
 export function localityResult(place: { name: string; region?: Region; country: string; lng: number; lat: number }): GeocodeResult {
   const { name, region, country } = place;
   const components: AddressComponent[] = [{ long_name: name, short_name: name, types: ['locality', 'political'] }];
-  // Areas are named only where they are known; elsewhere the gazetteer has just opaque numbers.
   if (region) components.push({ long_name: region.name, short_name: region.code, types: ['administrative_area_level_1', 'political'] });
   if (country) components.push({ long_name: countryName(country), short_name: country, types: ['country', 'political'] });
   const parts = [name];
-  if (region) parts.push(region.code);
+  // An area known only by an opaque code ("11" for Île-de-France) stays out of the address line.
+  if (region && !region.codeOnly) parts.push(region.code);
   if (country) parts.push(country === 'US' ? 'USA' : countryName(country));
   return {
     address_components: components,

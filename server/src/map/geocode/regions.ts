@@ -5,6 +5,8 @@ export interface Region {
   country: string;
   code: string;
   name: string;
+  /** Named only by the gazetteer's code (the area's own name is not in our tables). */
+  codeOnly?: boolean;
 }
 
 const US = `AL Alabama|AK Alaska|AZ Arizona|AR Arkansas|CA California|CO Colorado|CT Connecticut|DE Delaware|
@@ -27,6 +29,9 @@ const MX = `01 AGU Aguascalientes|02 BCN Baja California|03 BCS Baja California 
 25 SIN Sinaloa|26 SON Sonora|27 TAB Tabasco|28 TAM Tamaulipas|29 TLA Tlaxcala|30 VER Veracruz|31 YUC Yucatán|
 32 ZAC Zacatecas`;
 
+// Areas whose gazetteer codes are already their short codes.
+const GB = `ENG England|NIR Northern Ireland|SCT Scotland|WLS Wales`;
+
 function entries(table: string): string[][] {
   return table.split('|').map((e) => e.trim().split(' '));
 }
@@ -48,12 +53,21 @@ for (const [country, table] of [['CA', CA], ['MX', MX]]) {
   }
 }
 
+for (const [code, ...name] of entries(GB)) byAdmin.set(`GB ${code}`, { country: 'GB', code, name: name.join(' ') });
+
 /** The region a supported city's short code names. */
 export function regionByCode(code: string): Region | undefined {
   return byCode.get(code);
 }
 
-/** The region of a gazetteer town, where its country's areas are known. */
+/**
+ * The first-level area of a gazetteer town: named where its country's areas are in our tables, else
+ * by the gazetteer's own code, as the public service always names one. Absent only when the
+ * gazetteer gives no code at all.
+ */
 export function regionOfTown(country: string, adminCode: string): Region | undefined {
-  return byAdmin.get(`${country} ${adminCode}`);
+  const known = byAdmin.get(`${country} ${adminCode}`);
+  if (known) return known;
+  const code = adminCode.trim();
+  return code ? { country, code, name: code, codeOnly: true } : undefined;
 }

@@ -42,10 +42,14 @@ export interface DiscoverFixture extends TestApp {
   loads: LoadCall[];
   navigations: [string, Record<string, unknown> | undefined][];
   map: FakeMap;
+  /** With `heldLoads`, ends the oldest load still running. */
+  endLoad(): Promise<void>;
 }
 
 /** A controller over a real store and fake services, with the loads and the map recorded. */
-export function createDiscoverFixture(options: { city?: City; location?: typeof deviceInSeattle } = {}): DiscoverFixture {
+export function createDiscoverFixture(
+  options: { city?: City; location?: typeof deviceInSeattle; heldLoads?: boolean } = {},
+): DiscoverFixture {
   const app = createTestApp();
   app.store.dispatch({ type: 'cities_ADDED', cities: [seattle, portland] });
   if (options.city) app.store.dispatch({ type: 'SET_CITY', preferredCity: options.city });
@@ -55,21 +59,30 @@ export function createDiscoverFixture(options: { city?: City; location?: typeof 
   const loads: LoadCall[] = [];
   const navigations: DiscoverFixture['navigations'] = [];
   let n = 0;
+  const running: (() => void)[] = [];
+  const start = (call: LoadCall) => {
+    loads.push(call);
+    return options.heldLoads ? new Promise<void>((end) => running.push(end)) : undefined;
+  };
   const controller = new DiscoverController({
     dispatch: app.store.dispatch,
     getState: app.store.getState,
     navigate: (name, params) => void navigations.push([name, params]),
     loads: {
-      places: (...args) => void loads.push(['places', ...args]),
-      events: (...args) => void loads.push(['events', ...args]),
-      upcomingEvents: (...args) => void loads.push(['upcomingEvents', ...args]),
+      places: (...args) => start(['places', ...args]),
+      events: (...args) => start(['events', ...args]),
+      upcomingEvents: (...args) => start(['upcomingEvents', ...args]),
     },
     random: () => ++n,
   });
   controller.setScreenSize(390, 700);
   const map = createFakeMap();
   controller.attachMap(map.handle);
-  return { ...app, controller, loads, navigations, map };
+  const endLoad = async () => {
+    running.shift()?.();
+    await flush();
+  };
+  return { ...app, controller, loads, navigations, map, endLoad };
 }
 
 /** Lets pending promise callbacks run (with fake timers in place). */
