@@ -1,5 +1,6 @@
 // Writes the glyph map of the category icons the app draws, so it ships a few dozen names instead of the
 // icon set's seven thousand. Run again after adding an icon name to CATEGORY_ICON_NAMES.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -20,7 +21,6 @@ console.log(`wrote ${names.length} glyphs to ${path.relative(process.cwd(), out)
 
 // The font itself, cut to the same glyphs (a few kB instead of 1.3 MB), by fontTools' subsetter
 // (Debian: python3-fonttools; pip: fonttools). The result is committed, so builds need neither.
-import { execFileSync } from 'node:child_process';
 const fontFile = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const fontOut = path.join(here, '../src/theme/icons/appIcons.ttf');
 const unicodes = Object.values(subset).map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
