@@ -71,7 +71,7 @@ describe('App', () => {
     await waitFor(() => expect(document.title).toBe('Discover · Moodpin'));
     const pages: [() => void, string][] = [
       [() => nav.navigate('GuidesTab'), 'Features · Moodpin'],
-      [() => nav.navigate('DiscoverTab', { screen: 'PlaceDetailScreen', params: { id: '7', name: 'details' } }), 'Place · Moodpin'],
+      [() => nav.navigate('DiscoverTab', { screen: 'PlaceDetailScreen', params: { id: '7', name: 'details' } }), 'Details · Moodpin'],
       [() => nav.navigate('DiscoverTab', { screen: 'LocationList' }), 'Choose a City · Moodpin'],
       [() => nav.navigate('YouTab'), 'You · Moodpin'],
     ];

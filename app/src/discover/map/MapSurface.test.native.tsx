@@ -163,15 +163,22 @@ describe('native map: sources and layers', () => {
     }
   });
 
-  it('draws the user marker from the given position, under the places, without the binding’s location engine', () => {
+  it('draws the user marker from the given position, over the photo markers and under the selected point, without the binding’s location engine', () => {
     const { rerender } = show();
     expect(layerIds()).not.toContain(LAYER.userWhiteCircle);
     rerender({ showUserLocation: true, userPosition: { latitude: 47.6, longitude: -122.3, heading: 45 } });
     const user = all('MLGeoJSONSource').find((g) => g.props.id === SOURCE.userLocation)!;
     expect(user.props.data).toEqual({ type: 'Point', coordinates: [-122.3, 47.6] });
-    expect(layerIds().slice(0, 5)).toEqual([LAYER.heatmap, LAYER.userHeading, LAYER.userWhiteCircle, LAYER.userBlueCircle, LAYER.places]);
-    expect(layer(LAYER.userHeading)).toMatchObject({ afterId: LAYER.heatmap, layout: expect.objectContaining({ 'icon-rotate': 45 }) });
-    expect(layer(LAYER.places).afterId).toBe(LAYER.userBlueCircle);
+    const ids = layerIds();
+    const at = (id: string) => ids.indexOf(id);
+    expect(ids.slice(at(LAYER.userHeading), at(LAYER.userBlueCircle) + 1)).toEqual([
+      LAYER.userHeading,
+      LAYER.userWhiteCircle,
+      LAYER.userBlueCircle,
+    ]);
+    expect(at(LAYER.userHeading)).toBeGreaterThan(at(LAYER.topPlaces));
+    expect(at(LAYER.userBlueCircle)).toBeLessThan(at(LAYER.selectedPlacesPulse));
+    expect(layer(LAYER.userHeading)).toMatchObject({ layout: expect.objectContaining({ 'icon-rotate': 45 }) });
   });
 
   it('lifts the logo and attribution above the bottom safe area', () => {
