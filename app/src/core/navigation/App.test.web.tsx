@@ -72,7 +72,7 @@ describe('App', () => {
     const pages: [() => void, string][] = [
       [() => nav.navigate('GuidesTab'), 'Features · Moodpin'],
       [() => nav.navigate('DiscoverTab', { screen: 'PlaceDetailScreen', params: { id: '7', name: 'details' } }), 'Details · Moodpin'],
-      [() => nav.navigate('DiscoverTab', { screen: 'LocationList' }), 'Choose a City · Moodpin'],
+      [() => nav.navigate('DiscoverTab', { screen: 'LocationList' }), 'Cities · Moodpin'],
       [() => nav.navigate('YouTab'), 'You · Moodpin'],
     ];
     for (const [go, title] of pages) {
