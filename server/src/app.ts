@@ -4,6 +4,7 @@ import { configFromEnv, type ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb, prepareDatabase } from './db/open.ts';
 import { PlaceChangeFeed } from './db/placeChanges.ts';
+import { openPostgres } from './db/pg/openPostgres.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -38,14 +39,15 @@ declare module 'fastify' {
  * Checks the data folder's database and seeds it when missing or empty, once, before the workers of a
  * server start (they open it with `prepare: false`).
  */
-export function prepareDataDir(options: BuildOptions = {}): void {
+export async function prepareDataDir(options: BuildOptions = {}): Promise<void> {
   const { seed = true, ...overrides } = options;
   const config = configFromEnv(overrides);
   prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
-  if (!seed) return;
+  if (!seed && !config.databaseUrl) return;
   const db = openDb(config.dataDir);
   try {
-    seedIfEmpty(db, config);
+    if (seed) seedIfEmpty(db, config);
+    if (config.databaseUrl) await (await openPostgres(config.databaseUrl, db, { seed })).end();
   } finally {
     db.close();
   }
@@ -58,7 +60,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (prepare) prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
   const db = openDb(config.dataDir);
   if (prepare && seed) seedIfEmpty(db, config);
-  const ctx: ServerContext = { db, config, events: new EventEmitter() };
+  let pg;
+  try {
+    pg = config.databaseUrl ? await openPostgres(config.databaseUrl, db, { prepare, seed }) : undefined;
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const ctx: ServerContext = { db, config, events: new EventEmitter(), ...(pg ? { pg } : {}) };
   ctx.events.setMaxListeners(50);
 
   const app = Fastify({
@@ -108,6 +117,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   app.addHook('onClose', async () => {
     db.close();
+    await pg?.end();
   });
   return app;
 }
