@@ -11,19 +11,29 @@ import { cachedStatement } from './statementCache.ts';
 
 export interface PlacePage {
   count: number;
-  /** JSON text of each feature, in order. */
-  features: string[];
+  /** The features as UTF-8 JSON, in order and comma-separated: the inside of a JSON list. */
+  features: Buffer[];
 }
 
 interface CachedFeature {
   origin: string;
   kind: 'place' | 'event';
-  /** The feature up to its hosted events (a whole event). */
-  head: string;
+  /** The feature up to its hosted events (a whole event), encoded: answers are put together from these. */
+  head: Buffer;
   /** A place's hosted events, soonest first: when each ends, and its JSON. */
-  hosted: { end: string; json: string }[];
+  hosted: { end: string; json: Buffer }[];
   byteLength: number;
 }
+
+/** Text as UTF-8 in memory of its own (a pooled slice would keep its whole slab alive while cached). */
+function encode(text: string): Buffer {
+  const buf = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  buf.write(text);
+  return buf;
+}
+
+const COMMA = Buffer.from(',');
+const TAIL = Buffer.from(PLACE_TAIL);
 
 export interface PlaceListsOptions {
   /** Bytes of feature JSON kept (per process). */
@@ -47,7 +57,9 @@ export class PlaceLists {
     private readonly db: Db,
     options: PlaceListsOptions = {},
   ) {
-    this.features = new ByteLruCache(options.featureBytes ?? 64 * 1024 * 1024);
+    // Enough for every record of a 100,000-place city set (about 1.5 KB each), so map moves that each ask
+    // something new still find their records here.
+    this.features = new ByteLruCache(options.featureBytes ?? 192 * 1024 * 1024);
     this.index = options.index === false ? undefined : new PlaceIndex(db);
     this.textHits = (match, lo, hi) =>
       new Set(
@@ -80,11 +92,11 @@ export class PlaceLists {
     // An empty list still has its first page.
     if (offset >= matches.count && page > 1) return undefined;
     const ids = pageIds(this.db, filter, matches, offset, perPage);
-    return { count: matches.count, features: this.featureTexts(ids, origin, now) };
+    return { count: matches.count, features: this.featureParts(ids, origin, now) };
   }
 
   /** One record as its detail answer; `undefined` when there is none of that kind. */
-  detail(kind: 'place' | 'event', id: number, origin: string, now: number): string | undefined {
+  detail(kind: 'place' | 'event', id: number, origin: string, now: number): Buffer | undefined {
     let entry = this.features.get(String(id));
     if (!entry || entry.origin !== origin) {
       const row = rowById(this.db, kind, id);
@@ -93,18 +105,28 @@ export class PlaceLists {
       entry = this.entry(row, origin, hosted);
       this.features.set(String(id), entry);
     }
-    return entry.kind === kind ? this.text(entry, isoSeconds(now)) : undefined;
+    if (entry.kind !== kind) return undefined;
+    const parts: Buffer[] = [];
+    this.pushParts(parts, entry, isoSeconds(now));
+    return Buffer.concat(parts);
   }
 
-  private text(entry: CachedFeature, nowIso: string): string {
-    if (entry.kind === 'event') return entry.head;
-    let events = '';
-    for (const e of entry.hosted) if (e.end >= nowIso) events += (events ? ',' : '') + e.json;
-    return entry.head + events + PLACE_TAIL;
+  /** A feature's pieces: a place's head, the hosted events that have not ended by `nowIso`, its tail. */
+  private pushParts(parts: Buffer[], entry: CachedFeature, nowIso: string): void {
+    parts.push(entry.head);
+    if (entry.kind === 'event') return;
+    let first = true;
+    for (const e of entry.hosted) {
+      if (e.end < nowIso) continue;
+      if (!first) parts.push(COMMA);
+      parts.push(e.json);
+      first = false;
+    }
+    parts.push(TAIL);
   }
 
-  /** The JSON texts of the records, in the order of the ids (missing ids are skipped). */
-  private featureTexts(ids: readonly number[], origin: string, now: number): string[] {
+  /** The records' JSON in the order of the ids, comma-separated (missing ids are skipped). */
+  private featureParts(ids: readonly number[], origin: string, now: number): Buffer[] {
     const nowIso = isoSeconds(now);
     const found = new Map<number, CachedFeature>();
     const missing: number[] = [];
@@ -114,10 +136,14 @@ export class PlaceLists {
       else missing.push(id);
     }
     if (missing.length) for (const [id, entry] of this.load(missing, origin)) found.set(id, entry);
-    return ids.flatMap((id) => {
+    const parts: Buffer[] = [];
+    for (const id of ids) {
       const entry = found.get(id);
-      return entry ? [this.text(entry, nowIso)] : [];
-    });
+      if (!entry) continue;
+      if (parts.length) parts.push(COMMA);
+      this.pushParts(parts, entry, nowIso);
+    }
+    return parts;
   }
 
   private load(ids: number[], origin: string): Map<number, CachedFeature> {
@@ -135,9 +161,9 @@ export class PlaceLists {
   }
 
   private entry(row: PlaceRow, origin: string, hostedRows: PlaceRow[]): CachedFeature {
-    const head = featureHead(row, origin);
-    const hosted = hostedRows.map((e) => ({ end: e.end_date ?? '', json: featureHead(e, origin) }));
-    const byteLength = 2 * (head.length + hosted.reduce((n, e) => n + e.json.length + e.end.length, 0)) + 100;
+    const head = encode(featureHead(row, origin));
+    const hosted = hostedRows.map((e) => ({ end: e.end_date ?? '', json: encode(featureHead(e, origin)) }));
+    const byteLength = head.length + hosted.reduce((n, e) => n + e.json.length + 2 * e.end.length + 64, 0) + 160;
     return { origin, kind: row.kind, head, hosted, byteLength };
   }
 }

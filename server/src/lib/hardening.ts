@@ -90,9 +90,6 @@ export function errorAnswer(err: FastifyError): { status: number; text: string }
   if (status === 500) return { status, text: SERVER_ERROR };
   if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError)
     return { status, text: 'JSON parse error - ' + err.message };
-  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status, text: 'The request body is too large.' };
-  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
-    return { status, text: `Unsupported media type "${err.message.replace(/^Unsupported Media Type: /, '')}" in request.` };
   return { status, text: err.message };
 }
 

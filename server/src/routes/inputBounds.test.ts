@@ -125,7 +125,7 @@ describe('JSON bodies', () => {
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(res.statusCode, 413);
-    assert.deepEqual(res.json(), { detail: 'The request body is too large.' });
+    assert.deepEqual(res.json(), { detail: 'Request body is too large' });
   });
 });
 

@@ -21,6 +21,8 @@ function pageLink(origin: string, url: string, page: number): string {
   return `${origin}${path}?${pairs.join('&')}`;
 }
 
+const LIST_END = Buffer.from(']}}');
+
 const KINDS = [
   { path: '/places/', kind: 'place' },
   { path: '/events/', kind: 'event' },
@@ -58,12 +60,12 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const last = Math.max(1, Math.ceil(result.count / perPage));
       const next = page < last ? pageLink(linkOrigin, url, page + 1) : null;
       const previous = page > 1 ? pageLink(linkOrigin, url, page - 1) : null;
-      const body =
+      const head =
         `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
-        `"results":{"type":"FeatureCollection","features":[${result.features.join(',')}]}}`;
-      const encoded = Buffer.from(body);
-      answers.set(key, encoded);
-      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(encoded);
+        `"results":{"type":"FeatureCollection","features":[`;
+      const body = Buffer.concat([Buffer.from(head), ...result.features, LIST_END]);
+      answers.set(key, body);
+      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(body);
     });
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
