@@ -5,6 +5,7 @@ import type { ServerContext } from './context.ts';
 import { openDb, prepareDatabase } from './db/open.ts';
 import { PlaceChangeFeed } from './db/placeChanges.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
+import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -84,6 +85,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     else ctx.events.emit('placesChanged');
   });
   app.addHook('onRequest', async () => changes.poll());
+  if (pg) {
+    const pgChanges = new PgChangeFeed(pg, (ids) => {
+      if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
+      else ctx.events.emit('placesChanged');
+    });
+    await pgChanges.start();
+    app.addHook('onRequest', async () => pgChanges.poll());
+  }
   // Every refusal is JSON; a stack trace never leaves the server.
   installHardening(app);
 

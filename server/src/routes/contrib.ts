@@ -3,6 +3,7 @@ import type { RouteOptions } from '../context.ts';
 import { authorise, authorisedUser } from '../accounts/authorise.ts';
 import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
+import { pgAddTip, pgAddVibe } from '../db/pg/pgContributions.ts';
 import { addTip, addVibeReport, findPlace, findVibe } from '../accounts/placeContributions.ts';
 import { contributionRules } from '../accounts/requestLimits.ts';
 import { sendThrottled, throttle } from '../lib/throttle.ts';
@@ -57,7 +58,9 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
 
       const result = addVibeReport(db, { userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() });
       if (!result) return reply.code(400).send({ non_field_errors: ['You have already added this vibe today.'] });
-      if (result.placeChanged) ctx.events.emit('placesChanged', placeId);
+      // On PostgreSQL the place's record lives there: every process and machine reads it from there.
+      if (ctx.pg) await pgAddVibe(ctx.pg, placeId, vibe);
+      if (result.placeChanged || ctx.pg) ctx.events.emit('placesChanged', placeId);
       return reply.code(201).send(result.record);
     },
   );
@@ -76,6 +79,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
 
       const record = addTip(db, me.id, placeId, tip, new Date());
       if (!record) return reply.code(400).send({ citylore_place: [noPlace(placeId)] });
+      if (ctx.pg) await pgAddTip(ctx.pg, placeId, tip);
       ctx.events.emit('placesChanged', placeId);
       return reply.code(201).send(record);
     },

@@ -109,7 +109,8 @@ export class PgPlaceLists {
         params.values,
       )
     ).rows.map((r) => r.id);
-    return { count, features: await this.featureTexts(ids, origin, now) };
+    const texts = await this.featureTexts(ids, origin, now);
+    return { count, features: texts.length ? [Buffer.from(texts.join(','))] : [] };
   }
 
   async detail(kind: 'place' | 'event', id: number, origin: string, now: number): Promise<string | undefined> {
