@@ -4,6 +4,7 @@ import { configFromEnv, type ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb, prepareDatabase } from './db/open.ts';
 import { PlaceChangeFeed } from './db/placeChanges.ts';
+import { accountStore } from './accounts/AccountStore.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
@@ -68,7 +69,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db.close();
     throw err;
   }
-  const ctx: ServerContext = { db, config, events: new EventEmitter(), ...(pg ? { pg } : {}) };
+  const ctx: ServerContext = {
+    db,
+    config,
+    events: new EventEmitter(),
+    accounts: accountStore({ db, pg }),
+    ...(pg ? { pg } : {}),
+  };
   ctx.events.setMaxListeners(50);
 
   const app = Fastify({
