@@ -1,5 +1,5 @@
 // The PostgreSQL half of the server tests: starts a throwaway cluster, runs every test file that runs on
-// either store (those calling testStore, directly or through placesFixture) against it, and removes the cluster again.
+// either store (those calling testStore, directly or through placesFixture or openTestApp) against it, and removes the cluster again.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +12,7 @@ function testFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) return testFiles(p);
-    return e.name.endsWith('.test.ts') && /\b(testStore|placesFixture)\(/.test(fs.readFileSync(p, 'utf8')) ? [p] : [];
+    return e.name.endsWith('.test.ts') && /\b(testStore|placesFixture|openTestApp)\(/.test(fs.readFileSync(p, 'utf8')) ? [p] : [];
   });
 }
 
@@ -43,7 +43,9 @@ try {
   await template.connect();
   await template.query('CREATE EXTENSION postgis');
   await template.end();
-  const files = testFiles(path.join(root, 'src')).sort();
+  // `npm run test:pg -w server -- src/x.test.ts` runs only the files named.
+  const named = process.argv.slice(2).map((f) => path.resolve(root, f));
+  const files = named.length ? named : testFiles(path.join(root, 'src')).sort();
   console.log(`PostgreSQL test cluster on port ${cluster.port}; ${files.length} test files run on it`);
   const res = spawnSync(
     process.execPath,

@@ -7,6 +7,7 @@ import { PlaceChangeFeed } from './db/placeChanges.ts';
 import { accountStore } from './accounts/AccountStore.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
+import { syncTileRows } from './db/pg/tileRows.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -69,11 +70,22 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db.close();
     throw err;
   }
+  // Another process (or machine) on PostgreSQL may have changed places since the last request.
+  const pgChanges = pg
+    ? new PgChangeFeed(pg, async (ids) => {
+        await syncTileRows(pg, db, ids);
+        if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
+        else ctx.events.emit('placesChanged');
+      })
+    : undefined;
   const ctx: ServerContext = {
     db,
     config,
     events: new EventEmitter(),
-    accounts: accountStore({ db, pg }),
+    accounts: accountStore({ db, pg }, async (seq, placeId) => {
+      pgChanges?.skip(seq);
+      await syncTileRows(pg!, db, [placeId]);
+    }),
     ...(pg ? { pg } : {}),
   };
   ctx.events.setMaxListeners(50);
@@ -85,6 +97,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
+  // A client may close its sending side once the request is out (HTTP/1.0 style); the answer still goes
+  // back when the handler waits on the database rather than being cut off.
+  (app.server as { httpAllowHalfOpen?: boolean }).httpAllowHalfOpen = true;
   // Another worker (or process) may have changed places since the last request: its caches hear of it
   // before this request reads them.
   const changes = new PlaceChangeFeed(db, (ids) => {
@@ -92,11 +107,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     else ctx.events.emit('placesChanged');
   });
   app.addHook('onRequest', async () => changes.poll());
-  if (pg) {
-    const pgChanges = new PgChangeFeed(pg, (ids) => {
-      if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
-      else ctx.events.emit('placesChanged');
-    });
+  if (pgChanges) {
     await pgChanges.start();
     app.addHook('onRequest', async () => pgChanges.poll());
   }

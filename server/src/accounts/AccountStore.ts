@@ -27,8 +27,11 @@ export interface AccountStore {
   issueToken(userId: number): Promise<string>;
   userIdForToken(key: string): Promise<number | undefined>;
   revokeToken(key: string): Promise<void>;
-  loginWait(attempt: LoginAttempt, now: number): Promise<number>;
-  recordLoginFailure(attempt: LoginAttempt, now: number): Promise<void>;
+  /**
+   * Seconds to wait before this log-in may be tried, or 0 when it may, and then it is counted as failed
+   * before the slow check, in one step, so a burst of parallel guesses cannot slip past the limit.
+   */
+  beginLogin(attempt: LoginAttempt, now: number): Promise<number>;
   clearAccountFailures(account: string): Promise<void>;
   /** Seconds to wait, 0 when the request may go on (and is counted). */
   throttle(checks: [ThrottleRule, string][], now: number): Promise<number>;
@@ -68,11 +71,10 @@ export class SqliteAccounts implements AccountStore {
   async revokeToken(key: string) {
     revokeToken(this.db, key);
   }
-  async loginWait(attempt: LoginAttempt, now: number) {
-    return loginWait(this.db, attempt, now);
-  }
-  async recordLoginFailure(attempt: LoginAttempt, now: number) {
-    recordLoginFailure(this.db, attempt, now);
+  async beginLogin(attempt: LoginAttempt, now: number) {
+    const wait = loginWait(this.db, attempt, now);
+    if (wait === 0) recordLoginFailure(this.db, attempt, now);
+    return wait;
   }
   async clearAccountFailures(account: string) {
     clearAccountFailures(this.db, account);
@@ -132,7 +134,11 @@ const USER = 'id, email, name, password_hash';
  * throttle counts; whatever must change together does so in one transaction.
  */
 export class PgAccounts implements AccountStore {
-  constructor(private readonly pool: PgPool) {}
+  constructor(
+    private readonly pool: PgPool,
+    /** Hears of each change to a place this process logged, before the route tells its caches. */
+    private readonly ownChange: (seq: number, placeId: number) => Promise<void> = async () => {},
+  ) {}
 
   private async one<T>(sql: string, params: unknown[]): Promise<T | undefined> {
     return (await this.pool.query(sql, params)).rows[0] as T | undefined;
@@ -182,24 +188,31 @@ export class PgAccounts implements AccountStore {
   async revokeToken(key: string) {
     await this.pool.query('DELETE FROM auth_tokens WHERE key_hash = $1', [hashToken(key)]);
   }
-  async loginWait(attempt: LoginAttempt, now: number) {
-    const since = now - FAILURE_WINDOW_MS;
-    // The try is allowed again once the failure that pushed the count to the limit leaves the window.
-    const row = await this.one<{ a: number | null; b: number | null }>(
-      `SELECT (SELECT at FROM login_failures WHERE account = $1 AND at > $3 ORDER BY at DESC LIMIT 1 OFFSET $4) AS a,
-              (SELECT at FROM login_failures WHERE address = $2 AND at > $3 ORDER BY at DESC LIMIT 1 OFFSET $4) AS b`,
-      [attempt.account, attempt.address, since, FAILURE_LIMIT - 1],
-    );
-    const until = Math.max(row?.a ?? 0, row?.b ?? 0) + (row?.a || row?.b ? FAILURE_WINDOW_MS : 0);
-    return until > now ? Math.ceil((until - now) / 1000) : 0;
-  }
-  async recordLoginFailure(attempt: LoginAttempt, now: number) {
-    await this.pool.query('DELETE FROM login_failures WHERE at <= $1', [now - FAILURE_WINDOW_MS]);
-    await this.pool.query('INSERT INTO login_failures (account, address, at) VALUES ($1, $2, $3)', [
-      attempt.account,
-      attempt.address,
-      now,
-    ]);
+  beginLogin(attempt: LoginAttempt, now: number) {
+    return this.tx(async (q) => {
+      // Every process checks and counts one account or address in turn.
+      await q('SELECT pg_advisory_xact_lock(hashtext($1)), pg_advisory_xact_lock(hashtext($2))', [
+        `login:account\n${attempt.account}`,
+        `login:address\n${attempt.address}`,
+      ]);
+      const since = now - FAILURE_WINDOW_MS;
+      // The try is allowed again once the failure that pushed the count to the limit leaves the window.
+      const { rows } = await q(
+        `SELECT (SELECT at FROM login_failures WHERE account = $1 AND at > $3 ORDER BY at DESC LIMIT 1 OFFSET $4) AS a,
+                (SELECT at FROM login_failures WHERE address = $2 AND at > $3 ORDER BY at DESC LIMIT 1 OFFSET $4) AS b`,
+        [attempt.account, attempt.address, since, FAILURE_LIMIT - 1],
+      );
+      const row = rows[0] as { a: number | null; b: number | null };
+      const until = Math.max(row.a === null ? 0 : row.a + FAILURE_WINDOW_MS, row.b === null ? 0 : row.b + FAILURE_WINDOW_MS);
+      if (until > now) return Math.ceil((until - now) / 1000);
+      await q('DELETE FROM login_failures WHERE at <= $1', [since]);
+      await q('INSERT INTO login_failures (account, address, at) VALUES ($1, $2, $3)', [
+        attempt.account,
+        attempt.address,
+        now,
+      ]);
+      return 0;
+    });
   }
   async clearAccountFailures(account: string) {
     await this.pool.query('DELETE FROM login_failures WHERE account = $1', [account]);
@@ -286,7 +299,7 @@ export class PgAccounts implements AccountStore {
   async addVibeReport(r: VibeReport) {
     const createdAt = r.now.toISOString();
     let record: StoredVibeReport | undefined;
-    const placeChanged = await pgChangePlace(this.pool, r.placeId, async (row, q) => {
+    const seq = await pgChangePlace(this.pool, r.placeId, async (row, q) => {
       const info = await q(
         `INSERT INTO user_vibe_times (user_id, place_id, vibe, time_of_day, day_of_week, day, created_at)
          VALUES ($1, $2, $3, $4, $5, $6, $7) ON CONFLICT (user_id, place_id, vibe, day) DO NOTHING RETURNING id`,
@@ -305,12 +318,13 @@ export class PgAccounts implements AccountStore {
       };
       return pgAddVibe(row, r.placeId, r.vibe, q);
     });
-    return record ? { record, placeChanged } : undefined;
+    if (seq !== undefined) await this.ownChange(seq, r.placeId);
+    return record ? { record, placeChanged: seq !== undefined } : undefined;
   }
   async addTip(userId: number, placeId: number, tip: string, now: Date) {
     const createdAt = now.toISOString();
     let record: StoredTip | undefined;
-    await pgChangePlace(this.pool, placeId, async (row, q) => {
+    const seq = await pgChangePlace(this.pool, placeId, async (row, q) => {
       const info = await q('INSERT INTO user_tips (user_id, place_id, tip, created_at) VALUES ($1, $2, $3, $4) RETURNING id', [
         userId,
         placeId,
@@ -320,11 +334,15 @@ export class PgAccounts implements AccountStore {
       record = { id: (info.rows[0] as { id: number }).id, user: userId, citylore_place: placeId, tip, created_at: createdAt };
       return pgAddTip(row, placeId, tip, q);
     });
+    if (seq !== undefined) await this.ownChange(seq, placeId);
     return record;
   }
 }
 
 /** The account store of a server context. */
-export function accountStore(ctx: { db: Db; pg?: PgPool }): AccountStore {
-  return ctx.pg ? new PgAccounts(ctx.pg) : new SqliteAccounts(ctx.db);
+export function accountStore(
+  ctx: { db: Db; pg?: PgPool },
+  ownChange?: (seq: number, placeId: number) => Promise<void>,
+): AccountStore {
+  return ctx.pg ? new PgAccounts(ctx.pg, ownChange) : new SqliteAccounts(ctx.db);
 }

@@ -136,9 +136,8 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       if (current) {
         // Guesses at the current password count like failed log-ins, so a stolen key cannot guess forever.
         const attempt = { account: user.email.toLowerCase(), address: req.ip };
-        const wait = await accounts.loginWait(attempt, Date.now());
+        const wait = await accounts.beginLogin(attempt, Date.now());
         if (wait > 0) return sendThrottled(reply, wait);
-        await accounts.recordLoginFailure(attempt, Date.now());
         if (await verifyPassword(current, user.password_hash)) await accounts.clearAccountFailures(attempt.account);
         else f.add('current_password', 'Invalid password.');
       }

@@ -60,10 +60,9 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if (f.failed) return reply.code(400).send(f.errors);
 
       const attempt = { account: email.toLowerCase(), address: req.ip };
-      const wait = await accounts.loginWait(attempt, Date.now());
-      if (wait > 0) return sendThrottled(reply, wait);
       // Counted as failed before the slow check, so a burst of parallel guesses cannot slip past the limit.
-      await accounts.recordLoginFailure(attempt, Date.now());
+      const wait = await accounts.beginLogin(attempt, Date.now());
+      if (wait > 0) return sendThrottled(reply, wait);
 
       const user = (await accounts.findUserByEmail(email));
       const ok = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);

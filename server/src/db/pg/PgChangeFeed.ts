@@ -11,15 +11,22 @@ const KEPT = 10_000;
 export class PgChangeFeed {
   private seq = -1;
   private pending: Promise<void> | undefined;
+  /** Changes this process logged itself and has already acted on. */
+  private readonly own = new Set<number>();
 
   constructor(
     private readonly pool: PgPool,
-    private readonly onChange: (placeIds: number[] | undefined) => void,
+    private readonly onChange: (placeIds: number[] | undefined) => void | Promise<void>,
   ) {}
 
   async start(): Promise<void> {
     const { rows } = await this.pool.query<{ seq: number | null }>('SELECT max(seq) AS seq FROM place_changes');
     this.seq = rows[0].seq ?? 0;
+  }
+
+  /** A change this process made and has told its own caches of: the feed passes over it. */
+  skip(seq: number): void {
+    if (seq > this.seq) this.own.add(seq);
   }
 
   /** Concurrent requests share one look-up. */
@@ -40,6 +47,9 @@ export class PgChangeFeed {
       const last = rows[rows.length - 1].seq;
       if (last % 1000 === 0) await this.pool.query('DELETE FROM place_changes WHERE seq <= $1', [last - KEPT]);
     }
-    this.onChange(gap ? undefined : [...new Set(rows.map((r) => r.place_id))]);
+    const foreign = rows.filter((r) => !this.own.delete(r.seq));
+    for (const s of this.own) if (s <= this.seq) this.own.delete(s);
+    if (gap) await this.onChange(undefined);
+    else if (foreign.length) await this.onChange([...new Set(foreign.map((r) => r.place_id))]);
   }
 }

@@ -19,22 +19,26 @@ function parseList(text: string): string[] {
 
 /**
  * Runs `fn` on the place's row, locked, inside one transaction; when `fn` says the record changed, the
- * change is logged so every other process drops its copies. False when there is no such place.
+ * change is logged so every other process drops its copies. Answers the change's number in the log, or
+ * undefined when nothing changed (or there is no such place).
  */
 export async function pgChangePlace(
   pool: PgPool,
   placeId: number,
   fn: (row: LockedPlace, q: Query) => Promise<boolean>,
-): Promise<boolean> {
+): Promise<number | undefined> {
   const client = await pool.connect();
   try {
     await client.query('BEGIN');
     // The row lock orders writers of one place, so two processes never drop each other's addition.
     const { rows } = await client.query<LockedPlace>('SELECT vibes, tips FROM places WHERE id = $1 FOR UPDATE', [placeId]);
     const changed = rows[0] ? await fn(rows[0], (sql, params) => client.query(sql, params)) : false;
-    if (changed) await client.query('INSERT INTO place_changes (place_id) VALUES ($1)', [placeId]);
+    const seq = changed
+      ? (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
+          .rows[0].seq
+      : undefined;
     await client.query('COMMIT');
-    return changed;
+    return seq;
   } catch (err) {
     await client.query('ROLLBACK').catch(() => {});
     throw err;
