@@ -65,6 +65,50 @@ const hasBit = (sets: Uint32Array[], slot: number) => {
   return false;
 };
 
+/** Growable typed columns: the records of one kind as read, before they are put in latitude order. */
+class Loaded {
+  n = 0;
+  id = new Float64Array(1024);
+  lat = new Float64Array(1024);
+  lng = new Float64Array(1024);
+  rating = new Float64Array(1024);
+  likes = new Float64Array(1024);
+  /** Each record's vibes and categories as the number of their list text in `texts` (records share texts). */
+  vibes = new Int32Array(1024);
+  categories = new Int32Array(1024);
+
+  constructor(private readonly texts: Map<string, number>) {}
+
+  private code(text: string): number {
+    let code = this.texts.get(text);
+    if (code === undefined) this.texts.set(text, (code = this.texts.size));
+    return code;
+  }
+
+  add(r: IndexRow): void {
+    if (this.n === this.id.length) {
+      for (const key of ['id', 'lat', 'lng', 'rating', 'likes'] as const) {
+        const grown = new Float64Array(this.n * 2);
+        grown.set(this[key]);
+        this[key] = grown;
+      }
+      for (const key of ['vibes', 'categories'] as const) {
+        const grown = new Int32Array(this.n * 2);
+        grown.set(this[key]);
+        this[key] = grown;
+      }
+    }
+    this.id[this.n] = r.id;
+    this.lat[this.n] = r.lat;
+    this.lng[this.n] = r.lng;
+    this.rating[this.n] = r.aggregate_rating ?? NaN;
+    this.likes[this.n] = r.likes ?? NaN;
+    this.vibes[this.n] = this.code(r.vibes);
+    this.categories[this.n] = this.code(r.categories);
+    this.n++;
+  }
+}
+
 /** The records of one kind, in latitude order. */
 class KindIndex {
   readonly ids: Float64Array;
@@ -77,9 +121,11 @@ class KindIndex {
   readonly categories: BitSets;
   readonly slotOf = new Map<number, number>();
 
-  constructor(rows: IndexRow[]) {
-    rows.sort((a, b) => a.lat - b.lat || a.id - b.id);
-    const n = rows.length;
+  constructor(loaded: Loaded, lists: string[][]) {
+    const n = loaded.n;
+    const order = new Uint32Array(n);
+    for (let i = 0; i < n; i++) order[i] = i;
+    order.sort((a, b) => loaded.lat[a] - loaded.lat[b] || loaded.id[a] - loaded.id[b]);
     this.ids = new Float64Array(n);
     this.lat = new Float64Array(n);
     this.lng = new Float64Array(n);
@@ -87,13 +133,17 @@ class KindIndex {
     this.likes = new Float64Array(n);
     this.vibes = new BitSets(n);
     this.categories = new BitSets(n);
-    rows.forEach((r, slot) => {
-      this.ids[slot] = r.id;
-      this.lat[slot] = r.lat;
-      this.lng[slot] = r.lng;
-      this.slotOf.set(r.id, slot);
-      this.setValues(slot, r);
-    });
+    for (let slot = 0; slot < n; slot++) {
+      const i = order[slot];
+      this.ids[slot] = loaded.id[i];
+      this.lat[slot] = loaded.lat[i];
+      this.lng[slot] = loaded.lng[i];
+      this.rating[slot] = loaded.rating[i];
+      this.likes[slot] = loaded.likes[i];
+      this.slotOf.set(loaded.id[i], slot);
+      for (const v of lists[loaded.vibes[i]]) this.vibes.set(v, slot);
+      for (const c of lists[loaded.categories[i]]) this.categories.set(c, slot);
+    }
   }
 
   setValues(slot: number, r: IndexRow): void {
@@ -132,11 +182,15 @@ export class PlaceIndex {
   constructor(private readonly db: Db) {}
 
   private build(): Record<'place' | 'event', KindIndex> {
-    const rows = cachedStatement(this.db, `SELECT ${COLUMNS} FROM places`).all() as IndexRow[];
-    return {
-      place: new KindIndex(rows.filter((r) => r.kind === 'place')),
-      event: new KindIndex(rows.filter((r) => r.kind === 'event')),
-    };
+    // Streamed into typed columns, so a million records never sit in memory as row objects at once.
+    const texts = new Map<string, number>();
+    const loaded = { place: new Loaded(texts), event: new Loaded(texts) };
+    for (const r of cachedStatement(this.db, `SELECT ${COLUMNS} FROM places`).iterate() as Iterable<IndexRow>)
+      loaded[r.kind].add(r);
+    const lists: string[][] = [];
+    for (const [text, code] of texts) lists[code] = parseList(text);
+    texts.clear();
+    return { place: new KindIndex(loaded.place, lists), event: new KindIndex(loaded.event, lists) };
   }
 
   /** Built on first use, so a server that never gets a radius query never pays for it. */
