@@ -132,11 +132,11 @@ export function markdown(report: BenchReport): string {
 }
 
 /** Writes results/server-<date>.json and .md, numbering a second run of the same day; returns the JSON path. */
-export function writeReport(report: BenchReport, resultsDir: string): string {
+export function writeReport(report: BenchReport, resultsDir: string, name = 'server'): string {
   fs.mkdirSync(resultsDir, { recursive: true });
   const day = report.date.slice(0, 10);
-  let base = path.join(resultsDir, `server-${day}`);
-  for (let n = 2; fs.existsSync(`${base}.json`); n++) base = path.join(resultsDir, `server-${day}-${n}`);
+  let base = path.join(resultsDir, `${name}-${day}`);
+  for (let n = 2; fs.existsSync(`${base}.json`); n++) base = path.join(resultsDir, `${name}-${day}-${n}`);
   fs.writeFileSync(`${base}.json`, JSON.stringify(report, null, 2) + '\n');
   fs.writeFileSync(`${base}.md`, markdown(report));
   return `${base}.json`;

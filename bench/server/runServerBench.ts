@@ -44,14 +44,15 @@ export async function runServerBench(argv: string[]): Promise<void> {
   // One data folder for every run: seeded once, copied into PostgreSQL by the first run there.
   const data = opts.data ?? fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-bench-'));
   try {
-    const runs: { label: string; report: BenchReport }[] = [];
+    const runs: { label: string; file: string; report: BenchReport }[] = [];
     const sqlite = await benchOnce({ ...opts, data });
-    runs.push({ label: `SQLite, ${opts.workers} workers`, report: sqlite });
+    runs.push({ label: `SQLite, ${opts.workers} workers`, file: `server-sqlite-${opts.workers}w`, report: sqlite });
     for (const workers of opts.pgWorkers) {
       const report = await benchOnce({ ...opts, data, workers }, opts.database);
-      runs.push({ label: `PostgreSQL, ${workers} worker${workers === 1 ? '' : 's'}`, report });
+      const label = `PostgreSQL, ${workers} worker${workers === 1 ? '' : 's'}`;
+      runs.push({ label, file: `server-pg-${workers}w`, report });
     }
-    for (const r of runs) writeReport(r.report, resultsDir);
+    for (const r of runs) writeReport(r.report, resultsDir, r.file);
     const written = writeComparison(runs, resultsDir);
     console.log(`\n${fs.readFileSync(written, 'utf8')}\nwritten ${path.relative(process.cwd(), written)}`);
   } finally {

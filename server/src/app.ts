@@ -56,6 +56,8 @@ export async function prepareDataDir(options: BuildOptions = {}): Promise<void> 
   }
 }
 
+const SHOWS_PLACES = /^\/+(v0\.3|tiles)\//;
+
 /** Builds the reference server over the data folder; the caller listens or injects. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { seed = true, prepare = true, ...overrides } = options;
@@ -109,7 +111,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onRequest', async () => changes.poll());
   if (pgChanges) {
     await pgChanges.start();
-    app.addHook('onRequest', async () => pgChanges.poll());
+    // Only answers that show places can be stale; the rest need no look at the database.
+    app.addHook('onRequest', async (req) => {
+      if (SHOWS_PLACES.test(req.url)) await pgChanges.poll();
+    });
   }
   // Every refusal is JSON; a stack trace never leaves the server.
   installHardening(app);

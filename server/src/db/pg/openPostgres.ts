@@ -37,9 +37,35 @@ export async function openPostgres(
       await migratePg(pool);
       if (seed && !(await pgIsSeeded(pool))) await copySeed(seeded, pool);
     }
+    await checkSameSeed(pool, seeded, url);
     return pool;
   } catch (err) {
     await pool.end().catch(() => {});
     throw err;
   }
+}
+
+/** What a seed was made from: the random seed and the number of places (not when it ran). */
+function seedKey(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const v = JSON.parse(text) as { seed?: unknown; places?: unknown };
+    return JSON.stringify([v.seed, v.places]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Tiles are cut from the data folder's copy of the places, so it must be the seed the database holds: a
+ * server started with another `--places` would draw other places than its lists answer.
+ */
+async function checkSameSeed(pool: PgPool, local: Db, url: string): Promise<void> {
+  const here = seedKey((local.prepare("SELECT value FROM meta WHERE key = 'seed'").get() as { value: string } | undefined)?.value);
+  const there = seedKey((await pool.query<{ value: string }>("SELECT value FROM meta WHERE key = 'seed'")).rows[0]?.value);
+  if (!here || !there || here === there) return;
+  const [, places] = JSON.parse(there) as [unknown, number];
+  throw new PgSetupError(
+    `The data folder was seeded otherwise than ${shownUrl(url)}: start this server with --places ${places} and a new data folder.`,
+  );
 }

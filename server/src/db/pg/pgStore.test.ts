@@ -96,10 +96,19 @@ describe('a PostgreSQL store', { skip: PG_ONLY }, () => {
     }
   });
 
+  it('refuses a server whose data folder holds another seed, naming the places to seed', async () => {
+    const other = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-pgother-'));
+    try {
+      await assert.rejects(buildApp({ dataDir: other, seedPlaces: 30, ...store.options }), /--places 200 and a new data folder/);
+    } finally {
+      fs.rmSync(other, { recursive: true, force: true });
+    }
+  });
+
   it('is neither seeded twice nor migrated twice when several servers start on it at once', async () => {
     const dirs = [0, 1, 2].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-pgagain-')));
     const before = (await app.ctx.pg!.query<{ n: number }>('SELECT count(*) AS n FROM places')).rows[0].n;
-    const apps = await Promise.all(dirs.map((d) => buildApp({ dataDir: d, seedPlaces: 50, ...store.options })));
+    const apps = await Promise.all(dirs.map((d) => buildApp({ dataDir: d, seedPlaces: 200, ...store.options })));
     try {
       const after = (await app.ctx.pg!.query<{ n: number }>('SELECT count(*) AS n FROM places')).rows[0].n;
       assert.equal(after, before);
