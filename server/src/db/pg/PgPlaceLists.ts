@@ -94,21 +94,24 @@ export class PgPlaceLists {
   async page(filter: PlaceFilter, page: number, perPage: number, origin: string, now: number): Promise<PlacePage | undefined> {
     const { where, params, point } = build(filter);
     const whereSql = where.join(' AND ');
-    const count = Number(
-      (await this.pool.query<{ n: number }>(`SELECT count(*) AS n FROM places p WHERE ${whereSql}`, params.values))
-        .rows[0].n,
-    );
+    const countParams = [...params.values];
     const offset = (page - 1) * perPage;
-    // An empty list still has its first page.
-    if (offset >= count && page > 1) return undefined;
+    // No store holds this many records; PostgreSQL would refuse the offset rather than answer an empty page.
+    if (page > 1 && !(offset <= 2 ** 53)) return undefined;
     const limit = params.add(perPage);
     const off = params.add(offset);
-    const ids = (
-      await this.pool.query<{ id: number }>(
-        `SELECT p.id FROM places p WHERE ${whereSql} ORDER BY ${orderBy(filter, point)} LIMIT ${limit} OFFSET ${off}`,
-        params.values,
-      )
-    ).rows.map((r) => r.id);
+    // One pass finds the page and counts every match on the way.
+    const { rows } = await this.pool.query<{ id: number; n: number }>(
+      `SELECT p.id, count(*) OVER () AS n FROM places p WHERE ${whereSql}
+       ORDER BY ${orderBy(filter, point)} LIMIT ${limit} OFFSET ${off}`,
+      params.values,
+    );
+    const count = rows.length
+      ? rows[0].n
+      : (await this.pool.query<{ n: number }>(`SELECT count(*) AS n FROM places p WHERE ${whereSql}`, countParams)).rows[0].n;
+    // An empty list still has its first page.
+    if (offset >= count && page > 1) return undefined;
+    const ids = rows.map((r) => r.id);
     const texts = await this.featureTexts(ids, origin, now);
     return { count, features: texts.length ? [Buffer.from(texts.join(','))] : [] };
   }
