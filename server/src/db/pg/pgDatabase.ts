@@ -197,6 +197,8 @@ export async function copySeed(source: Db, pool: PgPool): Promise<void> {
       await insertRows(client, table, cols, list);
     }
     await client.query('COMMIT');
+    // Fresh statistics, or the planner guesses at a table it has never seen filled.
+    await client.query('ANALYZE');
   } catch (err) {
     await client.query('ROLLBACK').catch(() => {});
     throw err;
