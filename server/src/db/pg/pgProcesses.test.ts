@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openTestApp, tokenHeader, type TestApp } from '../../accounts/testApp.ts';
+import { openTestApp, PASSWORD, tokenHeader, type TestApp } from '../../accounts/testApp.ts';
 import { onPostgres, testStore, type TestStore } from './testStore.ts';
 
 // Two servers with data folders of their own (as on two machines) over one PostgreSQL database.
@@ -56,6 +56,29 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     });
     assert.equal(res.statusCode, 201, res.body);
     for (const t of [a, b]) assert.ok((await detail(t)).properties.tips.includes('Ask for the back room.'));
+  });
+
+  it('share the log-in throttle: guesses on one lock the account on the other', async () => {
+    const login = (t: TestApp, password: string, address: string) =>
+      t.inject({
+        method: 'POST',
+        url: '/v0.3/auth/login/',
+        payload: { email: 'ann@example.com', password },
+        remoteAddress: address,
+      });
+    // Half the guesses on each server, from addresses of their own.
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => login(i % 2 ? b : a, 'wrong guess', `192.0.2.${i + 1}`)),
+    );
+    assert.deepEqual(
+      guesses.map((r) => r.statusCode),
+      Array(10).fill(400),
+    );
+    for (const t of [a, b]) {
+      const res = await login(t, PASSWORD, '198.51.100.7');
+      assert.equal(res.statusCode, 429, res.body);
+      assert.match(res.json().detail, /^Request was throttled\./);
+    }
   });
 
   it("filter and search by the other's vibe report at once", async () => {
