@@ -62,15 +62,21 @@ export default async function pushRoutes(app: FastifyInstance, _opts: RouteOptio
     page.write('retry: 3000\n: connected\n\n');
     pages.add(page);
     const keepAlive = setInterval(() => page.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    req.raw.on('close', () => {
+    const gone = () => {
       clearInterval(keepAlive);
       pages.delete(page);
+    };
+    req.raw.on('close', gone);
+    // The server keeps half-closed sockets open for slow answers; a page that closed its side is gone.
+    req.raw.socket.once('end', () => {
+      gone();
+      page.destroy();
     });
   });
 
   // Open streams would hold the server's closing up.
   app.addHook('onClose', async () => {
-    for (const page of pages) page.end();
+    for (const page of pages) page.destroy();
     pages.clear();
   });
 }
