@@ -60,7 +60,12 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.height;
     setHeight(measured);
-    if (!shown) offset.setValue(hidden(measured));
+    // A new message re-lays the banner out while `show` may already be under way: the latest state, not
+    // this render's, tells whether it may be parked above the top edge.
+    setShown((now) => {
+      if (!now) offset.setValue(hidden(measured));
+      return now;
+    });
   };
 
   const drag = useMemo(
