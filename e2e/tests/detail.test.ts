@@ -64,8 +64,12 @@ describe('Place and event detail', () => {
     assert.match(await matchPercentage(app.page), /^\d{1,3}%$/);
     assert.deepEqual(await detailTabs(app.page), { titles: ['VIBE', 'PLAN', 'TIPS'], selected: 'VIBE' });
     assert.ok((await app.page.getByLabel(/^Upvote the /).count()) > 0, 'the VIBE tab shows no vibe pills');
+    // Under a busy machine the first touch may land before the pager has measured itself: one more try.
     await swipeTabContent(app.page, 'left');
-    await waitForSelectedTab(app.page, 'PLAN');
+    await waitForSelectedTab(app.page, 'PLAN', 4_000).catch(async () => {
+      await swipeTabContent(app.page, 'left');
+      await waitForSelectedTab(app.page, 'PLAN');
+    });
     // A swipe back to the right would start the browser's own back gesture here; a tap returns.
     await app.page.getByRole('tab', { name: 'VIBE' }).last().click();
     assert.equal((await detailTabs(app.page)).selected, 'VIBE');

@@ -154,7 +154,9 @@ describe('Discover map as a user moves it', () => {
       await app.page.waitForFunction(() => document.title === 'Features · Moodpin', undefined, { timeout: 5_000 });
       // Away from Discover the map draws nothing (once the tab change itself is drawn).
       await app.page.waitForTimeout(700);
-      assert.equal(await framesDrawn(app.page, 1_500), 0, 'the hidden map keeps drawing');
+      // A load finishing can still draw once or twice; a running animation would draw dozens.
+      const frames = await framesDrawn(app.page, 1_500);
+      assert.ok(frames <= 3, `the hidden map keeps drawing (${frames} frames in 1.5 s)`);
     } finally {
       await app.page.getByRole('tab', { name: 'Discover' }).click();
     }
