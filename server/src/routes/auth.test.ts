@@ -32,11 +32,12 @@ describe('register', () => {
     assert.equal(body.user.name, 'Ann');
     assert.equal(typeof body.user.profile, 'number');
 
-    const keys = await t.rows<{ key_hash: string }>('SELECT key_hash FROM auth_tokens');
+    const db = t.app.ctx.db;
+    const keys = db.prepare('SELECT key_hash FROM auth_tokens').all() as { key_hash: string }[];
     assert.ok(keys.length > 0 && keys.every((k) => k.key_hash !== body.token && !k.key_hash.includes(body.token)));
-    const [{ password_hash }] = await t.rows<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = ?', [
-      body.user.profile,
-    ]);
+    const { password_hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(body.user.profile) as {
+      password_hash: string;
+    };
     assert.match(password_hash, /^scrypt\$17\$8\$1\$/);
     assert.ok(!password_hash.includes(PASSWORD));
   });
