@@ -14,6 +14,8 @@ const steps: [string, string, string[]][] = [
   ['native check', 'npm', ['run', 'native-check', '-w', 'app']],
   ['native bundles', 'npm', ['run', 'native-bundles', '-w', 'app']],
   ['server tests', 'npm', ['test', '-w', 'server']],
+  // The same server tests on PostgreSQL; skipped with a hint where PostgreSQL is not installed.
+  ['server tests on PostgreSQL', 'npm', ['run', 'test:pg', '-w', 'server']],
   ['bench tests', 'npm', ['test', '-w', 'bench']],
   ['end-to-end journeys', 'npm', ['test', '-w', 'e2e']],
 ];

@@ -19,10 +19,17 @@ export interface ServerBenchOptions {
   workers: number;
   /** A data folder seeded before (kept after the run); absent: a fresh one, seeded and removed. */
   data?: string;
+  /**
+   * `postgres://…`: the scenarios run on the SQLite file first, then on this PostgreSQL database with each
+   * of `pgWorkers` server processes, and one report puts them side by side.
+   */
+  database?: string;
+  /** Server processes for the PostgreSQL runs. */
+  pgWorkers: number[];
 }
 
 export const USAGE =
-  'npm run bench -- server [--places N] [--duration S] [--connections C] [--rounds R] [--warmup S] [--threads T] [--workers W] [--data DIR] [--only a,b]';
+  'npm run bench -- server [--places N] [--duration S] [--connections C] [--rounds R] [--warmup S] [--threads T] [--workers W] [--data DIR] [--only a,b] [--database postgres://... [--pg-workers 1,4]]';
 
 function positiveInt(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
@@ -44,6 +51,8 @@ export function parseServerBenchOptions(argv: string[]): ServerBenchOptions {
       only: { type: 'string' },
       workers: { type: 'string' },
       data: { type: 'string' },
+      database: { type: 'string' },
+      'pg-workers': { type: 'string' },
     },
     strict: true,
   });
@@ -60,5 +69,7 @@ export function parseServerBenchOptions(argv: string[]): ServerBenchOptions {
     workers: positiveInt('workers', values.workers, os.availableParallelism()),
     ...(values.only ? { only: values.only.split(',').map((s) => s.trim()) } : {}),
     ...(values.data ? { data: values.data } : {}),
+    ...(values.database ? { database: values.database } : {}),
+    pgWorkers: (values['pg-workers'] ?? '1,4').split(',').map((w) => positiveInt('pg-workers', w.trim(), 1)),
   };
 }

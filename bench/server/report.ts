@@ -132,12 +132,47 @@ export function markdown(report: BenchReport): string {
 }
 
 /** Writes results/server-<date>.json and .md, numbering a second run of the same day; returns the JSON path. */
-export function writeReport(report: BenchReport, resultsDir: string): string {
+export function writeReport(report: BenchReport, resultsDir: string, name = 'server'): string {
   fs.mkdirSync(resultsDir, { recursive: true });
   const day = report.date.slice(0, 10);
-  let base = path.join(resultsDir, `server-${day}`);
-  for (let n = 2; fs.existsSync(`${base}.json`); n++) base = path.join(resultsDir, `server-${day}-${n}`);
+  let base = path.join(resultsDir, `${name}-${day}`);
+  for (let n = 2; fs.existsSync(`${base}.json`); n++) base = path.join(resultsDir, `${name}-${day}-${n}`);
   fs.writeFileSync(`${base}.json`, JSON.stringify(report, null, 2) + '\n');
   fs.writeFileSync(`${base}.md`, markdown(report));
   return `${base}.json`;
+}
+
+/** The runs of one benchmark on several stores side by side: req/s, p50, p99 and errors per scenario. */
+export function writeComparison(runs: { label: string; report: BenchReport }[], resultsDir: string): string {
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const first = runs[0].report;
+  const names = first.scenarios.map((s) => s.name);
+  const head = `| scenario | ${runs.map((r) => `${r.label}: req/s | p50 ms | p99 ms | errors`).join(' | ')} |`;
+  const rule = `| --- | ${runs.map(() => '---: | ---: | ---: | ---:').join(' | ')} |`;
+  const rows = names.map((name) => {
+    const cells = runs.map(({ report }) => {
+      const s = report.scenarios.find((x) => x.name === name);
+      if (!s) return '– | – | – | –';
+      const f = s.summary;
+      return `${f.rps.toFixed(0)} | ${f.p50.toFixed(2)} | ${f.p99.toFixed(1)} | ${f.errors + f.non2xx}`;
+    });
+    return `| ${name} | ${cells.join(' | ')} |`;
+  });
+  const text = [
+    `# Server benchmark on both stores, ${first.date}`,
+    '',
+    `${first.options.places} places; ${first.options.connections} connections over ${first.options.threads} load threads, ` +
+      `${first.options.rounds} rounds of at most ${first.options.duration} s per scenario; medians of the rounds ` +
+      '(errors: failed plus non-2xx answers, summed). Each run also has its own report beside this one.',
+    '',
+    head,
+    rule,
+    ...rows,
+    '',
+  ].join('\n');
+  const day = first.date.slice(0, 10);
+  let file = path.join(resultsDir, `server-stores-${day}.md`);
+  for (let n = 2; fs.existsSync(file); n++) file = path.join(resultsDir, `server-stores-${day}-${n}.md`);
+  fs.writeFileSync(file, text);
+  return file;
 }

@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findStaticPaths } from './findStaticPath.ts';
-import { parseServerBenchOptions } from './options.ts';
+import { parseServerBenchOptions, type ServerBenchOptions } from './options.ts';
 import { preflight, prime } from './preflight.ts';
 import { fetchReferenceData } from './referenceData.ts';
-import { textTable, writeReport, type BenchReport } from './report.ts';
+import { textTable, writeComparison, writeReport, type BenchReport } from './report.ts';
+import { shownUrl } from '../../server/src/db/pg/pgDatabase.ts';
 import { LoadPool } from './LoadPool.ts';
 import { runLoad, type RunFigures } from './runLoad.ts';
 import { buildScenarios } from './scenarios.ts';
@@ -35,6 +36,31 @@ const line = (name: string, label: string, f: RunFigures) =>
 
 export async function runServerBench(argv: string[]): Promise<void> {
   const opts = parseServerBenchOptions(argv);
+  if (!opts.database) {
+    const written = writeReport(await benchOnce(opts), resultsDir);
+    console.log(`\nwritten ${path.relative(process.cwd(), written)} and .md`);
+    return;
+  }
+  // One data folder for every run: seeded once, copied into PostgreSQL by the first run there.
+  const data = opts.data ?? fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-bench-'));
+  try {
+    const runs: { label: string; file: string; report: BenchReport }[] = [];
+    const sqlite = await benchOnce({ ...opts, data });
+    runs.push({ label: `SQLite, ${opts.workers} workers`, file: `server-sqlite-${opts.workers}w`, report: sqlite });
+    for (const workers of opts.pgWorkers) {
+      const report = await benchOnce({ ...opts, data, workers }, opts.database);
+      const label = `PostgreSQL, ${workers} worker${workers === 1 ? '' : 's'}`;
+      runs.push({ label, file: `server-pg-${workers}w`, report });
+    }
+    for (const r of runs) writeReport(r.report, resultsDir, r.file);
+    const written = writeComparison(runs, resultsDir);
+    console.log(`\n${fs.readFileSync(written, 'utf8')}\nwritten ${path.relative(process.cwd(), written)}`);
+  } finally {
+    if (!opts.data) fs.rmSync(data, { recursive: true, force: true });
+  }
+}
+
+async function benchOnce(opts: ServerBenchOptions, database?: string): Promise<BenchReport> {
   const machine = {
     cpu: os.cpus()[0]?.model ?? 'unknown',
     cpus: os.cpus().length,
@@ -51,7 +77,14 @@ export async function runServerBench(argv: string[]): Promise<void> {
     : fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-bench-'));
   const removeData = () => ownsData && fs.rmSync(dataDir, { recursive: true, force: true });
   console.log(`seeding ${opts.places} places into ${dataDir} (or using what it holds), ${opts.workers} server workers ...`);
-  const server = await startServer({ dataDir, places: opts.places, web: false, workers: opts.workers }).catch(
+  if (database) console.log(`serving from PostgreSQL at ${shownUrl(database)}`);
+  const server = await startServer({
+    dataDir,
+    places: opts.places,
+    web: false,
+    workers: opts.workers,
+    ...(database ? { database } : {}),
+  }).catch(
     async (err: unknown) => {
       removeData();
       await pool.close();
@@ -164,8 +197,7 @@ export async function runServerBench(argv: string[]): Promise<void> {
     for (const r of results.filter((x) => x.targets.some((t) => !t.met))) {
       for (const a of r.slowest.slice(0, 3)) console.log(`  ${r.name} slowest: ${a.ms.toFixed(1)} ms ${a.path}`);
     }
-    const written = writeReport(report, resultsDir);
-    console.log(`\nwritten ${path.relative(process.cwd(), written)} and .md`);
+    return report;
   } finally {
     await pool.close();
     await server.stop();

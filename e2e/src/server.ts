@@ -28,6 +28,8 @@ export interface ServerOptions {
   web?: boolean;
   /** Server processes (the server's `--workers`; default 1). */
   workers?: number;
+  /** `postgres://…`: serve from PostgreSQL (the server's `--database`). */
+  database?: string;
 }
 
 /**
@@ -41,6 +43,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (opts.web ?? true) args.push('--web', webRoot);
   if (opts.places) args.push('--places', String(opts.places));
   if (opts.workers && opts.workers > 1) args.push('--workers', String(opts.workers));
+  if (opts.database) args.push('--database', opts.database);
   const env: NodeJS.ProcessEnv = { ...process.env, INIT_CWD: repoDir };
   delete env.MOODPIN_LOG; // a request log would slow every figure and journey
   // Seeding a million places takes minutes; allow about 2 ms a place on top of a fixed margin.

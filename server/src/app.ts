@@ -4,6 +4,10 @@ import { configFromEnv, type ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb, prepareDatabase } from './db/open.ts';
 import { PlaceChangeFeed } from './db/placeChanges.ts';
+import { accountStore } from './accounts/AccountStore.ts';
+import { openPostgres } from './db/pg/openPostgres.ts';
+import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
+import { syncTileRows } from './db/pg/tileRows.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -40,18 +44,21 @@ declare module 'fastify' {
  * Checks the data folder's database and seeds it when missing or empty, once, before the workers of a
  * server start (they open it with `prepare: false`).
  */
-export function prepareDataDir(options: BuildOptions = {}): void {
+export async function prepareDataDir(options: BuildOptions = {}): Promise<void> {
   const { seed = true, ...overrides } = options;
   const config = configFromEnv(overrides);
   prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
-  if (!seed) return;
+  if (!seed && !config.databaseUrl) return;
   const db = openDb(config.dataDir);
   try {
-    seedIfEmpty(db, config);
+    if (seed) seedIfEmpty(db, config);
+    if (config.databaseUrl) await (await openPostgres(config.databaseUrl, db, { seed })).end();
   } finally {
     db.close();
   }
 }
+
+const SHOWS_PLACES = /^\/+(v0\.3|tiles)\//;
 
 /** Builds the reference server over the data folder; the caller listens or injects. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -60,7 +67,31 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (prepare) prepareDatabase(config.dataDir, seed ? seedFill(config) : undefined);
   const db = openDb(config.dataDir);
   if (prepare && seed) seedIfEmpty(db, config);
-  const ctx: ServerContext = { db, config, events: new EventEmitter() };
+  let pg;
+  try {
+    pg = config.databaseUrl ? await openPostgres(config.databaseUrl, db, { prepare, seed }) : undefined;
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  // Another process (or machine) on PostgreSQL may have changed places since the last request.
+  const pgChanges = pg
+    ? new PgChangeFeed(pg, async (ids) => {
+        await syncTileRows(pg, db, ids);
+        if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
+        else ctx.events.emit('placesChanged');
+      })
+    : undefined;
+  const ctx: ServerContext = {
+    db,
+    config,
+    events: new EventEmitter(),
+    accounts: accountStore({ db, pg }, async (seq, placeId) => {
+      pgChanges?.skip(seq);
+      await syncTileRows(pg!, db, [placeId]);
+    }),
+    ...(pg ? { pg } : {}),
+  };
   ctx.events.setMaxListeners(50);
 
   const app = Fastify({
@@ -70,6 +101,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     trustProxy: false,
   });
   app.decorate('ctx', ctx);
+  // A client may close its sending side once the request is out (HTTP/1.0 style); the answer still goes
+  // back when the handler waits on the database rather than being cut off.
+  (app.server as { httpAllowHalfOpen?: boolean }).httpAllowHalfOpen = true;
   // Another worker (or process) may have changed places since the last request: its caches hear of it
   // before this request reads them.
   const changes = new PlaceChangeFeed(db, (ids) => {
@@ -77,6 +111,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     else ctx.events.emit('placesChanged');
   });
   app.addHook('onRequest', async () => changes.poll());
+  if (pgChanges) {
+    await pgChanges.start();
+    // Only answers that show places can be stale; the rest need no look at the database.
+    app.addHook('onRequest', async (req) => {
+      if (SHOWS_PLACES.test(req.url)) await pgChanges.poll();
+    });
+  }
   // Every refusal is JSON; a stack trace never leaves the server.
   installHardening(app);
 
@@ -112,6 +153,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   app.addHook('onClose', async () => {
     db.close();
+    await pg?.end();
   });
   return app;
 }

@@ -9,6 +9,8 @@ export interface CliOptions {
   host: string;
   dataDir: string;
   webRoot: string;
+  /** `postgres://…`: serve from PostgreSQL; empty: the data folder's SQLite file. */
+  databaseUrl: string;
   seedPlaces?: number;
   /** Processes serving the port; they share nothing but the database. */
   workers: number;
@@ -26,6 +28,7 @@ export function parseCli(argv: string[], defaults: { port: number; dataDir: stri
       data: { type: 'string' },
       web: { type: 'string' },
       places: { type: 'string' },
+      database: { type: 'string' },
       workers: { type: 'string' },
     },
     strict: true,
@@ -43,6 +46,7 @@ export function parseCli(argv: string[], defaults: { port: number; dataDir: stri
     host: values.host ?? process.env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(baseDir, values.data ?? process.env.MOODPIN_DATA_DIR ?? defaults.dataDir),
     webRoot: values.web ? path.resolve(baseDir, values.web) : (process.env.MOODPIN_WEB_ROOT ?? ''),
+    databaseUrl: values.database ?? process.env.MOODPIN_DATABASE_URL ?? '',
     seedPlaces: places,
     workers,
   };
@@ -52,6 +56,7 @@ function buildOptions(opts: CliOptions): BuildOptions {
   return {
     dataDir: opts.dataDir,
     webRoot: opts.webRoot,
+    databaseUrl: opts.databaseUrl,
     ...(opts.seedPlaces ? { seedPlaces: opts.seedPlaces } : {}),
   };
 }
@@ -84,7 +89,7 @@ interface ListeningMessage {
  * says where it listens once all of them do, and replaces a worker that dies.
  */
 async function servePrimary(opts: CliOptions): Promise<void> {
-  prepareDataDir(buildOptions(opts));
+  await prepareDataDir(buildOptions(opts));
   let stopping = false;
   const ready = new Set<number>();
   let announced = false;

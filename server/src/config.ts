@@ -2,6 +2,8 @@
 export interface ServerConfig {
   /** Folder holding the SQLite file, uploads and caches. */
   dataDir: string;
+  /** `postgres://…` to serve from PostgreSQL with PostGIS; empty: the data folder's SQLite file. */
+  databaseUrl: string;
   /** Public origin used in absolute links (pictures, reset mails). Empty: the request's own origin. */
   publicUrl: string;
   /** Key the mailing-list service accepts as Basic authorisation. */
@@ -37,6 +39,7 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
   const env = process.env;
   return {
     dataDir: env.MOODPIN_DATA_DIR ?? './data',
+    databaseUrl: env.MOODPIN_DATABASE_URL ?? '',
     publicUrl: env.MOODPIN_PUBLIC_URL ?? '',
     mailchimpApiKey: env.MOODPIN_MAILCHIMP_API_KEY ?? '0123456789abcdef0123456789abcdef-us1',
     mailchimpListId: env.MOODPIN_MAILCHIMP_LIST_ID ?? 'a1b2c3d4e5',

@@ -1,10 +1,20 @@
 import { EventEmitter } from 'node:events';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/open.ts';
+import type { PgPool } from './db/pg/pgDatabase.ts';
+import type { AccountStore } from './accounts/AccountStore.ts';
 
 /** What every route plugin is given. */
 export interface ServerContext {
   db: Db;
+  /**
+   * The PostgreSQL store when the server runs on one (`--database`): the place and event lists, details and
+   * reference lists, tiles' records, accounts and contributions live there. The data folder's file still holds
+   * what has not moved (content, development channels).
+   */
+  pg?: PgPool;
+  /** Accounts, keys, throttles, mails and contributions, on the store the server runs on. */
+  accounts: AccountStore;
   config: ServerConfig;
   /** Emits 'placesChanged' (with the changed place id) after a contribution changes a place, so caches can drop it. */
   events: EventEmitter;

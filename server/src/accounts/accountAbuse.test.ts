@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { listOutbox } from './outbox.ts';
 import { HashQueue } from './hashQueue.ts';
 import { openTestApp, PASSWORD, tokenHeader, type TestApp } from './testApp.ts';
 
@@ -50,7 +49,7 @@ describe('reset links', () => {
         '127.0.0.1.evil.example',
       ])
         assert.equal(await rawPost(port, '/v0.3/auth/reset-password/', host, { email: 'kim@example.com' }), 204);
-      const texts = listOutbox(local.app.ctx.db).map((m) => m.text);
+      const texts = (await local.app.ctx.accounts.listOutbox()).map((m) => m.text);
       assert.equal(texts.length, 4);
       for (const text of texts) {
         assert.ok(text.includes(`http://127.0.0.1:${port}${CONFIRM}?uid=`), text);
@@ -64,7 +63,7 @@ describe('reset links', () => {
   it('die when the password is changed', async () => {
     const key = await t.register('lee@example.com');
     await post('/v0.3/auth/reset-password/', { email: 'lee@example.com' }, {}, someAddress());
-    const mail = listOutbox(t.app.ctx.db)
+    const mail = (await t.app.ctx.accounts.listOutbox())
       .filter((m) => m.to === 'lee@example.com')
       .at(-1)!;
     const link = new URL(/http\S+/.exec(mail.text)![0]);
@@ -92,7 +91,7 @@ describe('reset links', () => {
     for (let i = 0; i < 6; i++)
       asks.push((await post('/v0.3/auth/reset-password/', { email: 'mo@example.com' }, {}, someAddress())).statusCode);
     assert.deepEqual(asks, [204, 204, 204, 204, 204, 429]);
-    assert.equal(listOutbox(t.app.ctx.db).filter((m) => m.to === 'mo@example.com').length, 5);
+    assert.equal((await t.app.ctx.accounts.listOutbox()).filter((m) => m.to === 'mo@example.com').length, 5);
   });
 
   it('are asked for a bounded number of times per sender', async () => {
@@ -219,9 +218,11 @@ describe('addresses with control characters', () => {
   it('never lets one address log in as another that differs after a NUL', async () => {
     await t.register('pat@example.com');
     // Written straight to the table, as an older server would have stored it.
-    t.app.ctx.db
-      .prepare("UPDATE users SET email = 'a' || char(0) || 'y@example.com' WHERE email = 'pat@example.com'")
-      .run();
+    // (PostgreSQL keeps no NUL in text at all, so the old row can only exist in the file.)
+    if (!t.app.ctx.pg)
+      t.app.ctx.db
+        .prepare("UPDATE users SET email = 'a' || char(0) || 'y@example.com' WHERE email = 'pat@example.com'")
+        .run();
     const res = await post(
       '/v0.3/auth/login/',
       { email: 'a\u0000x@example.com', password: PASSWORD },

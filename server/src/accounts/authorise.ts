@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { userIdForToken } from './tokens.ts';
 
 export interface AuthorisedUser {
   id: number;
@@ -30,7 +29,7 @@ export function authorise(ctx: ServerContext) {
     if (parts.length === 1) return refuse(reply, 'Invalid token header. No credentials provided.');
     if (parts.length > 2) return refuse(reply, 'Invalid token header. Token string should not contain spaces.');
     const key = parts[1];
-    const userId = /^[0-9a-f]{40}$/i.test(key) ? userIdForToken(ctx.db, key.toLowerCase()) : undefined;
+    const userId = /^[0-9a-f]{40}$/i.test(key) ? await ctx.accounts.userIdForToken(key.toLowerCase()) : undefined;
     if (userId === undefined) return refuse(reply, INVALID_TOKEN);
     users.set(req, { id: userId, token: key.toLowerCase() });
   };

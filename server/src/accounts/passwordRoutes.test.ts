@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { listOutbox } from './outbox.ts';
 import { openTestApp, PASSWORD, tokenHeader, type TestApp } from './testApp.ts';
 
 const CONFIRM = '/v0.3/auth/reset-password/confirm/';
@@ -21,7 +20,7 @@ const post = (url: string, payload: unknown, headers: Record<string, string> = {
 async function requestLink(email: string): Promise<{ link: URL; uid: string; token: string }> {
   const res = await post('/v0.3/auth/reset-password/', { email });
   assert.equal(res.statusCode, 204);
-  const mail = listOutbox(t.app.ctx.db).at(-1);
+  const mail = (await t.app.ctx.accounts.listOutbox()).at(-1);
   assert.ok(mail && mail.to.toLowerCase() === email.toLowerCase());
   const link = new URL(mail.text.match(/https?:\/\/\S+/)![0]);
   return { link, uid: link.searchParams.get('uid')!, token: link.searchParams.get('token')! };
@@ -29,10 +28,10 @@ async function requestLink(email: string): Promise<{ link: URL; uid: string; tok
 
 describe('reset-password request', () => {
   it('answers 204 for an unknown address and sends nothing', async () => {
-    const before = listOutbox(t.app.ctx.db).length;
+    const before = (await t.app.ctx.accounts.listOutbox()).length;
     const res = await post('/v0.3/auth/reset-password/', { email: 'ghost@example.com' });
     assert.equal(res.statusCode, 204);
-    assert.equal(listOutbox(t.app.ctx.db).length, before);
+    assert.equal((await t.app.ctx.accounts.listOutbox()).length, before);
   });
 
   it('refuses a bad address', async () => {
@@ -157,7 +156,7 @@ describe('reset link address', () => {
         req.end(JSON.stringify({ email: 'jo@example.com' }));
       });
       assert.equal(status, 204);
-      const text = listOutbox(local.app.ctx.db)[0].text;
+      const text = (await local.app.ctx.accounts.listOutbox())[0].text;
       assert.ok(text.includes(`http://127.0.0.1:${port}${CONFIRM}?uid=`), text);
       assert.ok(!text.includes('evil.example'));
     } finally {

@@ -5,16 +5,12 @@ import { FieldReader, type FieldErrors } from './FieldReader.ts';
 import { formSchema } from './formSchema.ts';
 import { mailLinkOrigin } from './linkOrigin.ts';
 import { BUSY, newPasswordHashes } from './hashQueue.ts';
-import { clearAccountFailures, loginWait, recordLoginFailure } from './loginThrottle.ts';
 import { RESET_PER_ADDRESS, RESET_PER_EMAIL } from './requestLimits.ts';
 import { detail } from '../lib/errors.ts';
-import { sendThrottled, throttle } from '../lib/throttle.ts';
-import { sendMail } from './outbox.ts';
+import { sendThrottled } from '../lib/throttle.ts';
 import { hashPassword, verifyPassword } from './password.ts';
-import { consumeResetToken, createResetToken, decodeUid, encodeUid, resetTokenValid } from './passwordResets.ts';
+import { decodeUid, encodeUid } from './passwordResets.ts';
 import { resetDonePage, resetFormPage, resetInvalidPage, sendPage } from './resetPage.ts';
-import { revokeUserTokens } from './tokens.ts';
-import { findUserByEmail, findUserById, setPasswordHash } from './users.ts';
 
 const MISMATCH = "The two password fields didn't match.";
 const BAD_UID = "Invalid user id or user doesn't exist.";
@@ -27,7 +23,7 @@ function isForm(req: FastifyRequest): boolean {
 
 /** Password reset by mailed link, and password change by a signed-in user. */
 export default async function passwordRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const { db } = ctx;
+  const { accounts } = ctx;
 
   // The reset page is a plain HTML form.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -39,8 +35,7 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
     const email = f.email('email');
     if (f.failed) return reply.code(400).send(f.errors);
     // Each request may mail somebody: bounded per sender and per recipient, known or not.
-    const wait = throttle(
-      db,
+    const wait = await accounts.throttle(
       [
         [RESET_PER_ADDRESS, req.ip],
         [RESET_PER_EMAIL, email.toLowerCase()],
@@ -49,12 +44,12 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
     );
     if (wait) return sendThrottled(reply, wait);
     // Same answer whether or not the address is known, so nobody learns which addresses exist.
-    const user = findUserByEmail(db, email);
+    const user = await accounts.findUserByEmail(email);
     if (user) {
-      const token = createResetToken(db, user.id, Date.now());
+      const token = await accounts.createResetToken(user.id, Date.now());
       const query = new URLSearchParams({ uid: encodeUid(user.id), token });
       const link = `${mailLinkOrigin(req, ctx.config)}/v0.3${CONFIRM_PATH}?${query}`;
-      sendMail(db, {
+      await accounts.sendMail({
         to: user.email,
         subject: 'Reset your Moodpin password',
         text:
@@ -82,7 +77,7 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       const { uid = '', token = '' } = req.query as { uid?: string; token?: string };
       const userId = decodeUid(uid);
       // Only looks: a mail scanner opening the link must not use it up.
-      if (userId === undefined || !resetTokenValid(db, userId, token, Date.now())) {
+      if (userId === undefined || !(await accounts.resetTokenValid(userId, token, Date.now()))) {
         return sendPage(reply, 400, resetInvalidPage());
       }
       return sendPage(reply, 200, resetFormPage(uid, token));
@@ -108,23 +103,17 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       const password = f.password('new_password', true);
       const again = f.password('re_new_password');
       const userId = uid ? decodeUid(uid) : undefined;
-      const user = userId === undefined ? undefined : findUserById(db, userId);
+      const user = userId === undefined ? undefined : await accounts.findUserById(userId);
       if (uid && !user) f.add('uid', BAD_UID);
-      else if (user && token && !resetTokenValid(db, user.id, token, Date.now())) f.add('token', BAD_TOKEN);
+      else if (user && token && !(await accounts.resetTokenValid(user.id, token, Date.now()))) f.add('token', BAD_TOKEN);
       if (f.failed) return refuse(f.errors);
       if (password !== again) return refuse({ non_field_errors: [MISMATCH] });
 
       const hash = await newPasswordHashes.run(() => hashPassword(password));
       if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
       // Checked again after the slow hash: two submissions of one link must not both win.
-      const done = db.transaction(() => {
-        if (!user || !consumeResetToken(db, user.id, token, Date.now())) return false;
-        setPasswordHash(db, user.id, hash);
-        // Whoever knew the old password may hold a session; all of them end.
-        revokeUserTokens(db, user.id);
-        clearAccountFailures(db, user.email.toLowerCase());
-        return true;
-      })();
+      // Whoever knew the old password may hold a session; all of them end.
+      const done = !!user && (await accounts.resetPassword(user, token, hash, Date.now()));
       if (!done) return refuse({ token: [BAD_TOKEN] });
       return isForm(req) ? sendPage(reply, 200, resetDonePage()) : reply.code(204).send();
     },
@@ -142,15 +131,14 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       const current = f.password('current_password');
       const password = f.password('new_password', true);
       const again = f.password('re_new_password');
-      const user = findUserById(db, me.id);
+      const user = await accounts.findUserById(me.id);
       if (!user) return reply.code(401).header('WWW-Authenticate', 'Token').send({ detail: 'Invalid token.' });
       if (current) {
         // Guesses at the current password count like failed log-ins, so a stolen key cannot guess forever.
         const attempt = { account: user.email.toLowerCase(), address: req.ip };
-        const wait = loginWait(db, attempt, Date.now());
+        const wait = await accounts.beginLogin(attempt, Date.now());
         if (wait > 0) return sendThrottled(reply, wait);
-        recordLoginFailure(db, attempt, Date.now());
-        if (await verifyPassword(current, user.password_hash)) clearAccountFailures(db, attempt.account);
+        if (await verifyPassword(current, user.password_hash)) await accounts.clearAccountFailures(attempt.account);
         else f.add('current_password', 'Invalid password.');
       }
       if (f.failed) return reply.code(400).send(f.errors);
@@ -158,12 +146,9 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
 
       const hash = await newPasswordHashes.run(() => hashPassword(password));
       if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
-      db.transaction(() => {
-        // Open reset links die with the old password (inside `setPasswordHash`).
-        setPasswordHash(db, user.id, hash);
-        // The app goes on with the key that made the change; every other session ends.
-        revokeUserTokens(db, user.id, me.token);
-      })();
+      // Open reset links die with the old password; the app goes on with the key that made the change and
+      // every other session ends.
+      await accounts.changePassword(user.id, hash, me.token);
       return reply.code(204).send();
     },
   );

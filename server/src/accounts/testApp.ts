@@ -4,11 +4,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp, type BuildOptions } from '../app.ts';
+import { testStore } from '../db/pg/testStore.ts';
 
 export interface TestApp {
   app: FastifyInstance;
   dataDir: string;
   inject(options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** Rows of plain SQL (with `?` parameters) on the store the app runs on, to look behind its answers. */
+  rows<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
   /** Registers an account and returns its key. */
   register(email: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -18,12 +21,20 @@ export const PASSWORD = 'correct horse';
 
 export async function openTestApp(options: BuildOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-accounts-'));
-  const app = await buildApp({ dataDir, seed: false, logger: false, ...options });
+  // In the PostgreSQL half of the tests each app gets a database of its own, unless it is handed one.
+  const store = options.databaseUrl === undefined ? await testStore() : undefined;
+  const app = await buildApp({ dataDir, seed: false, logger: false, ...store?.options, ...options });
   const inject = (o: InjectOptions) => app.inject(o);
   return {
     app,
     dataDir,
     inject,
+    async rows<T>(sql: string, params: unknown[] = []) {
+      const pg = app.ctx.pg;
+      if (!pg) return app.ctx.db.prepare(sql).all(...params) as T[];
+      let n = 0;
+      return (await pg.query(sql.replace(/\?/g, () => `$${++n}`), params)).rows as T[];
+    },
     async register(email, password = PASSWORD) {
       const res = await inject({
         method: 'POST',
@@ -35,6 +46,7 @@ export async function openTestApp(options: BuildOptions = {}): Promise<TestApp> 
     },
     async close() {
       await app.close();
+      await store?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

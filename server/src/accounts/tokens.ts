@@ -6,9 +6,14 @@ export function hashToken(key: string): string {
   return createHash('sha256').update(key, 'utf8').digest('hex');
 }
 
+/** A new key: 40 hex digits, 160 random bits. */
+export function newTokenKey(): string {
+  return randomBytes(20).toString('hex');
+}
+
 /** Creates a new key (40 hex digits, 160 random bits) for the user and returns it; it is shown once. */
 export function issueToken(db: Db, userId: number): string {
-  const key = randomBytes(20).toString('hex');
+  const key = newTokenKey();
   db.prepare('INSERT INTO auth_tokens (key_hash, user_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(key),
     userId,

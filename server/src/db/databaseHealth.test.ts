@@ -8,6 +8,7 @@ import { buildApp } from '../app.ts';
 import { openTestApp, tokenHeader, type TestApp } from '../accounts/testApp.ts';
 import { DISK_FULL } from '../lib/errors.ts';
 import { dbFile, openDb, prepareDatabase } from './open.ts';
+import { onPostgres } from './pg/testStore.ts';
 
 const folders: string[] = [];
 const folder = () => {
@@ -98,7 +99,8 @@ describe('first seed', () => {
   });
 });
 
-describe('full disk', () => {
+// A full disk here means the data folder's file; PostgreSQL answers its own disk's faults.
+describe('full disk', { skip: onPostgres && 'writes go to PostgreSQL' }, () => {
   let t: TestApp;
   before(async () => {
     t = await openTestApp({ seed: true, seedPlaces: 100 });
@@ -163,7 +165,8 @@ describe('server errors', () => {
     const t = await openTestApp({ logger: false });
     try {
       await t.register('err@example.com');
-      t.app.ctx.db.exec('DROP TABLE outbox');
+      if (t.app.ctx.pg) await t.rows('DROP TABLE outbox');
+      else t.app.ctx.db.exec('DROP TABLE outbox');
       const lines: string[] = [];
       const write = process.stderr.write.bind(process.stderr);
       process.stderr.write = ((chunk: string) => (lines.push(String(chunk)), true)) as typeof process.stderr.write;
@@ -182,7 +185,9 @@ describe('server errors', () => {
       assert.equal(lines.length, 1, lines.join(''));
       assert.match(
         lines[0],
-        / 500 POST \/v0\.3\/auth\/reset-password\/: SqliteError SQLITE_ERROR: no such table: outbox/,
+        t.app.ctx.pg
+          ? / 500 POST \/v0\.3\/auth\/reset-password\/: error 42P01: relation "outbox" does not exist/
+          : / 500 POST \/v0\.3\/auth\/reset-password\/: SqliteError SQLITE_ERROR: no such table: outbox/,
       );
       assert.ok(!lines[0].includes('secret'));
       assert.ok(lines[0].endsWith('\n') && lines[0].indexOf('\n') === lines[0].length - 1);

@@ -32,12 +32,11 @@ describe('register', () => {
     assert.equal(body.user.name, 'Ann');
     assert.equal(typeof body.user.profile, 'number');
 
-    const db = t.app.ctx.db;
-    const keys = db.prepare('SELECT key_hash FROM auth_tokens').all() as { key_hash: string }[];
+    const keys = await t.rows<{ key_hash: string }>('SELECT key_hash FROM auth_tokens');
     assert.ok(keys.length > 0 && keys.every((k) => k.key_hash !== body.token && !k.key_hash.includes(body.token)));
-    const { password_hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(body.user.profile) as {
-      password_hash: string;
-    };
+    const [{ password_hash }] = await t.rows<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = ?', [
+      body.user.profile,
+    ]);
     assert.match(password_hash, /^scrypt\$17\$8\$1\$/);
     assert.ok(!password_hash.includes(PASSWORD));
   });

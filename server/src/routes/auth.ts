@@ -4,21 +4,19 @@ import { authorise, authorisedUser } from '../accounts/authorise.ts';
 import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
 import { BUSY, newPasswordHashes } from '../accounts/hashQueue.ts';
-import { clearAccountFailures, loginWait, recordLoginFailure } from '../accounts/loginThrottle.ts';
 import { REGISTER_PER_ADDRESS, REGISTER_PER_EMAIL } from '../accounts/requestLimits.ts';
 import { detail } from '../lib/errors.ts';
-import { sendThrottled, throttle } from '../lib/throttle.ts';
+import { sendThrottled } from '../lib/throttle.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../accounts/password.ts';
 import passwordRoutes from '../accounts/passwordRoutes.ts';
-import { issueToken, revokeToken } from '../accounts/tokens.ts';
-import { createUser, findUserByEmail, publicUser } from '../accounts/users.ts';
+import { publicUser } from '../accounts/users.ts';
 
 const EMAIL_TAKEN = 'user with this email address already exists.';
 const BAD_CREDENTIALS = 'Unable to log in with provided credentials.';
 
 /** Accounts: sign-up, log-in and log-out by token; password routes live beside them. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const { db } = ctx;
+  const { accounts } = ctx;
 
   app.post(
     '/auth/register/',
@@ -28,11 +26,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const name = f.text('name', { max: 150 });
       const email = f.email('email');
       const password = f.password('password', true);
-      if (email && findUserByEmail(db, email)) f.add('email', EMAIL_TAKEN);
+      if (email && (await accounts.findUserByEmail(email))) f.add('email', EMAIL_TAKEN);
       if (f.failed) return reply.code(400).send(f.errors);
       // Counted only once the form is good: each of these costs a large hash.
-      const wait = throttle(
-        db,
+      const wait = await accounts.throttle(
         [
           [REGISTER_PER_ADDRESS, req.ip],
           [REGISTER_PER_EMAIL, email.toLowerCase()],
@@ -42,14 +39,14 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if (wait) return sendThrottled(reply, wait);
       const hash = await newPasswordHashes.run(() => hashPassword(password));
       if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
-      const user = createUser(db, email, name, hash);
+      const user = await accounts.createUser(email, name, hash);
       // Lost a race with another sign-up of the same address.
       if (!user) return reply.code(400).send({ email: [EMAIL_TAKEN] });
       // The answer carries the key: no cache may keep it.
       return reply
         .code(201)
         .header('Cache-Control', 'no-store')
-        .send({ token: issueToken(db, user.id), user: publicUser(user) });
+        .send({ token: await accounts.issueToken(user.id), user: publicUser(user) });
     },
   );
 
@@ -63,24 +60,23 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if (f.failed) return reply.code(400).send(f.errors);
 
       const attempt = { account: email.toLowerCase(), address: req.ip };
-      const wait = loginWait(db, attempt, Date.now());
-      if (wait > 0) return sendThrottled(reply, wait);
       // Counted as failed before the slow check, so a burst of parallel guesses cannot slip past the limit.
-      recordLoginFailure(db, attempt, Date.now());
+      const wait = await accounts.beginLogin(attempt, Date.now());
+      if (wait > 0) return sendThrottled(reply, wait);
 
-      const user = findUserByEmail(db, email);
+      const user = (await accounts.findUserByEmail(email));
       const ok = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
       if (!user || !ok) return reply.code(400).send({ non_field_errors: [BAD_CREDENTIALS] });
-      clearAccountFailures(db, attempt.account);
+      await accounts.clearAccountFailures(attempt.account);
       return reply
         .code(200)
         .header('Cache-Control', 'no-store')
-        .send({ token: issueToken(db, user.id), user: publicUser(user) });
+        .send({ token: await accounts.issueToken(user.id), user: publicUser(user) });
     },
   );
 
   app.post('/auth/logout/', { onRequest: authorise(ctx) }, async (req, reply) => {
-    revokeToken(db, authorisedUser(req).token);
+    await accounts.revokeToken(authorisedUser(req).token);
     return reply.code(204).send();
   });
 

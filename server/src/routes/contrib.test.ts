@@ -7,8 +7,8 @@ let key: string;
 let placeId: number;
 const changed: unknown[] = [];
 
-/** One place of our own, so the tests do not hang on what the seed holds. */
-function insertPlace(t: TestApp): number {
+/** One place of our own, so the tests do not hang on what the seed holds (on PostgreSQL too, when there). */
+async function insertPlace(t: TestApp): Promise<number> {
   const db = t.app.ctx.db;
   const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM places').get() as { next: number };
   db.prepare(
@@ -25,20 +25,28 @@ function insertPlace(t: TestApp): number {
     "INSERT INTO places_fts (rowid, name, description, categories, vibes) VALUES (?, 'Test Bakery', 'Bread at dawn', 'food', 'chill')",
   ).run(next);
   db.prepare("INSERT INTO place_vibes (vibe, place_id) VALUES ('chill', ?)").run(next);
+  const pg = t.app.ctx.pg;
+  if (pg) {
+    await pg.query("INSERT INTO vibes (name, position) VALUES ('chill', 900), ('cozy', 901), ('lively', 902) ON CONFLICT DO NOTHING");
+    await pg.query(
+      `INSERT INTO places (id, kind, name, lng, lat, geog, vibes, categories, tips, props, search)
+       VALUES ($1, 'place', 'Test Bakery', -73.99, 40.73, ST_GeogFromText('POINT(-73.99 40.73)'), '["chill"]', '["food"]',
+         '["Try the rye."]', $2, array_to_tsvector('{test,bakery,bread,at,dawn,food,chill}'::text[]))`,
+      [next, JSON.stringify({ description: 'Bread at dawn' })],
+    );
+    await pg.query("INSERT INTO place_vibes (vibe, place_id) VALUES ('chill', $1)", [next]);
+  }
   return next;
 }
 
-function placeRow(id: number) {
-  const row = t.app.ctx.db.prepare('SELECT vibes, tips FROM places WHERE id = ?').get(id) as {
-    vibes: string;
-    tips: string;
-  };
+async function placeRow(id: number) {
+  const [row] = await t.rows<{ vibes: string; tips: string }>('SELECT vibes, tips FROM places WHERE id = ?', [id]);
   return { vibes: JSON.parse(row.vibes) as string[], tips: JSON.parse(row.tips) as string[] };
 }
 
 before(async () => {
   t = await openTestApp({ seed: true, seedPlaces: 200 });
-  placeId = insertPlace(t);
+  placeId = await insertPlace(t);
   key = await t.register('vic@example.com');
   t.app.ctx.events.on('placesChanged', (id: unknown) => changed.push(id));
 });
@@ -69,9 +77,15 @@ describe('user vibe reports', () => {
     assert.equal(body.day_of_week, 3);
     assert.equal(typeof body.id, 'number');
 
-    assert.deepEqual(placeRow(placeId).vibes, ['chill', 'cozy']);
+    assert.deepEqual((await placeRow(placeId)).vibes, ['chill', 'cozy']);
+    assert.equal((await t.rows("SELECT 1 FROM place_vibes WHERE vibe = 'cozy' AND place_id = ?", [placeId])).length, 1);
+    assert.deepEqual(changed, [placeId]);
+    if (t.app.ctx.pg) {
+      const words = await t.rows("SELECT 1 FROM places WHERE id = ? AND search @@ 'cozy'::tsquery", [placeId]);
+      assert.equal(words.length, 1);
+      return;
+    }
     const db = t.app.ctx.db;
-    assert.ok(db.prepare("SELECT 1 FROM place_vibes WHERE vibe = 'cozy' AND place_id = ?").get(placeId));
     const row = db.prepare('SELECT name, description, categories, vibes FROM places_fts WHERE rowid = ?').get(placeId);
     assert.deepEqual(row, {
       name: 'Test Bakery',
@@ -96,7 +110,7 @@ describe('user vibe reports', () => {
     const other = await t.register('wes@example.com');
     const res = await post('/v0.3/user-vibe-times/', report('chill'), other);
     assert.equal(res.statusCode, 201);
-    assert.deepEqual(placeRow(placeId).vibes, ['chill', 'cozy']);
+    assert.deepEqual((await placeRow(placeId)).vibes, ['chill', 'cozy']);
     assert.deepEqual(changed, []);
   });
 
@@ -153,7 +167,7 @@ describe('user tips', () => {
     assert.equal(res.statusCode, 201);
     assert.equal(res.json().tip, 'Go early; it sells out.');
     assert.equal(res.json().citylore_place, placeId);
-    assert.deepEqual(placeRow(placeId).tips, ['Try the rye.', 'Go early; it sells out.']);
+    assert.deepEqual((await placeRow(placeId)).tips, ['Try the rye.', 'Go early; it sells out.']);
     assert.deepEqual(changed, [placeId]);
   });
 

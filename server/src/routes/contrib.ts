@@ -3,9 +3,8 @@ import type { RouteOptions } from '../context.ts';
 import { authorise, authorisedUser } from '../accounts/authorise.ts';
 import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
-import { addTip, addVibeReport, findPlace, findVibe } from '../accounts/placeContributions.ts';
 import { contributionRules } from '../accounts/requestLimits.ts';
-import { sendThrottled, throttle } from '../lib/throttle.ts';
+import { sendThrottled } from '../lib/throttle.ts';
 
 // Time-of-day buckets the app reports.
 const TIMES_OF_DAY = [
@@ -26,11 +25,10 @@ const noPlace = (id: number) => `Invalid pk "${id}" - object does not exist.`;
 
 /** Contributions of signed-in users: vibe reports and tips. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const { db } = ctx;
+  const { accounts } = ctx;
   const signedIn = authorise(ctx);
   const perUser = (kind: 'tip' | 'vibe', userId: number) =>
-    throttle(
-      db,
+    accounts.throttle(
       contributionRules(kind, ctx.config.contributionsPerMinute).map((rule) => [rule, String(userId)]),
       Date.now(),
     );
@@ -48,14 +46,14 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const word = f.text('vibe', { max: 100 });
       const timeOfDay = f.choice('time_of_day', TIMES_OF_DAY);
       const dayOfWeek = f.integer('day_of_week', 0, LAST_DAY);
-      if (placeId !== undefined && !findPlace(db, placeId)) f.add('citylore_place', noPlace(placeId));
-      const vibe = word ? findVibe(db, word) : undefined;
+      if (placeId !== undefined && !(await accounts.placeExists(placeId))) f.add('citylore_place', noPlace(placeId));
+      const vibe = word ? await accounts.findVibe(word) : undefined;
       if (word && !vibe) f.add('vibe', `Object with name=${word} does not exist.`);
       if (f.failed || placeId === undefined || dayOfWeek === undefined || !vibe) return reply.code(400).send(f.errors);
-      const wait = perUser('vibe', me.id);
+      const wait = await perUser('vibe', me.id);
       if (wait) return sendThrottled(reply, wait);
 
-      const result = addVibeReport(db, { userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() });
+      const result = await accounts.addVibeReport({ userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() });
       if (!result) return reply.code(400).send({ non_field_errors: ['You have already added this vibe today.'] });
       if (result.placeChanged) ctx.events.emit('placesChanged', placeId);
       return reply.code(201).send(result.record);
@@ -71,10 +69,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const placeId = f.integer('citylore_place', 1, Number.MAX_SAFE_INTEGER);
       const tip = f.text('tip', { max: TIP_MAX });
       if (f.failed || placeId === undefined) return reply.code(400).send(f.errors);
-      const wait = perUser('tip', me.id);
+      const wait = await perUser('tip', me.id);
       if (wait) return sendThrottled(reply, wait);
 
-      const record = addTip(db, me.id, placeId, tip, new Date());
+      const record = await accounts.addTip(me.id, placeId, tip, new Date());
       if (!record) return reply.code(400).send({ citylore_place: [noPlace(placeId)] });
       ctx.events.emit('placesChanged', placeId);
       return reply.code(201).send(record);

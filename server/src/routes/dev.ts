@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { listMembers } from '../accounts/mailingList.ts';
-import { listOutbox } from '../accounts/outbox.ts';
 import { detail } from '../lib/errors.ts';
 
 interface AnalyticsRow {
@@ -111,7 +110,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     return reply.code(204).send();
   });
 
-  app.get('/dev/outbox', { onRequest: localOnly }, async () => listOutbox(db));
+  app.get('/dev/outbox', { onRequest: localOnly }, async () => ctx.accounts.listOutbox());
 
   app.get('/dev/mailing-list', { onRequest: localOnly }, async () => listMembers(db));
 }

@@ -151,7 +151,7 @@ describe('framework refusals', () => {
     {
       name: 'an unknown media type',
       request:
-        'POST /v0.3/auth/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/xml\r\nContent-Length: 3\r\n\r\n<a/>',
+        'POST /v0.3/auth/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/xml\r\nContent-Length: 4\r\n\r\n<a/>',
       status: 415,
     },
     {
@@ -166,7 +166,7 @@ describe('framework refusals', () => {
       const res = await raw(
         c.request.includes('Connection') ? c.request : c.request.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'),
       );
-      assert.equal(res.status, c.status, res.headers);
+      assert.equal(res.status, c.status, `${res.headers}\n\n${res.body}`);
       const body = JSON.parse(res.body) as Record<string, unknown>;
       assert.deepEqual(Object.keys(body), ['detail']);
       assert.equal(typeof body.detail, 'string');
@@ -250,6 +250,7 @@ describe('contributions', () => {
     // As an older server stored them: every tip on the record.
     const stored = Array.from({ length: 80 }, (_, i) => `old tip ${i}`);
     db.prepare('UPDATE places SET tips = ? WHERE id = ?').run(JSON.stringify(stored), placeId);
+    await t.app.ctx.pg?.query('UPDATE places SET tips = $1 WHERE id = $2', [JSON.stringify(stored), placeId]);
     t.app.ctx.events.emit('placesChanged', placeId);
     const latest = stored.slice(-50);
 
@@ -280,9 +281,8 @@ describe('contributions', () => {
       headers: tokenHeader(key),
     });
     assert.equal(res.statusCode, 201);
-    const after = JSON.parse(
-      db.prepare('SELECT tips FROM places WHERE id = ?').pluck().get(placeId) as string,
-    ) as string[];
+    const [{ tips }] = await t.rows<{ tips: string }>('SELECT tips FROM places WHERE id = ?', [placeId]);
+    const after = JSON.parse(tips) as string[];
     assert.deepEqual(after, [...latest.slice(1), 'newest']);
   });
 });

@@ -5,10 +5,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
+import { testStore, type TestStore } from '../db/pg/testStore.ts';
 import { pointInRing, type LngLat } from '../seed/geo.ts';
 
 let app: FastifyInstance;
 let dir: string;
+let store: TestStore;
 
 async function get(url: string) {
   const res = await app.inject({ method: 'GET', url });
@@ -18,11 +20,13 @@ async function get(url: string) {
 
 before(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-lists-'));
-  app = await buildApp({ dataDir: dir, seedPlaces: 100 });
+  store = await testStore();
+  app = await buildApp({ dataDir: dir, seedPlaces: 100, ...store.options });
 });
 
 after(async () => {
   await app.close();
+  await store.drop();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

@@ -4,7 +4,7 @@ import type { RouteOptions } from '../context.ts';
 import { listError, memberSchema, readMember, subscribeMember, type ListAnswer } from '../accounts/mailingList.ts';
 import { MAILING_PER_ADDRESS } from '../accounts/requestLimits.ts';
 import { DISK_FULL, isDiskFull, logServerError } from '../lib/errors.ts';
-import { throttle, throttledText } from '../lib/throttle.ts';
+import { throttledText } from '../lib/throttle.ts';
 
 const UPSTREAM_TIMEOUT_MS = 15_000;
 
@@ -51,7 +51,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     const member = readMember(req.body);
     if ('body' in member) return reply.code(member.status).send(member.body);
     // Anyone may subscribe anybody: bounded per sender.
-    const wait = throttle(db, [[MAILING_PER_ADDRESS, req.ip]], Date.now());
+    const wait = await ctx.accounts.throttle([[MAILING_PER_ADDRESS, req.ip]], Date.now());
     if (wait) {
       const answer = listError(429, 'Too Many Requests', throttledText(wait));
       return reply.code(429).header('Retry-After', String(wait)).send(answer.body);

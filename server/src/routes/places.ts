@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { parseListQuery } from '../db/placeFilter.ts';
+import { PgPlaceLists } from '../db/pg/PgPlaceLists.ts';
 import { PlaceLists } from '../db/PlaceLists.ts';
 import { detail, NOT_FOUND } from '../lib/errors.ts';
 import { publicOrigin, requestPath, serverOrigin } from '../lib/origin.ts';
@@ -28,9 +29,9 @@ const KINDS = [
 ] as const;
 
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const lists = new PlaceLists(ctx.db);
+  const lists = ctx.pg ? new PgPlaceLists(ctx.pg) : new PlaceLists(ctx.db);
   // Built now rather than on the first map load.
-  lists.index?.warm();
+  if (lists instanceof PlaceLists) lists.index?.warm();
   const answers = new ResponseCache();
   // A contribution changes vibes and texts that filters and searches read.
   const onChange = (id: unknown) => {
@@ -54,7 +55,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const cached = answers.get(key);
       // Says whether the answer came from the answer cache, as tiles do (benchmarks check it).
       if (cached) return reply.type('application/json; charset=utf-8').header('X-Cache', 'HIT').send(cached);
-      const result = lists.page(filter, page, perPage, origin, Date.now());
+      const result = await lists.page(filter, page, perPage, origin, Date.now());
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
       const next = page < last ? pageLink(linkOrigin, url, page + 1) : null;
@@ -70,7 +71,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
       const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : NaN;
       const text = Number.isSafeInteger(id)
-        ? lists.detail(kind, id, publicOrigin(req, ctx.config), Date.now())
+        ? await lists.detail(kind, id, publicOrigin(req, ctx.config), Date.now())
         : undefined;
       if (text === undefined) return detail(reply, 404, NOT_FOUND);
       return reply.type('application/json; charset=utf-8').send(text);

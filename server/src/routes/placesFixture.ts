@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
+import { testStore } from '../db/pg/testStore.ts';
 
 export interface Feature {
   type: string;
@@ -50,7 +51,8 @@ export const ids = (p: Page) => p.results.features.map((f) => f.id);
 /** A server over a fresh data folder seeded with 1,000 places (100 a city) and 2,000 events. */
 export async function placesFixture() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-places-'));
-  const app: FastifyInstance = await buildApp({ dataDir: dir, seedPlaces: 1000 });
+  const store = await testStore();
+  const app: FastifyInstance = await buildApp({ dataDir: dir, seedPlaces: 1000, ...store.options });
   const rows: Row[] = (
     app.ctx.db
       .prepare(
@@ -77,7 +79,8 @@ export async function placesFixture() {
   }
   async function close() {
     await app.close();
+    await store.drop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  return { app, dir, rows, get, page, expected, close };
+  return { app, dir, store, rows, get, page, expected, close };
 }

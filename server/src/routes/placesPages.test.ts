@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { parseListQuery } from '../db/placeFilter.ts';
 import { idsSql } from '../db/placeQuery.ts';
+import { onPostgres } from '../db/pg/testStore.ts';
 import { CHICAGO, ids, metres, placesFixture, POINT, type Feature } from './placesFixture.ts';
 
 let fx: Awaited<ReturnType<typeof placesFixture>>;
@@ -165,7 +166,7 @@ describe('bad requests', () => {
 });
 
 describe('radius queries', () => {
-  it('use the R*Tree instead of scanning places', () => {
+  it('use the R*Tree instead of scanning places', { skip: onPostgres && 'a plan of the embedded store' }, () => {
     const parsed = parseListQuery('place', { point: POINT, dist: '5000', vibes: ['chill'], category: ['food'] });
     assert.ok(!('errors' in parsed));
     const { sql, params } = idsSql(parsed.filter);
@@ -187,10 +188,18 @@ describe('radius queries', () => {
     const url = `/v0.3/places/?point=${place.lng},${place.lat}&dist=1&vibes=zen`;
     assert.ok(!ids(await fx.page(url)).includes(place.id));
     // What a vibe contribution writes.
-    const db = fx.app.ctx.db;
-    db.prepare('INSERT INTO place_vibes (vibe, place_id) VALUES (?, ?)').run('zen', place.id);
-    db.prepare("UPDATE places SET vibes = json_insert(vibes, '$[#]', 'zen') WHERE id = ?").run(place.id);
-    db.prepare("UPDATE places_fts SET vibes = vibes || ' zen' WHERE rowid = ?").run(place.id);
+    const { db, pg } = fx.app.ctx;
+    if (pg) {
+      await pg.query('INSERT INTO place_vibes (vibe, place_id) VALUES ($1, $2)', ['zen', place.id]);
+      await pg.query("UPDATE places SET vibes = $2, search = search || 'zen'::tsvector WHERE id = $1", [
+        place.id,
+        JSON.stringify([...place.vibes, 'zen']),
+      ]);
+    } else {
+      db.prepare('INSERT INTO place_vibes (vibe, place_id) VALUES (?, ?)').run('zen', place.id);
+      db.prepare("UPDATE places SET vibes = json_insert(vibes, '$[#]', 'zen') WHERE id = ?").run(place.id);
+      db.prepare("UPDATE places_fts SET vibes = vibes || ' zen' WHERE rowid = ?").run(place.id);
+    }
     fx.app.ctx.events.emit('placesChanged', place.id);
     assert.ok(ids(await fx.page(url)).includes(place.id));
     assert.ok(ids(await fx.page(`${url}&search=zen`)).includes(place.id));

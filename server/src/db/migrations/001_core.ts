@@ -56,4 +56,56 @@ CREATE TABLE vibes (name TEXT PRIMARY KEY, position INTEGER NOT NULL);
 CREATE TABLE signature_vibes (value TEXT PRIMARY KEY, text TEXT NOT NULL, color TEXT NOT NULL, vibes TEXT NOT NULL, position INTEGER NOT NULL);
 CREATE TABLE categories (kind TEXT NOT NULL CHECK (kind IN ('activity', 'place')), name TEXT NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (kind, name));
 `,
+  // The same step on PostgreSQL with PostGIS.
+  pg: `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  lng DOUBLE PRECISION NOT NULL,
+  lat DOUBLE PRECISION NOT NULL,
+  zoom_start DOUBLE PRECISION,
+  pitch_start DOUBLE PRECISION,
+  bearing_start DOUBLE PRECISION,
+  boundary TEXT NOT NULL,
+  min_lng DOUBLE PRECISION NOT NULL, min_lat DOUBLE PRECISION NOT NULL,
+  max_lng DOUBLE PRECISION NOT NULL, max_lat DOUBLE PRECISION NOT NULL
+);
+
+-- The JSON lists and props stay texts, so answers are written from exactly what was stored.
+CREATE TABLE places (
+  id BIGINT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('place', 'event')),
+  city_id INTEGER REFERENCES cities(id),
+  host_id BIGINT REFERENCES places(id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  lng DOUBLE PRECISION NOT NULL,
+  lat DOUBLE PRECISION NOT NULL,
+  geog geography(Point, 4326) NOT NULL,
+  aggregate_rating DOUBLE PRECISION,
+  likes INTEGER,
+  start_date TEXT COLLATE "C",
+  end_date TEXT COLLATE "C",
+  vibes TEXT NOT NULL DEFAULT '[]',
+  categories TEXT NOT NULL DEFAULT '[]',
+  subcategories TEXT NOT NULL DEFAULT '[]',
+  tips TEXT NOT NULL DEFAULT '[]',
+  props TEXT NOT NULL DEFAULT '{}',
+  -- Words of the name, description, categories and vibes, lower-cased without accents (see searchWords).
+  search TSVECTOR NOT NULL DEFAULT ''
+);
+CREATE INDEX places_geog ON places USING GIST (geog);
+CREATE INDEX places_search ON places USING GIN (search);
+CREATE INDEX places_kind_dates ON places (kind, start_date, end_date);
+CREATE INDEX places_kind_rating ON places (kind, aggregate_rating);
+CREATE INDEX places_host ON places (host_id) WHERE host_id IS NOT NULL;
+
+CREATE TABLE place_vibes (vibe TEXT NOT NULL, place_id BIGINT NOT NULL REFERENCES places(id) ON DELETE CASCADE, PRIMARY KEY (vibe, place_id));
+CREATE TABLE place_categories (category TEXT NOT NULL, place_id BIGINT NOT NULL REFERENCES places(id) ON DELETE CASCADE, PRIMARY KEY (category, place_id));
+
+CREATE TABLE vibes (name TEXT PRIMARY KEY, position INTEGER NOT NULL);
+CREATE TABLE signature_vibes (value TEXT PRIMARY KEY, text TEXT NOT NULL, color TEXT NOT NULL, vibes TEXT NOT NULL, position INTEGER NOT NULL);
+CREATE TABLE categories (kind TEXT NOT NULL CHECK (kind IN ('activity', 'place')), name TEXT NOT NULL, position INTEGER NOT NULL, PRIMARY KEY (kind, name));
+`,
 };

@@ -35,4 +35,40 @@ CREATE TABLE login_failures (
 CREATE INDEX login_failures_account ON login_failures (account, at);
 CREATE INDEX login_failures_address ON login_failures (address, at);
 `,
+  // The same step on PostgreSQL with PostGIS.
+  pg: `
+CREATE TABLE users (
+  id BIGSERIAL PRIMARY KEY,
+  email TEXT NOT NULL,
+  name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+-- Addresses are unique whatever their case, as on the embedded store.
+CREATE UNIQUE INDEX users_email ON users (lower(email));
+
+CREATE TABLE auth_tokens (
+  key_hash TEXT PRIMARY KEY,
+  user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX auth_tokens_user ON auth_tokens (user_id);
+
+CREATE TABLE password_resets (
+  token_hash TEXT PRIMARY KEY,
+  user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at BIGINT NOT NULL,
+  used_at BIGINT
+);
+CREATE INDEX password_resets_user ON password_resets (user_id);
+
+CREATE TABLE login_failures (
+  id BIGSERIAL PRIMARY KEY,
+  account TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at BIGINT NOT NULL
+);
+CREATE INDEX login_failures_account ON login_failures (account, at);
+CREATE INDEX login_failures_address ON login_failures (address, at);
+`,
 };

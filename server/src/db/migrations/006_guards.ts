@@ -17,4 +17,21 @@ CREATE TABLE place_changes (
   place_id INTEGER NOT NULL
 );
 `,
+  // The same step on PostgreSQL with PostGIS.
+  pg: `
+CREATE TABLE throttle_hits (
+  id BIGSERIAL PRIMARY KEY,
+  bucket TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at BIGINT NOT NULL
+);
+CREATE INDEX throttle_hits_key ON throttle_hits (bucket, key, at);
+CREATE INDEX throttle_hits_at ON throttle_hits (at);
+
+-- Processes on PostgreSQL hear of changes by NOTIFY; the log lets one that missed some catch up.
+CREATE TABLE place_changes (
+  seq BIGSERIAL PRIMARY KEY,
+  place_id BIGINT NOT NULL
+);
+`,
 };

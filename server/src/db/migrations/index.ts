@@ -7,7 +7,10 @@ import guards from './006_guards.ts';
 
 export interface Migration {
   id: string;
+  /** The step on SQLite. */
   sql: string;
+  /** The same step on PostgreSQL (with PostGIS), under the same id. */
+  pg: string;
 }
 
 // Applied in this order, each once.

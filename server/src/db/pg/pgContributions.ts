@@ -1,0 +1,68 @@
+import { TIPS_SHOWN } from '../latestTips.ts';
+import type { PgPool } from './pgDatabase.ts';
+import { searchWords } from './searchWords.ts';
+
+type Query = (sql: string, params: unknown[]) => Promise<{ rows: unknown[] }>;
+export interface LockedPlace {
+  vibes: string;
+  tips: string;
+}
+
+function parseList(text: string): string[] {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return Array.isArray(v) ? v.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Runs `fn` on the place's row, locked, inside one transaction; when `fn` says the record changed, the
+ * change is logged so every other process drops its copies. Answers the change's number in the log, or
+ * undefined when nothing changed (or there is no such place).
+ */
+export async function pgChangePlace(
+  pool: PgPool,
+  placeId: number,
+  fn: (row: LockedPlace, q: Query) => Promise<boolean>,
+): Promise<number | undefined> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    // The row lock orders writers of one place, so two processes never drop each other's addition.
+    const { rows } = await client.query<LockedPlace>('SELECT vibes, tips FROM places WHERE id = $1 FOR UPDATE', [placeId]);
+    const changed = rows[0] ? await fn(rows[0], (sql, params) => client.query(sql, params)) : false;
+    const seq = changed
+      ? (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
+          .rows[0].seq
+      : undefined;
+    await client.query('COMMIT');
+    return seq;
+  } catch (err) {
+    await client.query('ROLLBACK').catch(() => {});
+    throw err;
+  } finally {
+    client.release();
+  }
+}
+
+/** Joins a reported vibe to the place's list, vibe index and words; false when it was there already. */
+export async function pgAddVibe(row: LockedPlace, placeId: number, vibe: string, q: Query): Promise<boolean> {
+  const vibes = parseList(row.vibes);
+  if (vibes.includes(vibe)) return false;
+  vibes.push(vibe);
+  await q('UPDATE places SET vibes = $2, search = search || array_to_tsvector($3::text[]) WHERE id = $1', [
+    placeId,
+    JSON.stringify(vibes),
+    searchWords(vibe),
+  ]);
+  await q('INSERT INTO place_vibes (vibe, place_id) VALUES ($1, $2) ON CONFLICT DO NOTHING', [vibe, placeId]);
+  return true;
+}
+
+/** Appends a tip to the latest tips the place's record carries (every tip stays in user_tips). */
+export async function pgAddTip(row: LockedPlace, placeId: number, tip: string, q: Query): Promise<boolean> {
+  await q('UPDATE places SET tips = $2 WHERE id = $1', [placeId, JSON.stringify([...parseList(row.tips), tip].slice(-TIPS_SHOWN))]);
+  return true;
+}

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { openTestApp, PASSWORD, tokenHeader, type TestApp } from '../../accounts/testApp.ts';
+import { onPostgres, testStore, type TestStore } from './testStore.ts';
+
+// Two servers with data folders of their own (as on two machines) over one PostgreSQL database.
+describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs in the PostgreSQL half of the tests' }, () => {
+  let store: TestStore;
+  let a: TestApp;
+  let b: TestApp;
+  let key: string;
+  let place: { id: number; lng: number; lat: number; vibes: string };
+
+  before(async () => {
+    if (!onPostgres) return;
+    store = await testStore();
+    a = await openTestApp({ seed: true, seedPlaces: 100, ...store.options });
+    b = await openTestApp({ seed: true, seedPlaces: 100, ...store.options });
+    key = await a.register('ann@example.com');
+    place = (
+      await a.app.ctx.pg!.query<{ id: number; lng: number; lat: number; vibes: string }>(
+        "SELECT id, lng, lat, vibes FROM places WHERE kind = 'place' AND strpos(vibes, '\"zen\"') = 0 ORDER BY id LIMIT 1",
+      )
+    ).rows[0];
+  });
+  after(async () => {
+    if (!onPostgres) return;
+    await a.close();
+    await b.close();
+    await store.drop();
+  });
+
+  const detail = async (t: TestApp) => {
+    const res = await t.inject({ method: 'GET', url: `/v0.3/places/${place.id}/` });
+    assert.equal(res.statusCode, 200);
+    return res.json() as { properties: { tips: string[]; vibes: string[] } };
+  };
+  const zenNearby = async (t: TestApp) => {
+    const res = await t.inject({ method: 'GET', url: `/v0.3/places/?point=${place.lng},${place.lat}&dist=1&vibes=zen` });
+    return (res.json() as { results: { features: { id: number }[] } }).results.features.map((f) => f.id);
+  };
+  const searchZen = async (t: TestApp) => {
+    const res = await t.inject({ method: 'GET', url: `/v0.3/places/?point=${place.lng},${place.lat}&dist=1&search=zen` });
+    return (res.json() as { results: { features: { id: number }[] } }).results.features.map((f) => f.id);
+  };
+
+  it("answer with the other's tip in their very next answer", async () => {
+    // Both have the record cached before the tip.
+    assert.ok(!(await detail(b)).properties.tips.includes('Ask for the back room.'));
+    assert.ok(!(await detail(a)).properties.tips.includes('Ask for the back room.'));
+    const res = await a.inject({
+      method: 'POST',
+      url: '/v0.3/user-tips/',
+      payload: { citylore_place: place.id, tip: 'Ask for the back room.' },
+      headers: tokenHeader(key),
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    for (const t of [a, b]) assert.ok((await detail(t)).properties.tips.includes('Ask for the back room.'));
+  });
+
+  it('share the log-in throttle: guesses on one lock the account on the other', async () => {
+    const login = (t: TestApp, password: string, address: string) =>
+      t.inject({
+        method: 'POST',
+        url: '/v0.3/auth/login/',
+        payload: { email: 'ann@example.com', password },
+        remoteAddress: address,
+      });
+    // Half the guesses on each server, from addresses of their own.
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => login(i % 2 ? b : a, 'wrong guess', `192.0.2.${i + 1}`)),
+    );
+    assert.deepEqual(
+      guesses.map((r) => r.statusCode),
+      Array(10).fill(400),
+    );
+    for (const t of [a, b]) {
+      const res = await login(t, PASSWORD, '198.51.100.7');
+      assert.equal(res.statusCode, 429, res.body);
+      assert.match(res.json().detail, /^Request was throttled\./);
+    }
+  });
+
+  it("filter and search by the other's vibe report at once", async () => {
+    for (const t of [a, b]) {
+      assert.ok(!(await zenNearby(t)).includes(place.id));
+      assert.ok(!(await searchZen(t)).includes(place.id));
+    }
+    const res = await a.inject({
+      method: 'POST',
+      url: '/v0.3/user-vibe-times/',
+      payload: { citylore_place: place.id, vibe: 'zen', time_of_day: 'LUNCH', day_of_week: 2 },
+      headers: tokenHeader(key),
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    for (const t of [a, b]) {
+      assert.ok((await zenNearby(t)).includes(place.id));
+      assert.ok((await searchZen(t)).includes(place.id));
+      assert.ok((await detail(t)).properties.vibes.includes('zen'));
+    }
+    const stored = (await a.app.ctx.pg!.query<{ vibes: string }>('SELECT vibes FROM places WHERE id = $1', [place.id]))
+      .rows[0].vibes;
+    // Still compact JSON, as the answers write it out.
+    assert.equal(stored, JSON.stringify([...(JSON.parse(place.vibes) as string[]), 'zen']));
+  });
+});
