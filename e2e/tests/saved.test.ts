@@ -76,7 +76,16 @@ describe('Saved tab', () => {
     await page.getByRole('button', { name: 'Show list' }).click();
     // The list's switch comes first in the page: the Saved tab, drawn after Discover, has its own titles.
     await page.getByText('Places', { exact: true }).first().click();
-    const shown = new Set((await page.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) as string[]);
+    // The list draws its rows as they scroll in: scroll a few screens down so rows with fewer vibes are drawn too.
+    const labels = async () => (await page.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) as string[];
+    const shown = new Set(await labels());
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
+      for (const label of await labels()) shown.add(label);
+    }
+    await page.mouse.wheel(0, -10_000);
     const onScreen = places.filter((p) => shown.has(p.name));
     // Three places with ever fewer vibe words, at least a few hundred metres from each other.
     const apart = (a: Point, b: Point) => kmBetween(a.at, b.at) > 0.3;
