@@ -12,7 +12,8 @@ let textHits: TextHits;
 before(async () => {
   fx = await placesFixture();
   const db = fx.app.ctx.db;
-  // Records the seed never makes: no rating or likes, ties on every key, a record right on a query point.
+  // Records the seed never makes: no rating or likes, ties on every key, a record right on a query point,
+  // records right on and either side of the edges of the index's longitude strips.
   const insert = db.prepare(
     `INSERT INTO places (id, kind, name, lng, lat, aggregate_rating, likes, vibes, categories)
      VALUES (?, 'place', ?, ?, ?, ?, ?, '["chill"]', '["food"]')`,
@@ -24,6 +25,10 @@ before(async () => {
     [900_003, -87.63, 41.878, 4.5, null],
     [900_004, -87.6301, 41.8779, 4.5, 3],
     [900_005, -87.6301, 41.8779, 4.5, 3],
+    [900_006, -87.6, 41.878, 4, 2],
+    [900_007, -87.6 - 1e-12, 41.878, 4, 2],
+    [900_008, -87.7, 41.8781, 3.5, 1],
+    [900_009, -87.7 + 1e-12, 41.8781, 3.5, 1],
   ];
   for (const [id, lng, lat, rating, likes] of odd) {
     insert.run(id, `Odd ${id}`, lng, lat, rating, likes);
@@ -90,7 +95,7 @@ describe('PlaceIndex', () => {
       const kind = rng.chance(0.8) ? 'place' : 'event';
       const at = rng.pick(fx.rows);
       const point = rng.chance(0.1)
-        ? '-87.6298,41.8781'
+        ? rng.pick(['-87.6298,41.8781', '-87.6,41.878', '-87.65,41.878'])
         : `${at.lng + (rng.next() - 0.5) * 0.05},${at.lat + (rng.next() - 0.5) * 0.05}`;
       const query: Record<string, string> = { point, dist: rng.pick(dists) };
       const ordering = rng.pick(orderings);

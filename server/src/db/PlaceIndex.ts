@@ -60,9 +60,11 @@ class BitSets {
   }
 }
 
-const hasBit = (sets: Uint32Array[], slot: number) => {
-  for (const bits of sets) if (bits[slot >>> 5] & (1 << (slot & 31))) return true;
-  return false;
+/** The word `w` of the union of the sets. */
+const anyBits = (sets: Uint32Array[], w: number) => {
+  let bits = 0;
+  for (const set of sets) bits |= set[w];
+  return bits;
 };
 
 /** Growable typed columns: the records of one kind as read, before they are put in latitude order. */
@@ -109,7 +111,13 @@ class Loaded {
   }
 }
 
-/** The records of one kind, in latitude order. */
+// Records are kept in strips of longitude, each in latitude order, so a radius query reads only the
+// strips its box touches, not every city that shares its latitudes.
+const STRIP_DEG = 0.1;
+const STRIPS = Math.ceil(360 / STRIP_DEG);
+const stripOf = (lng: number) => Math.min(STRIPS - 1, Math.max(0, Math.floor((lng + 180) / STRIP_DEG)));
+
+/** The records of one kind, by longitude strip, each strip in latitude order. */
 class KindIndex {
   readonly ids: Float64Array;
   readonly lat: Float64Array;
@@ -120,12 +128,23 @@ class KindIndex {
   readonly vibes: BitSets;
   readonly categories: BitSets;
   readonly slotOf = new Map<number, number>();
+  /** Strip i holds slots [stripStart[i], stripStart[i + 1]). */
+  readonly stripStart = new Int32Array(STRIPS + 1);
+  /** Per-slot distance terms of the query being answered (queries run one at a time). */
+  readonly scratch: Float64Array;
 
   constructor(loaded: Loaded, lists: string[][]) {
     const n = loaded.n;
     const order = new Uint32Array(n);
-    for (let i = 0; i < n; i++) order[i] = i;
-    order.sort((a, b) => loaded.lat[a] - loaded.lat[b] || loaded.id[a] - loaded.id[b]);
+    const strip = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      order[i] = i;
+      strip[i] = stripOf(loaded.lng[i]);
+      this.stripStart[strip[i] + 1]++;
+    }
+    for (let i = 0; i < STRIPS; i++) this.stripStart[i + 1] += this.stripStart[i];
+    order.sort((a, b) => strip[a] - strip[b] || loaded.lat[a] - loaded.lat[b] || loaded.id[a] - loaded.id[b]);
+    this.scratch = new Float64Array(n);
     this.ids = new Float64Array(n);
     this.lat = new Float64Array(n);
     this.lng = new Float64Array(n);
@@ -153,10 +172,8 @@ class KindIndex {
     for (const c of parseList(r.categories)) this.categories.set(c, slot);
   }
 
-  /** First slot whose latitude is >= lat. */
-  lowerBound(lat: number): number {
-    let lo = 0;
-    let hi = this.lat.length;
+  /** First slot in [lo, hi) whose latitude is >= lat (hi when none is). */
+  lowerBound(lat: number, lo: number, hi: number): number {
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
       if (this.lat[mid] < lat) lo = mid + 1;
@@ -166,7 +183,7 @@ class KindIndex {
   }
 
   get bytes(): number {
-    return this.ids.length * 8 * 5 + this.vibes.bytes + this.categories.bytes;
+    return this.ids.length * 8 * 6 + this.stripStart.length * 4 + this.vibes.bytes + this.categories.bytes;
   }
 }
 
@@ -246,30 +263,51 @@ export class PlaceIndex {
     const limited = angle < Math.PI / 2;
     const h = Math.sin(angle) ** 2;
     const dLat = dist / EARTH_RADIUS_M / DEG;
-    const from = limited ? k.lowerBound(qlat - dLat - EDGE) : 0;
-    const to = limited ? k.lowerBound(qlat + dLat + EDGE + Number.EPSILON) : k.lat.length;
+    const south = qlat - dLat - EDGE;
+    const north = qlat + dLat + EDGE + Number.EPSILON;
     const vibeSets = filter.vibes.length ? k.vibes.union(filter.vibes) : undefined;
     const catSets = filter.categories.length ? k.categories.union(filter.categories) : undefined;
     const needDistance = filter.ordering.some((t) => t.column === 'distance');
 
     let slots: number[] = [];
-    const distance = needDistance ? new Float64Array(k.lat.length) : undefined;
+    const distance = needDistance ? k.scratch : undefined;
     // The cap's longitude span (a little wider) skips the trigonometry for most of the latitude band.
     const box = radiusBox(filter.point!, dist);
     const west = box.west - EDGE;
     const east = box.east + EDGE;
     const wholeLng = !limited || box.west <= -180 || box.east >= 180;
-    for (let s = from; s < to; s++) {
-      if (vibeSets && !hasBit(vibeSets, s)) continue;
-      if (catSets && !hasBit(catSets, s)) continue;
-      if (!wholeLng && (k.lng[s] < west || k.lng[s] > east)) continue;
-      // Written as the SQL writes it, term by term, so the same doubles come out.
-      const a = Math.sin((k.lat[s] - qlat) * halfRad);
-      const b = Math.sin((k.lng[s] - qlng) * halfRad);
-      const hav = a ** 2 + cosLat * Math.cos(k.lat[s] * DEG) * b ** 2;
-      if (limited && !(hav <= h)) continue;
-      if (distance) distance[s] = hav;
-      slots.push(s);
+    const firstStrip = wholeLng ? 0 : stripOf(west);
+    const lastStrip = wholeLng ? STRIPS - 1 : stripOf(east);
+    for (let strip = firstStrip; strip <= lastStrip; strip++) {
+      const start = k.stripStart[strip];
+      const end = k.stripStart[strip + 1];
+      if (start === end) continue;
+      const from = limited ? k.lowerBound(south, start, end) : start;
+      const to = limited ? k.lowerBound(north, from, end) : end;
+      if (from >= to) continue;
+      // Whole words of the vibe and category bit sets at a time: most words have no slot that passes both.
+      const w0 = from >>> 5;
+      const w1 = (to - 1) >>> 5;
+      for (let w = w0; w <= w1; w++) {
+        let bits = -1;
+        if (vibeSets) bits &= anyBits(vibeSets, w);
+        if (catSets) bits &= anyBits(catSets, w);
+        if (w === w0) bits &= -1 << (from & 31);
+        if (w === w1 && (to & 31) !== 0) bits &= (1 << (to & 31)) - 1;
+        while (bits !== 0) {
+          const low = bits & -bits;
+          bits ^= low;
+          const s = (w << 5) + 31 - Math.clz32(low);
+          if (!wholeLng && (k.lng[s] < west || k.lng[s] > east)) continue;
+          // Written as the SQL writes it, term by term, so the same doubles come out.
+          const a = Math.sin((k.lat[s] - qlat) * halfRad);
+          const b = Math.sin((k.lng[s] - qlng) * halfRad);
+          const hav = a ** 2 + cosLat * Math.cos(k.lat[s] * DEG) * b ** 2;
+          if (limited && !(hav <= h)) continue;
+          if (distance) distance[s] = hav;
+          slots.push(s);
+        }
+      }
     }
     if (filter.match !== undefined && slots.length) {
       let lo = Infinity;

@@ -49,7 +49,7 @@ export interface PlaceListsOptions {
  */
 export class PlaceLists {
   private readonly matches = new MatchCache();
-  private readonly features: ByteLruCache<CachedFeature>;
+  private readonly features: ByteLruCache<CachedFeature, number>;
   readonly index: PlaceIndex | undefined;
   private readonly textHits: TextHits;
 
@@ -76,7 +76,7 @@ export class PlaceLists {
     if (id === undefined) return this.features.clear();
     // A changed event also sits in its host's entry (and an unknown id may be one): rare, so all start over.
     const kind = cachedStatement(this.db, 'SELECT kind FROM places WHERE id = ?').pluck().get(id);
-    if (kind === 'place') this.features.delete(String(id));
+    if (kind === 'place') this.features.delete(id);
     else this.features.clear();
   }
 
@@ -97,13 +97,13 @@ export class PlaceLists {
 
   /** One record as its detail answer; `undefined` when there is none of that kind. */
   detail(kind: 'place' | 'event', id: number, origin: string, now: number): Buffer | undefined {
-    let entry = this.features.get(String(id));
+    let entry = this.features.get(id);
     if (!entry || entry.origin !== origin) {
       const row = rowById(this.db, kind, id);
       if (!row) return undefined;
       const hosted = row.kind === 'place' ? (upcomingEventsAt(this.db, [id], '').get(id) ?? []) : [];
       entry = this.entry(row, origin, hosted);
-      this.features.set(String(id), entry);
+      this.features.set(id, entry);
     }
     if (entry.kind !== kind) return undefined;
     const parts: Buffer[] = [];
@@ -131,7 +131,7 @@ export class PlaceLists {
     const found = new Map<number, CachedFeature>();
     const missing: number[] = [];
     for (const id of ids) {
-      const entry = this.features.get(String(id));
+      const entry = this.features.get(id);
       if (entry && entry.origin === origin) found.set(id, entry);
       else missing.push(id);
     }
@@ -154,7 +154,7 @@ export class PlaceLists {
     const out = new Map<number, CachedFeature>();
     for (const row of rows) {
       const entry = this.entry(row, origin, hosted.get(row.id) ?? []);
-      this.features.set(String(row.id), entry);
+      this.features.set(row.id, entry);
       out.set(row.id, entry);
     }
     return out;

@@ -28,4 +28,17 @@ describe('ByteLruCache', () => {
     assert.ok(cache.delete('a'));
     assert.equal(cache.bytes, 0);
   });
+
+  it('keeps an entry read when it was old, however many entries it holds', () => {
+    const cache = new ByteLruCache<{ byteLength: number }, number>(1000);
+    for (let i = 0; i < 100; i++) cache.set(i, entry(10));
+    // 0 is the oldest: reading it must save it from the next evictions.
+    assert.ok(cache.get(0));
+    for (let i = 100; i < 150; i++) cache.set(i, entry(10));
+    assert.ok(cache.get(0));
+    assert.equal(cache.get(1), undefined);
+    assert.equal(cache.get(50), undefined);
+    assert.ok(cache.get(51));
+    assert.equal(cache.bytes, 1000);
+  });
 });
