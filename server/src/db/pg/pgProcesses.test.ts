@@ -103,4 +103,29 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     // Still compact JSON, as the answers write it out.
     assert.equal(stored, JSON.stringify([...(JSON.parse(place.vibes) as string[]), 'zen']));
   });
+
+  it("list the other's mailing-list members and analytics events", async () => {
+    const { mailchimpApiKey, mailchimpListId } = a.app.ctx.config;
+    const joined = await a.inject({
+      method: 'POST',
+      url: `/3.0/lists/${mailchimpListId}/members`,
+      payload: { email_address: 'both@example.com', status: 'subscribed' },
+      headers: { authorization: `Basic ${mailchimpApiKey}` },
+    });
+    assert.equal(joined.statusCode, 200, joined.body);
+    const again = await b.inject({
+      method: 'POST',
+      url: `/3.0/lists/${mailchimpListId}/members`,
+      payload: { email_address: 'Both@example.com', status: 'subscribed' },
+      headers: { authorization: `Basic ${mailchimpApiKey}` },
+    });
+    assert.equal(again.json().title, 'Member Exists');
+    const members = (await b.inject({ method: 'GET', url: '/dev/mailing-list' })).json() as { email_address: string }[];
+    assert.deepEqual(members.map((m) => m.email_address), ['both@example.com']);
+
+    const sent = await b.inject({ method: 'POST', url: '/dev/analytics', payload: { name: 'open_guide', params: { id: 3 } } });
+    assert.equal(sent.statusCode, 204);
+    const seen = (await a.inject({ method: 'GET', url: '/dev/analytics?name=open_guide' })).json() as { params: unknown }[];
+    assert.deepEqual(seen.map((e) => e.params), [{ id: 3 }]);
+  });
 });
