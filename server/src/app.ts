@@ -110,6 +110,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onRequest', async () => changes.poll());
   if (pgChanges) {
     await pgChanges.start();
+    await pgChanges.listen(config.databaseUrl!);
     // Only answers that show places can be stale; the rest need no look at the database.
     app.addHook('onRequest', async (req) => {
       if (SHOWS_PLACES.test(req.url)) await pgChanges.poll();
@@ -149,6 +150,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(web, opts);
 
   app.addHook('onClose', async () => {
+    await pgChanges?.close();
     db.close();
     await pg?.end();
   });

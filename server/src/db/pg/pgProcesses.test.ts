@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { startServerProcess } from '../../testServerProcess.ts';
 import { openTestApp, PASSWORD, tokenHeader, type TestApp } from '../../accounts/testApp.ts';
 import { onPostgres, testStore, type TestStore } from './testStore.ts';
 
@@ -127,5 +132,37 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     assert.equal(sent.statusCode, 204);
     const seen = (await a.inject({ method: 'GET', url: '/dev/analytics?name=open_guide' })).json() as { params: unknown }[];
     assert.deepEqual(seen.map((e) => e.params), [{ id: 3 }]);
+  });
+
+  it('hear of a change made by a server in another process at once, without a request of their own', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-pgproc-'));
+    const other = await startServerProcess(dataDir, { places: 100, env: { MOODPIN_DATABASE_URL: store.options.databaseUrl! } });
+    try {
+      const post = async (url: string, body: object, headers: Record<string, string> = {}) => {
+        const res = await fetch(other.url + url, {
+          method: 'POST',
+          body: JSON.stringify(body),
+          headers: { 'content-type': 'application/json', ...headers },
+        });
+        return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+      };
+      const reg = await post('/v0.3/auth/register/', { name: 'Bo', email: 'bo@example.com', password: PASSWORD });
+      assert.equal(reg.status, 201);
+      // Each in-process server drops the place from its caches as the other process's change commits.
+      const heard = [a, b].map((t) =>
+        once(t.app.ctx.events, 'placesChanged', { signal: AbortSignal.timeout(20_000) }),
+      );
+      const tip = await post(
+        '/v0.3/user-tips/',
+        { citylore_place: place.id, tip: 'Told across processes.' },
+        { authorization: `Token ${reg.body.token as string}` },
+      );
+      assert.equal(tip.status, 201);
+      assert.deepEqual(await Promise.all(heard), [[place.id], [place.id]]);
+      assert.ok((await detail(b)).properties.tips.includes('Told across processes.'));
+    } finally {
+      await other.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
