@@ -49,13 +49,23 @@ const tileSql = (selected: string) => `
 // Thinned zooms: the ids the low-zoom index kept, best first ($5).
 const LOW_ZOOM_SQL = tileSql('SELECT id, ord FROM unnest($5::bigint[]) WITH ORDINALITY AS u(id, ord)');
 
+// SQLite's R*Tree keeps a point as a box of 32-bit floats rounded outwards (rtreeValueDown / rtreeValueUp), so a
+// place a metre past a tile's buffered edge can still be in its tile there; the same rounding here keeps the
+// two stores' tiles the same places.
+const STEP_IN = '(1.0::float8 - 1.0::float8 / 8388608.0::float8)';
+const STEP_OUT = '(1.0::float8 + 1.0::float8 / 8388608.0::float8)';
+const down = (c: string) =>
+  `(CASE WHEN ${c}::real::float8 > ${c} THEN (${c} * CASE WHEN ${c} < 0 THEN ${STEP_OUT} ELSE ${STEP_IN} END)::real::float8 ELSE ${c}::real::float8 END)`;
+const up = (c: string) =>
+  `(CASE WHEN ${c}::real::float8 < ${c} THEN (${c} * CASE WHEN ${c} < 0 THEN ${STEP_IN} ELSE ${STEP_OUT} END)::real::float8 ELSE ${c}::real::float8 END)`;
+
 // Street level: every place in the buffered tile, best first, capped. The GiST look-up takes a box a little
 // larger than the tile (a geography box's edges are great circles); the degrees then decide, as on SQLite.
 const STREET_SQL = tileSql(`
   SELECT id, row_number() OVER (ORDER BY aggregate_rating DESC NULLS LAST, id) AS ord
   FROM places
   WHERE geog && ST_MakeEnvelope($9, $10, $11, $12, 4326)::geography
-    AND lng >= $5 AND lng <= $6 AND lat >= $7 AND lat <= $8 AND kind = 'place'
+    AND ${down('lng')} <= $6 AND ${up('lng')} >= $5 AND ${down('lat')} <= $8 AND ${up('lat')} >= $7 AND kind = 'place'
   ORDER BY aggregate_rating DESC NULLS LAST, id
   LIMIT ${MAX_PER_TILE}`);
 

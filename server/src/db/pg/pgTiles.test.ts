@@ -7,7 +7,9 @@ import { VectorTile } from '@mapbox/vector-tile';
 import type { FastifyInstance } from 'fastify';
 import { PbfReader } from 'pbf';
 import { buildApp } from '../../app.ts';
-import { tileOf, type TileId } from '../../tiles/tileMath.ts';
+import { BUFFER } from '../../tiles/placeTileFeatures.ts';
+import { insertPlaces, type TestPlace } from '../../tiles/testFixtures.ts';
+import { tileBounds, tileOf, type TileId } from '../../tiles/tileMath.ts';
 import { onPostgres, testStore, type TestStore } from './testStore.ts';
 
 interface Feature {
@@ -131,5 +133,45 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
       assert.ok((JSON.parse(String(shown.properties.tips)) as string[]).includes('Sit by the "window", \\ not the door.'));
       assert.ok((JSON.parse(String(shown.properties.vibes)) as string[]).includes('zen'));
     }
+  });
+
+  it('match for odd records and for places a hair past the buffered edge', async () => {
+    // Far from every seeded city, so these are a tile's only places.
+    const tile = tileOf(10.5, 10.5, 16);
+    const b = tileBounds(tile, BUFFER);
+    const midLat = (b.north + b.south) / 2;
+    const tips = Array.from({ length: 60 }, (_, i) => `tip ${i} "quoted" \\ tab\t é ✓`);
+    const places: TestPlace[] = [
+      { id: 990001, lng: b.west - 2e-7, lat: midLat },
+      { id: 990002, lng: b.east + 2e-7, lat: midLat },
+      { id: 990003, lng: (b.west + b.east) / 2, lat: b.north + 2e-7 },
+      { id: 990004, lng: b.west - 1e-4, lat: midLat, name: 'Well outside' },
+      {
+        id: 990005,
+        lng: (b.west + b.east) / 2,
+        lat: midLat,
+        rating: null,
+        categories: ['music', 'food'],
+        tips,
+        props: { thumbnail_url: 'https://cdn.example/p.jpg', opening_hours: 'daily' },
+      },
+      { id: 990006, lng: (b.west + b.east) / 2, lat: midLat, rating: 3.25, props: { thumbnail_url: 'uploads/x.jpg', primary_category: 7 } },
+    ];
+    insertPlaces(lite.ctx.db, places);
+    for (const p of places)
+      await post.ctx.pg!.query(
+        `INSERT INTO places (id, kind, name, lng, lat, geog, aggregate_rating, vibes, categories, subcategories, tips, props)
+         VALUES ($1, 'place', $2, $3, $4, ST_SetSRID(ST_MakePoint($3, $4), 4326)::geography, $5, '[]', $6, '[]', $7, $8)`,
+        [p.id, p.name ?? `Place ${p.id}`, p.lng, p.lat, p.rating === undefined ? 4 : p.rating,
+          JSON.stringify(p.categories ?? []), JSON.stringify(p.tips ?? []), JSON.stringify(p.props ?? {})],
+      );
+    const shown = await compare(tile);
+    const ids = shown.map((f) => f.id);
+    assert.ok(!ids.includes(990004));
+    // The embedded store rounds a point's box outwards to 32-bit floats: the hairs past the edge are in.
+    assert.deepEqual(ids.filter((id) => id! < 990004).sort(), [990001, 990002, 990003]);
+    const odd = shown.find((f) => f.id === 990005)!;
+    assert.equal((JSON.parse(String(odd.properties.tips)) as string[]).length, 50);
+    assert.equal(odd.properties.primary_category, 'music');
   });
 });
