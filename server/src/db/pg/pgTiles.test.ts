@@ -98,6 +98,22 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
     assert.ok(compared > 5000, `places compared: ${compared}`);
   });
 
+  it('answer from the cache, by ETag, and refuse bad addresses alike', async () => {
+    const t = tileOf(cities[0].lng, cities[0].lat, 12);
+    const url = `/tiles/public.places_vt/${t.z}/${t.x}/${t.y}.pbf`;
+    const first = await post.inject({ url, headers: { host: 'etag.example' } });
+    const again = await post.inject({ url, headers: { host: 'etag.example' } });
+    assert.deepEqual([first.headers['x-cache'], again.headers['x-cache']], ['MISS', 'HIT']);
+    assert.equal(again.headers.etag, first.headers.etag);
+    const same = await post.inject({ url, headers: { host: 'etag.example', 'if-none-match': String(first.headers.etag) } });
+    assert.equal(same.statusCode, 304);
+    for (const bad of ['/tiles/public.places_vt/23/0/0.pbf', '/tiles/public.places_vt/3/8/0.pbf', '/tiles/public.places_vt/x/0/0.pbf']) {
+      const [a, b] = await Promise.all([lite.inject({ url: bad }), post.inject({ url: bad })]);
+      assert.equal(b.statusCode, 400, bad);
+      assert.deepEqual(b.json(), a.json(), bad);
+    }
+  });
+
   it('match after a tip and a vibe report on the same place, cached tiles included', async () => {
     const [place] = lite.ctx.db
       .prepare("SELECT id, lng, lat FROM places WHERE kind = 'place' AND instr(vibes, '\"zen\"') = 0 ORDER BY aggregate_rating DESC, id LIMIT 1")
