@@ -165,4 +165,20 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('listen again after losing the listening connection, and catch up on what changed meanwhile', async () => {
+    const { rows } = await a.app.ctx.pg!.query<{ n: number }>(
+      "SELECT count(pg_terminate_backend(pid)) AS n FROM pg_stat_activity WHERE datname = current_database() AND query LIKE 'LISTEN %'",
+    );
+    assert.ok(rows[0].n >= 2, `listening connections ended: ${rows[0].n}`);
+    const heard = once(b.app.ctx.events, 'placesChanged', { signal: AbortSignal.timeout(20_000) });
+    const res = await a.inject({
+      method: 'POST',
+      url: '/v0.3/user-tips/',
+      payload: { citylore_place: place.id, tip: 'Told while nobody listened.' },
+      headers: tokenHeader(key),
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    assert.deepEqual(await heard, [place.id]);
+  });
 });
