@@ -14,13 +14,13 @@ const BUFFER_UNITS = BUFFER * EXTENT;
 // id, missing ones empty. Picture paths are made absolute on the asking origin ($4).
 const FEATURE = `
   SELECT p.id AS fid,
-    ST_AsMVTGeom(ST_Transform(p.geog::geometry, 3857), ST_TileEnvelope($1, $2, $3), ${EXTENT}, ${BUFFER_UNITS}, false) AS geom,
+    ST_AsMVTGeom(ST_Transform(p.geog::geometry, 3857), env.bounds, ${EXTENT}, ${BUFFER_UNITS}, false) AS geom,
     p.id,
     p.name,
     CASE
-      WHEN json_typeof(p.props::json -> 'thumbnail_url') IS DISTINCT FROM 'string' OR p.props::json ->> 'thumbnail_url' = '' THEN ''
-      WHEN p.props::json ->> 'thumbnail_url' ~* '^[a-z][a-z0-9+.-]*:' THEN p.props::json ->> 'thumbnail_url'
-      ELSE $4 || CASE WHEN left(p.props::json ->> 'thumbnail_url', 1) = '/' THEN '' ELSE '/' END || (p.props::json ->> 'thumbnail_url')
+      WHEN json_typeof(x.props -> 'thumbnail_url') IS DISTINCT FROM 'string' OR x.props ->> 'thumbnail_url' = '' THEN ''
+      WHEN x.props ->> 'thumbnail_url' ~* '^[a-z][a-z0-9+.-]*:' THEN x.props ->> 'thumbnail_url'
+      ELSE $4 || CASE WHEN left(x.props ->> 'thumbnail_url', 1) = '/' THEN '' ELSE '/' END || (x.props ->> 'thumbnail_url')
     END AS thumbnail_url,
     COALESCE(p.aggregate_rating::text, '') AS aggregate_rating,
     p.vibes,
@@ -32,19 +32,23 @@ const FEATURE = `
             FROM json_array_elements(p.tips::json) WITH ORDINALITY AS a(e, n)
             WHERE n > json_array_length(p.tips::json) - ${TIPS_SHOWN})
     END AS tips,
-    COALESCE(p.props::json ->> 'opening_hours', '') AS opening_hours,
+    COALESCE(x.props ->> 'opening_hours', '') AS opening_hours,
     CASE
-      WHEN COALESCE(json_typeof(p.props::json -> 'primary_category'), 'null') <> 'null'
-        THEN CASE WHEN json_typeof(p.props::json -> 'primary_category') = 'string' THEN p.props::json ->> 'primary_category' ELSE '' END
-      WHEN json_typeof(p.categories::json -> 0) = 'string' THEN p.categories::json ->> 0
+      WHEN COALESCE(json_typeof(x.props -> 'primary_category'), 'null') <> 'null'
+        THEN CASE WHEN json_typeof(x.props -> 'primary_category') = 'string' THEN x.props ->> 'primary_category' ELSE '' END
+      WHEN json_typeof(x.categories -> 0) = 'string' THEN x.categories ->> 0
       ELSE ''
     END AS primary_category
-  FROM places p WHERE p.id = sel.id AND p.kind = 'place'`;
+  FROM places p
+  -- Each record's JSON parsed once (OFFSET 0 keeps the planner from copying the casts into every use).
+  CROSS JOIN LATERAL (SELECT p.props::json AS props, p.categories::json AS categories OFFSET 0) x
+  WHERE p.id = sel.id AND p.kind = 'place'`;
 
+// The tile's bounds are worked out once: inlined, PostgreSQL would build them again for every place.
 const tileSql = (selected: string) => `
-  WITH sel AS (${selected})
+  WITH sel AS (${selected}), env AS MATERIALIZED (SELECT ST_TileEnvelope($1, $2, $3) AS bounds)
   SELECT ST_AsMVT(t, '${PLACES_LAYER}', ${EXTENT}, 'geom', 'fid' ORDER BY sel.ord) AS mvt
-  FROM sel CROSS JOIN LATERAL (${FEATURE}) t`;
+  FROM sel CROSS JOIN env CROSS JOIN LATERAL (${FEATURE}) t`;
 
 // Thinned zooms: the ids the low-zoom index kept, best first ($5).
 const LOW_ZOOM_SQL = tileSql('SELECT id, ord FROM unnest($5::bigint[]) WITH ORDINALITY AS u(id, ord)');
