@@ -7,7 +7,6 @@ import { PlaceChangeFeed } from './db/placeChanges.ts';
 import { accountStore } from './accounts/AccountStore.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
-import { syncTileRows } from './db/pg/tileRows.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -76,8 +75,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   }
   // Another process (or machine) on PostgreSQL may have changed places since the last request.
   const pgChanges = pg
-    ? new PgChangeFeed(pg, async (ids) => {
-        await syncTileRows(pg, db, ids);
+    ? new PgChangeFeed(pg, (ids) => {
         if (ids) for (const id of ids) ctx.events.emit('placesChanged', id);
         else ctx.events.emit('placesChanged');
       })
@@ -86,9 +84,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db,
     config,
     events: new EventEmitter(),
-    accounts: accountStore({ db, pg }, async (seq, placeId) => {
+    accounts: accountStore({ db, pg }, async (seq) => {
       pgChanges?.skip(seq);
-      await syncTileRows(pg!, db, [placeId]);
     }),
     ...(pg ? { pg } : {}),
   };
@@ -113,6 +110,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onRequest', async () => changes.poll());
   if (pgChanges) {
     await pgChanges.start();
+    await pgChanges.listen(config.databaseUrl!);
     // Only answers that show places can be stale; the rest need no look at the database.
     app.addHook('onRequest', async (req) => {
       if (SHOWS_PLACES.test(req.url)) await pgChanges.poll();
@@ -152,6 +150,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(web, opts);
 
   app.addHook('onClose', async () => {
+    await pgChanges?.close();
     db.close();
     await pg?.end();
   });

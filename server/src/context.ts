@@ -8,9 +8,9 @@ import type { AccountStore } from './accounts/AccountStore.ts';
 export interface ServerContext {
   db: Db;
   /**
-   * The PostgreSQL store when the server runs on one (`--database`): the place and event lists, details and
-   * reference lists, tiles' records, accounts and contributions live there. The data folder's file still holds
-   * what has not moved (content, development channels).
+   * The PostgreSQL store when the server runs on one (`--database`): the place and event lists, details,
+   * place tiles, reference lists, accounts, contributions, the guides' content and the development sinks live
+   * there. The data folder's file still holds the base map and the geocoder's cities.
    */
   pg?: PgPool;
   /** Accounts, keys, throttles, mails and contributions, on the store the server runs on. */

@@ -1,5 +1,4 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/open.ts';
 import { FieldReader } from './FieldReader.ts';
 
 /** Status and body of a mailing-list answer, in the list service's error shape on refusal. */
@@ -100,7 +99,7 @@ export function memberId(email: string): string {
   return createHash('md5').update(email.toLowerCase(), 'utf8').digest('hex');
 }
 
-interface MemberRow {
+export interface MemberRow {
   list_id: string;
   id: string;
   email_address: string;
@@ -110,7 +109,7 @@ interface MemberRow {
   created_at: string;
 }
 
-function memberRecord(row: MemberRow): Record<string, unknown> {
+export function memberRecord(row: MemberRow): Record<string, unknown> {
   return {
     id: row.id,
     email_address: row.email_address,
@@ -123,13 +122,13 @@ function memberRecord(row: MemberRow): Record<string, unknown> {
 }
 
 /** Adds a member to one of the served lists, as the list service answers it. */
-export function subscribeMember(
-  db: Db,
+export async function subscribeMember(
+  addMember: (row: MemberRow) => Promise<boolean>,
   service: { apiKey: string; listId: string },
   listId: string,
   authorization: string | undefined,
   body: unknown,
-): ListAnswer {
+): Promise<ListAnswer> {
   if (!basicKeyMatches(authorization, service.apiKey)) return INVALID_KEY;
   if (listId !== service.listId) {
     return listError(404, 'Resource Not Found', 'The requested resource could not be found.');
@@ -145,14 +144,7 @@ export function subscribeMember(
     location: JSON.stringify(member.location),
     created_at: new Date().toISOString(),
   };
-  const info = db
-    .prepare(
-      `INSERT INTO mailing_members (list_id, id, email_address, status, merge_fields, location, created_at)
-       VALUES (@list_id, @id, @email_address, @status, @merge_fields, @location, @created_at)
-       ON CONFLICT (list_id, id) DO NOTHING`,
-    )
-    .run(row);
-  if (info.changes === 0) {
+  if (!(await addMember(row))) {
     return listError(
       400,
       'Member Exists',
@@ -160,10 +152,4 @@ export function subscribeMember(
     );
   }
   return { status: 200, body: memberRecord(row) };
-}
-
-/** Every member of every list, oldest first. */
-export function listMembers(db: Db): Record<string, unknown>[] {
-  const rows = db.prepare('SELECT * FROM mailing_members ORDER BY created_at, rowid').all() as MemberRow[];
-  return rows.map(memberRecord);
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app.ts';
 import type { Db } from '../db/open.ts';
+import { testStore } from '../db/pg/testStore.ts';
 import { seedContent } from '../seed/content/index.ts';
 
 export interface ContentTestApp {
@@ -43,12 +44,17 @@ export function insertFixturePlaces(db: Db): void {
   ).run();
 }
 
-/** The server over a fresh data folder with the guides seeded (with fixture places if the seed has none). */
+/**
+ * The server over a fresh data folder with the guides seeded (with fixture places if the seed has none), on
+ * the store of this half of the tests.
+ */
 export async function contentTestApp(): Promise<ContentTestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-content-'));
-  const app = await buildApp({ dataDir, seedPlaces: 300 });
+  const store = await testStore();
+  const app = await buildApp({ dataDir, seedPlaces: 300, ...store.options });
   const db = app.ctx.db;
-  if (!db.prepare('SELECT 1 FROM wp_posts LIMIT 1').get()) {
+  // PostgreSQL got its copy of the seed as the server started, so it must have been complete.
+  if (!app.ctx.pg && !db.prepare('SELECT 1 FROM wp_posts LIMIT 1').get()) {
     if (!db.prepare("SELECT 1 FROM places WHERE kind = 'place' LIMIT 1").get()) insertFixturePlaces(db);
     seedContent(db, app.ctx.config);
   }
@@ -58,6 +64,7 @@ export async function contentTestApp(): Promise<ContentTestApp> {
     get: (url, headers = {}) => app.inject({ method: 'GET', url, headers }),
     async close() {
       await app.close();
+      await store.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

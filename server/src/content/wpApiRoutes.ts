@@ -1,17 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { publicOrigin } from '../lib/origin.ts';
-import {
-  blockMediaIds,
-  getMedia,
-  getMediaByIds,
-  getPost,
-  getUser,
-  getVibeset,
-  listPosts,
-  listVibesets,
-  type Page,
-} from './contentQueries.ts';
+import { blockMediaIds, type Page } from './contentQueries.ts';
+import { contentReader } from './ContentReader.ts';
 import { parseId, parsePostsQuery, parseVibesetQuery, type Paging, type RawQuery } from './listQuery.ts';
 import type { PictureLookup } from './renderContent.ts';
 import type { PostRow, WpBlock } from './types.ts';
@@ -38,7 +29,8 @@ function sendPage<T, R>(reply: FastifyReply, page: Page<T>, paging: Paging, toRe
 
 /** The WordPress REST interface (v2) of the guides: posts, media, users and vibe sets. */
 export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const { db, config } = ctx;
+  const { config } = ctx;
+  const content = contentReader(ctx.db, ctx.pg);
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof WpError) return reply.code(err.status).send(err.body());
@@ -46,9 +38,9 @@ export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOp
   });
 
   // Picture addresses of the posts' picture blocks, for their rendered content.
-  function pictures(rows: PostRow[], origin: string): PictureLookup {
+  async function pictures(rows: PostRow[], origin: string): Promise<PictureLookup> {
     const ids = rows.flatMap((r) => blockMediaIds(JSON.parse(r.blocks) as WpBlock[]));
-    const media = new Map(getMediaByIds(db, [...new Set(ids)]).map((m) => [m.id, m]));
+    const media = new Map((await content.getMediaByIds([...new Set(ids)])).map((m) => [m.id, m]));
     return (id) => {
       const m = media.get(id);
       return m && { src: uploadUrl(origin, m.file), alt: m.alt_text };
@@ -58,26 +50,26 @@ export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOp
   app.get('/posts', async (req, reply) => {
     const q = parsePostsQuery(req.query as RawQuery);
     const origin = publicOrigin(req, config);
-    const page = listPosts(db, q);
-    const lookup = pictures(page.rows, origin);
+    const page = await content.listPosts(q);
+    const lookup = await pictures(page.rows, origin);
     return sendPage(reply, page, q, (row) => postRecord(row, origin, lookup));
   });
 
   app.get('/posts/:id', async (req: IdRequest) => {
-    const row = getPost(db, idOf(req));
+    const row = await content.getPost(idOf(req));
     if (!row) throw notFound('posts');
     const origin = publicOrigin(req, config);
-    return postRecord(row, origin, pictures([row], origin));
+    return postRecord(row, origin, await pictures([row], origin));
   });
 
   app.get('/media/:id', async (req: IdRequest) => {
-    const row = getMedia(db, idOf(req));
+    const row = await content.getMedia(idOf(req));
     if (!row) throw notFound('media');
     return mediaRecord(row, publicOrigin(req, config));
   });
 
   app.get('/users/:id', async (req: IdRequest) => {
-    const row = getUser(db, idOf(req));
+    const row = await content.getUser(idOf(req));
     if (!row) throw notFound('users');
     return userRecord(row, publicOrigin(req, config));
   });
@@ -85,11 +77,11 @@ export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOp
   app.get('/vibeset', async (req, reply) => {
     const q = parseVibesetQuery(req.query as RawQuery);
     const origin = publicOrigin(req, config);
-    return sendPage(reply, listVibesets(db, q), q, (row) => vibesetRecord(row, origin));
+    return sendPage(reply, await content.listVibesets(q), q, (row) => vibesetRecord(row, origin));
   });
 
   app.get('/vibeset/:id', async (req: IdRequest) => {
-    const row = getVibeset(db, idOf(req));
+    const row = await content.getVibeset(idOf(req));
     if (!row) throw notFound('vibeset');
     return vibesetRecord(row, publicOrigin(req, config));
   });

@@ -88,7 +88,7 @@ describe('posts', () => {
     }
     const two = (await t.get(`${API}/posts?cities=1441,1444`)).json() as Post[];
     assert.deepEqual(new Set(two.flatMap((p) => p.cities)), new Set([1441, 1444]));
-    const none = await t.get(`${API}/posts?cities=2`);
+    const none = await t.get(`${API}/posts?cities=2,999999999999999`);
     assert.deepEqual(none.json(), []);
     assert.equal(none.headers['x-wp-total'], '0');
   });
@@ -159,6 +159,7 @@ describe('media, users and vibe sets', () => {
       [`include=${b},${a}`, [b, a]],
       [`include[]=${a}&include[]=${a}`, [a]],
       ['include[]=999999', []],
+      ['include[]=999999999999999', []],
       ['', all.map((v) => v.id)],
     ];
     for (const [query, ids] of cases) {
@@ -182,6 +183,11 @@ describe('refusals', () => {
       [`${API}/media/999999/`, 'rest_post_invalid_id'],
       [`${API}/users/1`, 'rest_user_invalid_id'],
       [`${API}/vibeset/999999`, 'rest_post_invalid_id'],
+      // Past any 32-bit id column.
+      [`${API}/posts/999999999999999`, 'rest_post_invalid_id'],
+      [`${API}/media/999999999999999`, 'rest_post_invalid_id'],
+      [`${API}/users/999999999999999`, 'rest_user_invalid_id'],
+      [`${API}/vibeset/999999999999999`, 'rest_post_invalid_id'],
     ];
     for (const [url, code] of cases) {
       const res = await t.get(url);

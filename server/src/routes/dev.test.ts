@@ -72,14 +72,14 @@ describe('analytics sink', () => {
 describe('analytics sink bounds', () => {
   it('keeps the latest events only', async () => {
     await t.inject({ method: 'DELETE', url: '/dev/analytics' });
-    const insert = t.app.ctx.db.prepare(
-      "INSERT INTO analytics_events (name, at, received_at) VALUES ('old', '2030-01-01T00:00:00Z', '2030-01-01T00:00:00Z')",
+    await t.rows(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO analytics_events (name, at, received_at) SELECT 'old', '2030-01-01T00:00:00Z', '2030-01-01T00:00:00Z' FROM n
+       RETURNING id`,
+      [EVENTS_KEPT],
     );
-    t.app.ctx.db.transaction(() => {
-      for (let i = 0; i < EVENTS_KEPT; i++) insert.run();
-    })();
     for (let i = 0; i < 200; i++) assert.equal((await send({ name: 'new' })).statusCode, 204);
-    const count = t.app.ctx.db.prepare('SELECT count(*) FROM analytics_events').pluck().get() as number;
+    const [{ count }] = await t.rows<{ count: number }>('SELECT count(*) AS count FROM analytics_events');
     assert.ok(count <= EVENTS_KEPT + 100, `${count} events kept`);
     assert.equal((await read('?name=new')).length, 200);
   });

@@ -1,16 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
-import { listMembers } from '../accounts/mailingList.ts';
+import { memberRecord } from '../accounts/mailingList.ts';
 import { detail } from '../lib/errors.ts';
+import { devChannels } from './DevChannels.ts';
 
-interface AnalyticsRow {
-  name: string;
-  params: string | null;
-  user_id: string | null;
-  user_properties: string | null;
-  at: string;
-  received_at: string;
-}
+export { EVENTS_KEPT } from './DevChannels.ts';
 
 const analyticsBody = {
   type: 'object',
@@ -26,8 +20,6 @@ const analyticsBody = {
 
 /** Largest event the sink takes, body and all. */
 export const MAX_EVENT_BYTES = 16 * 1024;
-/** Events the sink keeps; older ones are dropped. */
-export const EVENTS_KEPT = 10_000;
 
 export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(ip);
@@ -45,7 +37,7 @@ const json = (text: string | null): unknown => (text === null ? undefined : JSON
 
 /** Development channels: the analytics sink, the mail outbox and the mailing-list members. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const { db } = ctx;
+  const channels = devChannels(ctx.db, ctx.pg);
 
   // The app posts JSON. A text/plain body is what a page on another origin can send without asking first
   // (a form or a beacon), so it is refused rather than read as JSON.
@@ -62,22 +54,14 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     if (body.at !== undefined && Number.isNaN(Date.parse(body.at)))
       return detail(reply, 400, 'at must be a date-time.');
     const now = new Date().toISOString();
-    const info = db
-      .prepare(
-        `INSERT INTO analytics_events (name, params, user_id, user_properties, at, received_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        body.name,
-        body.params === undefined ? null : JSON.stringify(body.params),
-        body.userId ?? null,
-        body.userProperties === undefined ? null : JSON.stringify(body.userProperties),
-        body.at ?? now,
-        now,
-      );
-    // The sink keeps the latest events only, so nobody can fill the disk through it.
-    const id = Number(info.lastInsertRowid);
-    if (id % 100 === 0) db.prepare('DELETE FROM analytics_events WHERE id <= ?').run(id - EVENTS_KEPT);
+    await channels.addEvent({
+      name: body.name,
+      params: body.params === undefined ? null : JSON.stringify(body.params),
+      user_id: body.userId ?? null,
+      user_properties: body.userProperties === undefined ? null : JSON.stringify(body.userProperties),
+      at: body.at ?? now,
+      received_at: now,
+    });
     return reply.code(204).send();
   });
 
@@ -89,12 +73,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     },
     async (req) => {
       const { name } = req.query as { name?: string };
-      const rows = (
-        name === undefined
-          ? db.prepare('SELECT * FROM analytics_events ORDER BY id').all()
-          : db.prepare('SELECT * FROM analytics_events WHERE name = ? ORDER BY id').all(name)
-      ) as AnalyticsRow[];
-      return rows.map((r) => ({
+      return (await channels.events(name)).map((r) => ({
         name: r.name,
         params: json(r.params),
         userId: r.user_id ?? undefined,
@@ -106,11 +85,11 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   );
 
   app.delete('/dev/analytics', { onRequest: localOnly }, async (_req, reply) => {
-    db.prepare('DELETE FROM analytics_events').run();
+    await channels.clearEvents();
     return reply.code(204).send();
   });
 
   app.get('/dev/outbox', { onRequest: localOnly }, async () => ctx.accounts.listOutbox());
 
-  app.get('/dev/mailing-list', { onRequest: localOnly }, async () => listMembers(db));
+  app.get('/dev/mailing-list', { onRequest: localOnly }, async () => (await channels.members()).map(memberRecord));
 }

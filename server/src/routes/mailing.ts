@@ -1,16 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { RouteOptions } from '../context.ts';
-import { listError, memberSchema, readMember, subscribeMember, type ListAnswer } from '../accounts/mailingList.ts';
+import { listError, memberSchema, readMember, subscribeMember, type ListAnswer, type MemberRow } from '../accounts/mailingList.ts';
 import { MAILING_PER_ADDRESS } from '../accounts/requestLimits.ts';
 import { DISK_FULL, isDiskFull, logServerError } from '../lib/errors.ts';
 import { throttledText } from '../lib/throttle.ts';
+import { devChannels } from './DevChannels.ts';
 
 const UPSTREAM_TIMEOUT_MS = 15_000;
 
 /** The mailing-list service (list members) and the app's proxy to it, which adds the key the app must not carry. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  const { db, config } = ctx;
+  const { config } = ctx;
+  const channels = devChannels(ctx.db, ctx.pg);
+  const addMember = (row: MemberRow) => channels.addMember(row);
   const service = { apiKey: config.mailchimpApiKey, listId: config.mailchimpListId };
 
   // Refusals here come in the list service's shape, whatever went wrong.
@@ -42,7 +45,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     },
     async (req, reply) => {
       const { listId } = req.params as { listId: string };
-      const answer = subscribeMember(db, service, listId, req.headers.authorization, req.body);
+      const answer = await subscribeMember(addMember, service, listId, req.headers.authorization, req.body);
       return reply.code(answer.status).send(answer.body);
     },
   );
@@ -60,7 +63,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     const authorization = 'Basic ' + Buffer.from(`moodpin:${config.mailchimpApiKey}`).toString('base64');
     const answer = config.mailchimpUpstream
       ? await forward(config.mailchimpUpstream, config.mailchimpListId, authorization, member)
-      : subscribeMember(db, service, config.mailchimpListId, authorization, member);
+      : await subscribeMember(addMember, service, config.mailchimpListId, authorization, member);
     return reply.code(answer.status).send(answer.body);
   });
 }

@@ -216,6 +216,14 @@ describe('filters', () => {
     assert.ok(byCategory.count >= fx.expected('place', (r) => r.categories.includes('nightlife')).length);
   });
 
+  it('takes a point that neither a radius nor a distance ordering uses, and answers as without it', async () => {
+    for (const q of ['search=romantic&per_page=150', 'vibes=chill&ordering=-id&per_page=150']) {
+      const res = await fx.get(`/v0.3/places/?point=${POINT}&${q}`);
+      assert.equal(res.status, 200, q);
+      assert.deepEqual(ids(await fx.page(`/v0.3/places/?point=${POINT}&${q}`)), ids(await fx.page(`/v0.3/places/?${q}`)), q);
+    }
+  });
+
   it('treats search text as plain words, never as query syntax', async () => {
     for (const text of ['"', 'taco" OR name:*', 'NEAR(a b)', '***', '-', "'); DROP TABLE places; --"]) {
       const res = await fx.get(`/v0.3/places/?search=${encodeURIComponent(text)}`);

@@ -4,6 +4,7 @@ import { detail } from '../lib/errors.ts';
 import { publicOrigin } from '../lib/origin.ts';
 import { BaseMapTiles } from '../tiles/BaseMapTiles.ts';
 import type { EncodedTile } from '../tiles/encodedTile.ts';
+import { PgPlaceTiles } from '../db/pg/PgPlaceTiles.ts';
 import { PlacesTileService } from '../tiles/PlacesTileService.ts';
 import { parseTileId } from '../tiles/tileMath.ts';
 
@@ -31,7 +32,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     reply.header('Access-Control-Allow-Origin', '*');
   });
 
-  const places = new PlacesTileService(ctx.db);
+  const places = ctx.pg ? new PgPlaceTiles(ctx.pg) : new PlacesTileService(ctx.db);
   const base = new BaseMapTiles(ctx.db);
   const onPlaceChanged = (id: unknown) => {
     const n = typeof id === 'string' ? Number(id) : id;
@@ -46,7 +47,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   app.get<{ Params: TileParams }>('/tiles/public.places_vt/:z/:x/:y.pbf', async (req, reply) => {
     const id = parseTileId(req.params.z, req.params.x, req.params.y);
     if (typeof id === 'string') return detail(reply, 400, id);
-    const { tile, hit } = places.tile(id, publicOrigin(req, ctx.config));
+    const { tile, hit } = await places.tile(id, publicOrigin(req, ctx.config));
     reply.header('X-Cache', hit ? 'HIT' : 'MISS');
     return sendTile(req, reply, tile, 'public, max-age=300');
   });

@@ -1,6 +1,9 @@
 import type { Db } from '../db/open.ts';
 import { latToWorldY, lngToWorldX, type TileId } from './tileMath.ts';
 
+/** id, lng, lat, rating of a place, ordered by id. */
+export type IndexRow = [number, number, number, number | null];
+
 /**
  * Above street level a tile may cover tens of thousands of places; this keeps, per tile and zoom,
  * only the best-rated few hundred, so those tiles stay small and fast to build. Tiles nest, so a
@@ -18,12 +21,17 @@ export class LowZoomPlaceIndex {
   private kept: Map<number, number[]>[] = [];
   private built = false;
 
+  /** `db` undefined: the caller hands the places to `build` before the first query. */
   constructor(
-    private readonly db: Db,
+    private readonly db: Db | undefined,
     options: { untilZoom?: number; perTile?: number } = {},
   ) {
     this.untilZoom = options.untilZoom ?? 14;
     this.perTile = options.perTile ?? 500;
+  }
+
+  get isBuilt(): boolean {
+    return this.built;
   }
 
   /** Forgets everything; the next query rebuilds. */
@@ -97,10 +105,14 @@ export class LowZoomPlaceIndex {
 
   private ensureBuilt(): void {
     if (this.built) return;
-    const rows = this.db
-      .prepare("SELECT id, lng, lat, aggregate_rating FROM places WHERE kind = 'place' ORDER BY id")
-      .raw()
-      .all() as [number, number, number, number | null][];
+    if (!this.db) throw new Error('the places were not handed over');
+    this.build(
+      this.db.prepare("SELECT id, lng, lat, aggregate_rating FROM places WHERE kind = 'place' ORDER BY id").raw().all() as IndexRow[],
+    );
+  }
+
+  /** Indexes the places (every place, ordered by id). */
+  build(rows: IndexRow[]): void {
     const n = rows.length;
     this.ids = new Float64Array(n);
     this.wx = new Float64Array(n);

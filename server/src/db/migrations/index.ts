@@ -4,6 +4,7 @@ import contributions from './003_contributions.ts';
 import content from './004_content.ts';
 import dev from './005_dev.ts';
 import guards from './006_guards.ts';
+import memberOrder from './007_member_order.ts';
 
 export interface Migration {
   id: string;
@@ -14,4 +15,4 @@ export interface Migration {
 }
 
 // Applied in this order, each once.
-export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards];
+export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards, memberOrder];

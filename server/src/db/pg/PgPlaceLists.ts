@@ -26,7 +26,9 @@ function build(filter: PlaceFilter): { where: string[]; params: Params; point?: 
   const params = new Params();
   const where = [`p.kind = ${params.add(filter.kind)}`];
   let point: string | undefined;
-  if (filter.point) {
+  // Only when a term below uses it: a parameter no statement names has no type PostgreSQL can settle on.
+  const pointUsed = filter.dist !== undefined || filter.ordering.some((t) => t.column === 'distance');
+  if (filter.point && pointUsed) {
     point = `ST_SetSRID(ST_MakePoint(${params.add(filter.point[0])}::float8, ${params.add(filter.point[1])}::float8), 4326)::geography`;
   }
   if (point && filter.dist !== undefined) {

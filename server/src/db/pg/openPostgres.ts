@@ -57,8 +57,8 @@ function seedKey(text: string | undefined): string | undefined {
 }
 
 /**
- * Tiles are cut from the data folder's copy of the places, so it must be the seed the database holds: a
- * server started with another `--places` would draw other places than its lists answer.
+ * The base map, the geocoder's cities and the pictures still come from the data folder: it must hold the seed
+ * the database holds, or a server started with another `--places` would answer from another seed than the rest.
  */
 async function checkSameSeed(pool: PgPool, local: Db, url: string): Promise<void> {
   const here = seedKey((local.prepare("SELECT value FROM meta WHERE key = 'seed'").get() as { value: string } | undefined)?.value);

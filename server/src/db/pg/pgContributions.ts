@@ -2,6 +2,11 @@ import { TIPS_SHOWN } from '../latestTips.ts';
 import type { PgPool } from './pgDatabase.ts';
 import { searchWords } from './searchWords.ts';
 
+/** The channel a change to a place is announced on. */
+export const PLACE_CHANGES_CHANNEL = 'moodpin_place_changes';
+// The two-number form: a lock space apart from the one-number locks the throttles take by hash.
+const CHANGE_LOG_LOCK = [7270, 3];
+
 type Query = (sql: string, params: unknown[]) => Promise<{ rows: unknown[] }>;
 export interface LockedPlace {
   vibes: string;
@@ -33,10 +38,16 @@ export async function pgChangePlace(
     // The row lock orders writers of one place, so two processes never drop each other's addition.
     const { rows } = await client.query<LockedPlace>('SELECT vibes, tips FROM places WHERE id = $1 FOR UPDATE', [placeId]);
     const changed = rows[0] ? await fn(rows[0], (sql, params) => client.query(sql, params)) : false;
-    const seq = changed
-      ? (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
-          .rows[0].seq
-      : undefined;
+    let seq: number | undefined;
+    if (changed) {
+      // Numbers are handed out in the order the changes commit: a reader past number n never misses a
+      // lower one that commits later. The lock is held only from here to the commit.
+      await client.query('SELECT pg_advisory_xact_lock($1::int, $2::int)', CHANGE_LOG_LOCK);
+      seq = (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
+        .rows[0].seq;
+      // Delivered on commit to every process listening, which then reads the log at once.
+      await client.query('SELECT pg_notify($1, $2)', [PLACE_CHANGES_CHANNEL, String(seq)]);
+    }
     await client.query('COMMIT');
     return seq;
   } catch (err) {

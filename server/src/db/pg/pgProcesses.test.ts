@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { startServerProcess } from '../../testServerProcess.ts';
 import { openTestApp, PASSWORD, tokenHeader, type TestApp } from '../../accounts/testApp.ts';
 import { onPostgres, testStore, type TestStore } from './testStore.ts';
 
@@ -102,5 +107,78 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
       .rows[0].vibes;
     // Still compact JSON, as the answers write it out.
     assert.equal(stored, JSON.stringify([...(JSON.parse(place.vibes) as string[]), 'zen']));
+  });
+
+  it("list the other's mailing-list members and analytics events", async () => {
+    const { mailchimpApiKey, mailchimpListId } = a.app.ctx.config;
+    const joined = await a.inject({
+      method: 'POST',
+      url: `/3.0/lists/${mailchimpListId}/members`,
+      payload: { email_address: 'both@example.com', status: 'subscribed' },
+      headers: { authorization: `Basic ${mailchimpApiKey}` },
+    });
+    assert.equal(joined.statusCode, 200, joined.body);
+    const again = await b.inject({
+      method: 'POST',
+      url: `/3.0/lists/${mailchimpListId}/members`,
+      payload: { email_address: 'Both@example.com', status: 'subscribed' },
+      headers: { authorization: `Basic ${mailchimpApiKey}` },
+    });
+    assert.equal(again.json().title, 'Member Exists');
+    const members = (await b.inject({ method: 'GET', url: '/dev/mailing-list' })).json() as { email_address: string }[];
+    assert.deepEqual(members.map((m) => m.email_address), ['both@example.com']);
+
+    const sent = await b.inject({ method: 'POST', url: '/dev/analytics', payload: { name: 'open_guide', params: { id: 3 } } });
+    assert.equal(sent.statusCode, 204);
+    const seen = (await a.inject({ method: 'GET', url: '/dev/analytics?name=open_guide' })).json() as { params: unknown }[];
+    assert.deepEqual(seen.map((e) => e.params), [{ id: 3 }]);
+  });
+
+  it('hear of a change made by a server in another process at once, without a request of their own', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-pgproc-'));
+    const other = await startServerProcess(dataDir, { places: 100, env: { MOODPIN_DATABASE_URL: store.options.databaseUrl! } });
+    try {
+      const post = async (url: string, body: object, headers: Record<string, string> = {}) => {
+        const res = await fetch(other.url + url, {
+          method: 'POST',
+          body: JSON.stringify(body),
+          headers: { 'content-type': 'application/json', ...headers },
+        });
+        return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+      };
+      const reg = await post('/v0.3/auth/register/', { name: 'Bo', email: 'bo@example.com', password: PASSWORD });
+      assert.equal(reg.status, 201);
+      // Each in-process server drops the place from its caches as the other process's change commits.
+      const heard = [a, b].map((t) =>
+        once(t.app.ctx.events, 'placesChanged', { signal: AbortSignal.timeout(20_000) }),
+      );
+      const tip = await post(
+        '/v0.3/user-tips/',
+        { citylore_place: place.id, tip: 'Told across processes.' },
+        { authorization: `Token ${reg.body.token as string}` },
+      );
+      assert.equal(tip.status, 201);
+      assert.deepEqual(await Promise.all(heard), [[place.id], [place.id]]);
+      assert.ok((await detail(b)).properties.tips.includes('Told across processes.'));
+    } finally {
+      await other.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('listen again after losing the listening connection, and catch up on what changed meanwhile', async () => {
+    const { rows } = await a.app.ctx.pg!.query<{ n: number }>(
+      "SELECT count(pg_terminate_backend(pid)) AS n FROM pg_stat_activity WHERE datname = current_database() AND query LIKE 'LISTEN %'",
+    );
+    assert.ok(rows[0].n >= 2, `listening connections ended: ${rows[0].n}`);
+    const heard = once(b.app.ctx.events, 'placesChanged', { signal: AbortSignal.timeout(20_000) });
+    const res = await a.inject({
+      method: 'POST',
+      url: '/v0.3/user-tips/',
+      payload: { citylore_place: place.id, tip: 'Told while nobody listened.' },
+      headers: tokenHeader(key),
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    assert.deepEqual(await heard, [place.id]);
   });
 });

@@ -1,0 +1,39 @@
+import type { Db } from '../db/open.ts';
+import type { PgPool } from '../db/pg/pgDatabase.ts';
+import { pgContentReader } from '../db/pg/pgContent.ts';
+import {
+  getMedia,
+  getMediaByIds,
+  getPost,
+  getUser,
+  getVibeset,
+  listPosts,
+  listVibesets,
+  type Page,
+} from './contentQueries.ts';
+import type { PostsQuery, VibesetQuery } from './listQuery.ts';
+import type { MediaRow, PostRow, UserRow, VibesetRow } from './types.ts';
+
+/** The content tables, read from the store the server runs on. */
+export interface ContentReader {
+  listPosts(q: PostsQuery): Promise<Page<PostRow>>;
+  getPost(id: number): Promise<PostRow | undefined>;
+  getMedia(id: number): Promise<MediaRow | undefined>;
+  getMediaByIds(ids: number[]): Promise<MediaRow[]>;
+  getUser(id: number): Promise<UserRow | undefined>;
+  getVibeset(id: number): Promise<VibesetRow | undefined>;
+  listVibesets(q: VibesetQuery): Promise<Page<VibesetRow>>;
+}
+
+export function contentReader(db: Db, pg: PgPool | undefined): ContentReader {
+  if (pg) return pgContentReader(pg);
+  return {
+    listPosts: async (q) => listPosts(db, q),
+    getPost: async (id) => getPost(db, id),
+    getMedia: async (id) => getMedia(db, id),
+    getMediaByIds: async (ids) => getMediaByIds(db, ids),
+    getUser: async (id) => getUser(db, id),
+    getVibeset: async (id) => getVibeset(db, id),
+    listVibesets: async (q) => listVibesets(db, q),
+  };
+}

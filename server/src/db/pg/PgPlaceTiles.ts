@@ -1,0 +1,176 @@
+import { ByteLruCache } from '../../tiles/ByteLruCache.ts';
+import { encodedTile, type EncodedTile } from '../../tiles/encodedTile.ts';
+import { LowZoomPlaceIndex, type IndexRow } from '../../tiles/LowZoomPlaceIndex.ts';
+import { BUFFER, EXTENT, MAX_PER_TILE, PLACES_LAYER } from '../../tiles/placeTileFeatures.ts';
+import type { PlacesTileOptions } from '../../tiles/PlacesTileService.ts';
+import { MAX_ZOOM, tileBounds, tilesCovering, worldYToLat, type TileId } from '../../tiles/tileMath.ts';
+import { TIPS_SHOWN } from '../latestTips.ts';
+import type { PgPool } from './pgDatabase.ts';
+
+const MAX_ORIGINS = 16;
+const BUFFER_UNITS = BUFFER * EXTENT;
+
+// What a tile shows of a place, as the embedded store's encoder writes it: every property a text but the
+// id, missing ones empty. Picture paths are made absolute on the asking origin ($4).
+const FEATURE = `
+  SELECT p.id AS fid,
+    ST_AsMVTGeom(ST_Transform(p.geog::geometry, 3857), env.bounds, ${EXTENT}, ${BUFFER_UNITS}, false) AS geom,
+    p.id,
+    p.name,
+    CASE
+      WHEN json_typeof(x.props -> 'thumbnail_url') IS DISTINCT FROM 'string' OR x.props ->> 'thumbnail_url' = '' THEN ''
+      WHEN x.props ->> 'thumbnail_url' ~* '^[a-z][a-z0-9+.-]*:' THEN x.props ->> 'thumbnail_url'
+      ELSE $4 || CASE WHEN left(x.props ->> 'thumbnail_url', 1) = '/' THEN '' ELSE '/' END || (x.props ->> 'thumbnail_url')
+    END AS thumbnail_url,
+    COALESCE(p.aggregate_rating::text, '') AS aggregate_rating,
+    p.vibes,
+    p.categories,
+    p.subcategories,
+    CASE
+      WHEN length(p.tips) <= ${TIPS_SHOWN * 3} OR json_typeof(p.tips::json) <> 'array' OR json_array_length(p.tips::json) <= ${TIPS_SHOWN} THEN p.tips
+      ELSE (SELECT '[' || string_agg(e::text, ',' ORDER BY n) || ']'
+            FROM json_array_elements(p.tips::json) WITH ORDINALITY AS a(e, n)
+            WHERE n > json_array_length(p.tips::json) - ${TIPS_SHOWN})
+    END AS tips,
+    COALESCE(x.props ->> 'opening_hours', '') AS opening_hours,
+    CASE
+      WHEN COALESCE(json_typeof(x.props -> 'primary_category'), 'null') <> 'null'
+        THEN CASE WHEN json_typeof(x.props -> 'primary_category') = 'string' THEN x.props ->> 'primary_category' ELSE '' END
+      WHEN json_typeof(x.categories -> 0) = 'string' THEN x.categories ->> 0
+      ELSE ''
+    END AS primary_category
+  FROM places p
+  -- Each record's JSON parsed once (OFFSET 0 keeps the planner from copying the casts into every use).
+  CROSS JOIN LATERAL (SELECT p.props::json AS props, p.categories::json AS categories OFFSET 0) x
+  WHERE p.id = sel.id AND p.kind = 'place'`;
+
+// The tile's bounds are worked out once: inlined, PostgreSQL would build them again for every place.
+const tileSql = (selected: string) => `
+  WITH sel AS (${selected}), env AS MATERIALIZED (SELECT ST_TileEnvelope($1, $2, $3) AS bounds)
+  SELECT ST_AsMVT(t, '${PLACES_LAYER}', ${EXTENT}, 'geom', 'fid' ORDER BY sel.ord) AS mvt
+  FROM sel CROSS JOIN env CROSS JOIN LATERAL (${FEATURE}) t`;
+
+// Thinned zooms: the ids the low-zoom index kept, best first ($5).
+const LOW_ZOOM_SQL = tileSql('SELECT id, ord FROM unnest($5::bigint[]) WITH ORDINALITY AS u(id, ord)');
+
+// SQLite's R*Tree keeps a point as a box of 32-bit floats rounded outwards (rtreeValueDown / rtreeValueUp), so a
+// place a metre past a tile's buffered edge can still be in its tile there; the same rounding here keeps the
+// two stores' tiles the same places.
+const STEP_IN = '(1.0::float8 - 1.0::float8 / 8388608.0::float8)';
+const STEP_OUT = '(1.0::float8 + 1.0::float8 / 8388608.0::float8)';
+const down = (c: string) =>
+  `(CASE WHEN ${c}::real::float8 > ${c} THEN (${c} * CASE WHEN ${c} < 0 THEN ${STEP_OUT} ELSE ${STEP_IN} END)::real::float8 ELSE ${c}::real::float8 END)`;
+const up = (c: string) =>
+  `(CASE WHEN ${c}::real::float8 < ${c} THEN (${c} * CASE WHEN ${c} < 0 THEN ${STEP_IN} ELSE ${STEP_OUT} END)::real::float8 ELSE ${c}::real::float8 END)`;
+
+// Street level: every place in the buffered tile, best first, capped. The GiST look-up takes a box a little
+// larger than the tile (a geography box's edges are great circles); the degrees then decide, as on SQLite.
+const STREET_SQL = tileSql(`
+  SELECT id, row_number() OVER (ORDER BY aggregate_rating DESC NULLS LAST, id) AS ord
+  FROM places
+  WHERE geog && ST_MakeEnvelope($9, $10, $11, $12, 4326)::geography
+    AND ${down('lng')} <= $6 AND ${up('lng')} >= $5 AND ${down('lat')} <= $8 AND ${up('lat')} >= $7 AND kind = 'place'
+  ORDER BY aggregate_rating DESC NULLS LAST, id
+  LIMIT ${MAX_PER_TILE}`);
+
+/**
+ * The place tiles on PostgreSQL: encoded by `ST_AsMVT` with the layer, fields, extent, buffer and thinning of
+ * the embedded store's encoder, cached per origin and dropped around a place when it changes.
+ */
+export class PgPlaceTiles {
+  private readonly cache: ByteLruCache<EncodedTile>;
+  private readonly lowZoom: LowZoomPlaceIndex;
+  private readonly origins = new Set<string>();
+  private loading: Promise<void> | undefined;
+  /** Bumped by every change, so a tile built across one is not cached. */
+  private generation = 0;
+
+  constructor(
+    private readonly pool: PgPool,
+    options: PlacesTileOptions = {},
+  ) {
+    this.cache = new ByteLruCache(options.cacheBytes ?? 64 * 1024 * 1024);
+    this.lowZoom = new LowZoomPlaceIndex(undefined, { perTile: options.perTile });
+  }
+
+  async tile(tile: TileId, origin: string): Promise<{ tile: EncodedTile; hit: boolean }> {
+    const key = cacheKey(origin, tile);
+    const cached = this.cache.get(key);
+    if (cached) return { tile: cached, hit: true };
+    const generation = this.generation;
+    // Built before any tile is cached: it also knows where each place is when one changes.
+    await this.ensureIndex();
+    let result;
+    if (tile.z < this.lowZoom.untilZoom) {
+      const ids = this.lowZoom.query(tile, BUFFER);
+      result = await this.pool.query<{ mvt: Buffer | null }>(LOW_ZOOM_SQL, [tile.z, tile.x, tile.y, origin, ids]);
+    } else {
+      const b = tileBounds(tile, BUFFER);
+      const padLng = (b.east - b.west) / 8;
+      const padLat = (b.north - b.south) / 8;
+      result = await this.pool.query<{ mvt: Buffer | null }>(STREET_SQL, [
+        tile.z, tile.x, tile.y, origin,
+        b.west, b.east, b.south, b.north,
+        b.west - padLng, Math.max(-90, b.south - padLat), b.east + padLng, Math.min(90, b.north + padLat),
+      ]);
+    }
+    const encoded = encodedTile(result.rows[0]?.mvt ?? new Uint8Array(0));
+    if (generation === this.generation) {
+      if (!this.origins.has(origin)) {
+        if (this.origins.size >= MAX_ORIGINS) this.dropTiles();
+        this.origins.add(origin);
+      }
+      this.cache.set(key, encoded);
+    }
+    return { tile: encoded, hit: false };
+  }
+
+  /**
+   * Drops every cached tile that shows the place. Places keep their position and rating on this store
+   * (contributions change vibes and tips), so who the thinning keeps stays as it is.
+   */
+  placeChanged(id: number): void {
+    this.generation++;
+    const at = this.lowZoom.positionOf(id);
+    // Not indexed: either no tile was cached since the last reset, or it is no place of the tiles.
+    if (!at) {
+      if (!this.lowZoom.isBuilt) this.dropTiles();
+      return;
+    }
+    const lng = at.wx * 360 - 180;
+    const lat = worldYToLat(at.wy);
+    for (let z = 0; z <= MAX_ZOOM; z++) {
+      for (const t of tilesCovering(lng, lat, z, BUFFER)) {
+        for (const origin of this.origins) this.cache.delete(cacheKey(origin, t));
+      }
+    }
+  }
+
+  /** Forgets everything, for a change whose place is not known. */
+  reset(): void {
+    this.generation++;
+    this.dropTiles();
+    this.lowZoom.invalidate();
+  }
+
+  private ensureIndex(): Promise<void> {
+    if (this.lowZoom.isBuilt) return Promise.resolve();
+    this.loading ??= this.pool
+      .query<IndexRow>({
+        text: "SELECT id, lng, lat, aggregate_rating FROM places WHERE kind = 'place' ORDER BY id",
+        rowMode: 'array',
+      })
+      .then(({ rows }) => this.lowZoom.build(rows))
+      .finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private dropTiles(): void {
+    this.cache.clear();
+    this.origins.clear();
+  }
+}
+
+function cacheKey(origin: string, { z, x, y }: TileId): string {
+  return `${origin} ${z}/${x}/${y}`;
+}
