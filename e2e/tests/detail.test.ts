@@ -34,12 +34,19 @@ describe('Place and event detail', () => {
   let city: CityRecord;
   let app: DiscoverPage;
   let place: FeatureRecord;
+  /** A place hosting an upcoming event: which places do depends on the moment the data was seeded. */
+  let host: FeatureRecord | undefined;
   let user: SignedUpUser;
 
   before(async () => {
     journey = await startDiscoverJourney();
     ({ server, browser, app, city } = journey);
     place = await featureRecord(server.url, 'places', 1);
+    // Ids are shared by places and events, so some of these are events (404 as places).
+    for (let id = 1; !host && id <= 2000; id++) {
+      const record = await featureRecord(server.url, 'places', id).catch(() => undefined);
+      if (record?.properties.citylore_events?.length) host = record;
+    }
     user = await signUp(server.url, 'detail-journey@example.com');
   });
   after(async () => {
@@ -184,8 +191,8 @@ describe('Place and event detail', () => {
   });
 
   it('opens an event by /events/<id>: date badge, VIBE/PLAN/NEARBY, INVITE FRIENDS and the calendar row', async () => {
-    const event = place.properties.citylore_events?.[0];
-    assert.ok(event, 'the place has no upcoming event');
+    const event = host?.properties.citylore_events?.[0];
+    assert.ok(event, 'no place hosts an upcoming event');
     const start = new Date(String(event.properties.start_date));
     const month = start.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
     const { page, errors } = await openDetail(`/events/${event.id}`, event.properties.name);
@@ -211,8 +218,8 @@ describe('Place and event detail', () => {
   });
 
   it('looks right on a phone and on a wide window', async () => {
-    const event = place.properties.citylore_events?.[0];
-    assert.ok(event);
+    const event = host?.properties.citylore_events?.[0];
+    assert.ok(event, 'no place hosts an upcoming event');
     for (const width of [390, 1280]) {
       for (const [path, name, shot] of [
         [`/details/${place.id}`, place.properties.name, 'place'],
