@@ -1,0 +1,13 @@
+// The first run's screens, the account forms and the profile pages load together, as one chunk: they share
+// the form library, which would otherwise land in the chunk every start loads beside the app.
+export { ForgotPassword } from '../../account/forms/ForgotPassword';
+export { Login } from '../../account/forms/Login';
+export { Signup } from '../../account/forms/Signup';
+export { Location } from '../../account/onboarding/LocationPage';
+export { Notification } from '../../account/onboarding/NotificationPage';
+export { Onboarding } from '../../account/onboarding/Onboarding';
+export { OnboardingVibes } from '../../account/onboarding/OnboardingVibes';
+export { WelcomeScreen } from '../../account/onboarding/WelcomeScreen';
+export { default as ChangePassword } from '../../account/profile/ChangePassword';
+export { default as Profile } from '../../account/profile/Profile';
+export { default as ProfileDetail } from '../../account/profile/ProfileDetail';
