@@ -52,11 +52,18 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A screen whose code loads when it first shows; the spinner stands in meanwhile, and a load that fails
  * (offline, a deploy replaced the chunk) shows a message with a button that tries again.
  */
-export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: Load<P>): LazyScreenType<P> {
+  // One load at a time, shared by preload() and the screens; a failed one is forgotten so a retry loads anew.
+  let loading: ReturnType<Load<P>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   // React keeps a failed lazy component failed: a retry needs a fresh one, while a loaded one is shared.
-  let current = lazy(load);
+  let current = lazy(loadOnce);
   const renew = () => {
-    current = lazy(load);
+    current = lazy(loadOnce);
     return current;
   };
   function LazyScreen(props: P) {
@@ -69,8 +76,12 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
       </LoadBoundary>
     );
   }
+  LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
 }
+
+/** A lazily loaded screen; `preload()` fetches its code ahead of its first showing (a failure waits for it). */
+export type LazyScreenType<P> = ComponentType<P> & { preload(): void };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },

@@ -19,6 +19,9 @@ type AccountScreens = typeof import('./accountScreens');
 const account = (name: keyof AccountScreens) =>
   lazyScreen<object>(() => import('./accountScreens').then((m) => ({ default: m[name] as ComponentType<object> })));
 
+/** The map's screen: its code loads with the screen (or ahead of it, see preloadDiscover), not with the app. */
+export const discoverScreen = lazyScreen(() => import('../../discover/DiscoverScreen'));
+
 /**
  * The screen of each route. Routes whose screens are still to come show a placeholder with their
  * name; a screen that exists replaces its placeholder here.
@@ -36,12 +39,11 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
   Signup: { component: account('Signup'), options: { title: '' } },
   Login: { component: account('Login'), options: { title: '' } },
   ForgotPassword: { component: account('ForgotPassword'), options: { title: '' } },
-  // The map's code loads with the screen, not with the app.
   Discover: {
-    component: lazyScreen(() => import('../../discover/DiscoverScreen')),
+    component: discoverScreen,
     options: { ...noHeader, title: 'Discover' },
   },
-  Saved: { component: lazyScreen(() => import('../../places/saved/SavedScreen')), options: { title: 'Saved' } },
+  Saved: { component: account('SavedScreen'), options: { title: 'Saved' } },
   Profile: { component: account('Profile'), options: { title: 'You' } },
   ChangePassword: { component: account('ChangePassword'), options: { title: 'Change password' } },
   // No header title: the page carries its own.
