@@ -19,8 +19,15 @@ const isZodLocales = (context, moduleName) =>
   moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]/.test(context.originModulePath);
 // The app's Ionicons carry only the glyphs it draws (scripts/icon-subset.mjs), under the same family name.
 const CUT_IONICONS = path.join(__dirname, 'src/theme/icons/Ionicons.tsx');
+// React Navigation's web views take a few colour steps; a small module of ours does them instead of the
+// `color` package and its converters.
+const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
+const fromNavigation = (context) => /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'color' && fromNavigation(context)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== CUT_IONICONS) {
     return { type: 'sourceFile', filePath: CUT_IONICONS };
   }

@@ -14,10 +14,15 @@ export interface ScreenEntry {
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
-type AccountScreens = typeof import('./accountScreens');
-/** One of the account screens, all of which load with the first of them. */
-const account = (name: keyof AccountScreens) =>
-  lazyScreen<object>(() => import('./accountScreens').then((m) => ({ default: m[name] as ComponentType<object> })));
+/** A screen of a chunk of several screens: the first of them to show loads them all. */
+const fromChunk =
+  <M extends Record<string, unknown>>(load: () => Promise<M>) =>
+  (name: keyof M & string) =>
+    lazyScreen<object>(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
+
+const account = fromChunk(() => import('./accountScreens'));
+const place = fromChunk(() => import('./placeScreens'));
+const guide = fromChunk(() => import('./guideScreens'));
 
 /** The map's screen: its code loads with the screen (or ahead of it, see preloadDiscover), not with the app. */
 export const discoverScreen = lazyScreen(() => import('../../discover/DiscoverScreen'));
@@ -48,33 +53,18 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
   ChangePassword: { component: account('ChangePassword'), options: { title: 'Change password' } },
   // No header title: the page carries its own.
   ProfileDetail: { component: account('ProfileDetail'), options: { title: 'Location and Privacy', headerTitle: '' } },
-  Guides: {
-    component: lazyScreen(() => import('../../guides/tab/GuidesScreen')),
-    options: { ...noHeader, title: 'Features' },
-  },
+  Guides: { component: guide('GuidesScreen'), options: { ...noHeader, title: 'Features' } },
   // The guide sets its own title (the guide's) once it knows it.
-  GuideScreen: {
-    component: lazyScreen(() => import('../../guides/screen/GuideScreen')),
-    options: { title: '' },
-  },
+  GuideScreen: { component: guide('GuideScreen'), options: { title: '' } },
   // The detail screen sets its own title (the name) and header buttons once it knows the feature.
-  PlaceDetailScreen: {
-    component: lazyScreen(() => import('../../places/detail/PlaceDetailScreen')),
-    options: { title: 'Details', headerTitle: '' },
-  },
-  AddTipScreen: {
-    component: lazyScreen(() => import('../../places/addTip/AddTipScreen')),
-    options: { title: 'Add Tip', headerTitle: '' },
-  },
-  Vibes: { component: lazyScreen(() => import('../../vibes/filter/Vibes')), options: { ...noHeader, title: 'Search' } },
-  VibeScreen: { component: lazyScreen(() => import('../../vibes/picker/VibeScreen')), options: { title: '' } },
-  VibesList: { component: lazyScreen(() => import('../../vibes/picker/VibesList')), options: { title: 'My Vibes' } },
-  LocationList: {
-    component: lazyScreen(() => import('../../places/lists/LocationList')),
-    options: { title: 'Cities' },
-  },
-  ActivitiesList: { component: lazyScreen(() => import('../../places/lists/ActivitiesList')), options: { title: '' } },
-  AddVibeScreen: { component: lazyScreen(() => import('../../places/addVibe/AddVibeScreen')), options: { title: '' } },
+  PlaceDetailScreen: { component: place('PlaceDetailScreen'), options: { title: 'Details', headerTitle: '' } },
+  AddTipScreen: { component: place('AddTipScreen'), options: { title: 'Add Tip', headerTitle: '' } },
+  Vibes: { component: place('Vibes'), options: { ...noHeader, title: 'Search' } },
+  VibeScreen: { component: place('VibeScreen'), options: { title: '' } },
+  VibesList: { component: place('VibesList'), options: { title: 'My Vibes' } },
+  LocationList: { component: place('LocationList'), options: { title: 'Cities' } },
+  ActivitiesList: { component: place('ActivitiesList'), options: { title: '' } },
+  AddVibeScreen: { component: place('AddVibeScreen'), options: { title: '' } },
 };
 
 const made = new Map<string, ScreenEntry>();
