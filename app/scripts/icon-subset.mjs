@@ -1,5 +1,8 @@
-// Writes the glyph map of the category icons the app draws, so it ships a few dozen names instead of the
-// icon set's seven thousand. Run again after adding an icon name to CATEGORY_ICON_NAMES.
+// Cuts the two icon fonts the app draws from to the glyphs it uses, and writes their glyph maps, so the app
+// ships a few dozen glyphs instead of thousands. Run again after using a new icon name:
+// - MaterialCommunityIcons: the names in CATEGORY_ICON_NAMES;
+// - Ionicons: every quoted Ionicons name in the app's source (tests aside), wherever it is written.
+// The cut fonts are committed, so builds need neither this script nor fontTools.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,32 +11,59 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
-const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
-const source = fs.readFileSync(path.join(here, '../src/theme/icons/categoryIconNames.ts'), 'utf8');
-const names = [...source.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]);
-const subset = Object.fromEntries(names.map((n) => {
-  if (!(n in full)) throw new Error(`no icon named ${n}`);
-  return [n, full[n]];
-}));
-const out = path.join(here, '../src/theme/icons/categoryGlyphs.json');
-fs.writeFileSync(out, JSON.stringify(subset, null, 1) + '\n');
-console.log(`wrote ${names.length} glyphs to ${path.relative(process.cwd(), out)}`);
+const iconsDir = path.join(here, '../src/theme/icons');
+const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
-// The font itself, cut to the same glyphs (a few kB instead of 1.3 MB), by fontTools' subsetter
-// (Debian: python3-fonttools; pip: fonttools). The result is committed, so builds need neither.
-const fontFile = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-const fontOut = path.join(here, '../src/theme/icons/appIcons.ttf');
-const unicodes = Object.values(subset).map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
-const pythons = [process.env.PYTHON, '/usr/bin/python3', 'python3'].filter(Boolean);
-let written = false;
-for (const python of pythons) {
-  try {
-    execFileSync(python, ['-m', 'fontTools.subset', fontFile, `--unicodes=${unicodes}`, `--output-file=${fontOut}`, '--no-hinting', '--layout-features='], { stdio: 'pipe' });
-    written = true;
-    break;
-  } catch {
-    // try the next interpreter
+/** The quoted names in the app's source files that name an icon of `glyphs`. */
+function namesInSource(dir, glyphs, found = new Set()) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) namesInSource(p, glyphs, found);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+      for (const m of fs.readFileSync(p, 'utf8').matchAll(/['"]([a-z0-9-]+)['"]/g)) if (m[1] in glyphs) found.add(m[1]);
+    }
   }
+  return found;
 }
-if (!written) throw new Error('fontTools is needed to cut the font: apt-get install python3-fonttools (or pip install fonttools)');
-console.log(`wrote ${path.relative(process.cwd(), fontOut)}: ${fs.statSync(fontOut).size} bytes`);
+
+function pick(full, names) {
+  return Object.fromEntries(
+    [...names].sort().map((n) => {
+      if (!(n in full)) throw new Error(`no icon named ${n}`);
+      return [n, full[n]];
+    }),
+  );
+}
+
+// fontTools' subsetter (Debian: python3-fonttools; pip: fonttools).
+function cutFont(fontFile, glyphs, out) {
+  const unicodes = Object.values(glyphs).map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
+  const pythons = [process.env.PYTHON, '/usr/bin/python3', 'python3'].filter(Boolean);
+  for (const python of pythons) {
+    try {
+      execFileSync(python, ['-m', 'fontTools.subset', fontFile, `--unicodes=${unicodes}`, `--output-file=${out}`, '--no-hinting', '--layout-features='], { stdio: 'pipe' });
+      console.log(`wrote ${path.relative(process.cwd(), out)}: ${fs.statSync(out).size} bytes`);
+      return;
+    } catch {
+      // try the next interpreter
+    }
+  }
+  throw new Error('fontTools is needed to cut the font: apt-get install python3-fonttools (or pip install fonttools)');
+}
+
+function writeGlyphs(glyphs, file) {
+  const out = path.join(iconsDir, file);
+  fs.writeFileSync(out, JSON.stringify(glyphs, null, 1) + '\n');
+  console.log(`wrote ${Object.keys(glyphs).length} glyphs to ${path.relative(process.cwd(), out)}`);
+}
+
+const mci = require(`${vendor}/glyphmaps/MaterialCommunityIcons.json`);
+const categorySource = fs.readFileSync(path.join(iconsDir, 'categoryIconNames.ts'), 'utf8');
+const categoryGlyphs = pick(mci, [...categorySource.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]));
+writeGlyphs(categoryGlyphs, 'categoryGlyphs.json');
+cutFont(require.resolve(`${vendor}/Fonts/MaterialCommunityIcons.ttf`), categoryGlyphs, path.join(iconsDir, 'appIcons.ttf'));
+
+const ionicons = require(`${vendor}/glyphmaps/Ionicons.json`);
+const ioniconGlyphs = pick(ionicons, namesInSource(path.join(here, '../src'), ionicons));
+writeGlyphs(ioniconGlyphs, 'ioniconGlyphs.json');
+cutFont(require.resolve(`${vendor}/Fonts/Ionicons.ttf`), ioniconGlyphs, path.join(iconsDir, 'ionicons.ttf'));

@@ -4,8 +4,16 @@ import type { Figure } from './targets.ts';
 
 export interface DiscoverReport {
   date: string;
-  machine: { cpu: string; cpus: number; memoryGiB: number; node: string; chromium: string };
-  options: { runs: number; pans: number; lighthouse: boolean };
+  machine: {
+    cpu: string;
+    cpus: number;
+    memoryGiB: number;
+    node: string;
+    chromium: string;
+    /** 1, 5 and 15-minute load averages at the start and at the end: a shared machine skews the times. */
+    loadAverage?: { start: number[]; end: number[] };
+  };
+  options: { runs: number; pans: number; lighthouse: boolean; name?: string };
   figures: Figure[];
   /** Everything measured, for a closer look. */
   details: Record<string, unknown>;
@@ -15,6 +23,7 @@ const fmt = (f: Figure) => {
   const v = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(f.value < 1 ? 3 : 1);
   return `${v} ${f.unit}`.trim();
 };
+const loads = (l: number[]) => l.map((v) => v.toFixed(1)).join(', ');
 const verdict = (f: Figure) => (f.target === undefined ? '' : f.met ? 'met' : 'MISSED');
 
 const HEADER = ['figure', 'value', 'target', '', 'note'];
@@ -36,7 +45,8 @@ export function markdown(report: DiscoverReport): string {
       `a ${o.runs}-run median for the first markers (fresh browser context each run; "warm" reloads one context), ${o.pans} pans of about 4 km back and forth ` +
       `at the city's start zoom, the Discover tab of Chicago preset in storage. kB = 1000 bytes; gzip at level 9. A missed target is reported, never failed.`,
     '',
-    `Machine: ${m.cpus} x ${m.cpu}, ${m.memoryGiB.toFixed(0)} GiB, Node ${m.node}.`,
+    `Machine: ${m.cpus} x ${m.cpu}, ${m.memoryGiB.toFixed(0)} GiB, Node ${m.node}.` +
+      (m.loadAverage ? ` Load average (1, 5, 15 min) at the start ${loads(m.loadAverage.start)}, at the end ${loads(m.loadAverage.end)}.` : ''),
     '',
     `| ${HEADER.join(' | ')} |`,
     `| --- | ---: | --- | --- | --- |`,
@@ -53,7 +63,7 @@ export function markdown(report: DiscoverReport): string {
 
 export function writeReport(dir: string, report: DiscoverReport): { json: string; md: string } {
   fs.mkdirSync(dir, { recursive: true });
-  const stem = path.join(dir, `discover-${report.date.slice(0, 10)}`);
+  const stem = path.join(dir, `discover-${report.date.slice(0, 10)}${report.options.name ? `-${report.options.name}` : ''}`);
   fs.writeFileSync(`${stem}.json`, JSON.stringify(report, null, 2) + '\n');
   fs.writeFileSync(`${stem}.md`, markdown(report));
   return { json: `${stem}.json`, md: `${stem}.md` };

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { PHONE_VIEWPORT, presetStorage } from '../../e2e/src/discoverStart.ts';
-import { FIRST_MARKER_TIME, HAS_FIRST_MARKER } from './pageScripts.ts';
+import { FIRST_MARKER_TIME, FIRST_TOP_MARKER, hasFirstMarker } from './pageScripts.ts';
 
 export interface FirstMarkerRun {
   /** Navigation start to the first top-place photo marker drawn, ms. */
@@ -25,13 +25,13 @@ export async function timeFirstMarker(browser: Browser, serverUrl: string, store
       if (m) scripts.push(m[0]);
     });
     await page.goto(serverUrl + '/');
-    await page.waitForFunction(HAS_FIRST_MARKER, undefined, { timeout: 90_000, polling: 50 });
+    await page.waitForFunction(hasFirstMarker, FIRST_TOP_MARKER, { timeout: 90_000, polling: 50 });
     cold.push({ firstMarkerMs: (await page.evaluate(FIRST_MARKER_TIME)) as number, scripts: [...scripts] });
     if (i === 0) {
       // The same context again: scripts, style, glyphs and tiles come from the browser's cache.
       for (let j = 0; j < runs; j++) {
         await page.reload();
-        await page.waitForFunction(HAS_FIRST_MARKER, undefined, { timeout: 90_000, polling: 50 });
+        await page.waitForFunction(hasFirstMarker, FIRST_TOP_MARKER, { timeout: 90_000, polling: 50 });
         warm.push((await page.evaluate(FIRST_MARKER_TIME)) as number);
       }
     }

@@ -23,6 +23,44 @@ export interface LighthouseFigures {
   userAgent: string;
   /** Where the page as Lighthouse last saw it was saved, to check it ran on the Discover tab. */
   finalScreenshot?: string;
+  /** What to look at when LCP or TBT is missed. */
+  diagnostics: LighthouseDiagnostics;
+}
+
+export interface LighthouseDiagnostics {
+  /** The element Lighthouse took as the largest paint: its selector and a snippet of its markup. */
+  lcpElement?: { selector?: string; snippet?: string };
+  /** The longest main-thread tasks of the load (observed, ms from navigation start). */
+  longTasks: { url: string; startMs: number; durationMs: number }[];
+  /** Main-thread time per script (observed, ms). */
+  bootup: { url: string; totalMs: number; scriptingMs: number; parseMs: number }[];
+  /** Main-thread time per kind of work (ms). */
+  mainThread: { group: string; ms: number }[];
+}
+
+type AuditItems = Record<string, unknown>[];
+
+const shortUrl = (u: unknown) => String(u ?? '').replace(/^https?:\/\/[^/]+/, '');
+const rounded = (n: unknown) => Math.round(Number(n ?? 0));
+
+function auditItems(lhr: { audits: Record<string, { details?: unknown } | undefined> }, id: string): AuditItems {
+  return ((lhr.audits[id]?.details as { items?: AuditItems } | undefined)?.items ?? []) as AuditItems;
+}
+
+function diagnosticsOf(lhr: { audits: Record<string, { details?: unknown } | undefined> }): LighthouseDiagnostics {
+  // The LCP element audit nests the node inside a table of one row.
+  const lcpRow = auditItems(lhr, 'largest-contentful-paint-element')[0] as { items?: AuditItems; node?: unknown } | undefined;
+  const node = (lcpRow?.items?.[0]?.node ?? lcpRow?.node) as { selector?: string; snippet?: string } | undefined;
+  return {
+    ...(node ? { lcpElement: { selector: node.selector, snippet: node.snippet?.slice(0, 200) } } : {}),
+    longTasks: auditItems(lhr, 'long-tasks')
+      .slice(0, 8)
+      .map((t) => ({ url: shortUrl(t.url), startMs: rounded(t.startTime), durationMs: rounded(t.duration) })),
+    bootup: auditItems(lhr, 'bootup-time')
+      .slice(0, 6)
+      .map((b) => ({ url: shortUrl(b.url), totalMs: rounded(b.total), scriptingMs: rounded(b.scripting), parseMs: rounded(b.scriptParseCompile) })),
+    mainThread: auditItems(lhr, 'mainthread-work-breakdown').map((m) => ({ group: String(m.groupLabel ?? m.group), ms: rounded(m.duration) })),
+  };
 }
 
 function freePort(): Promise<number> {
@@ -153,6 +191,7 @@ export async function runLighthouse(
       lighthouseVersion: lhr.lighthouseVersion,
       userAgent: lhr.environment?.hostUserAgent ?? '',
       ...(finalScreenshot ? { finalScreenshot } : {}),
+      diagnostics: diagnosticsOf(lhr),
     };
   } finally {
     await stopGroup(child, port);

@@ -19,7 +19,11 @@ export const FIRST_MARKER_TIME = `(() => {
   return e ? e.startTime : null;
 })()`;
 
-export const HAS_FIRST_MARKER = `performance.getEntriesByName('${FIRST_TOP_MARKER}').length > 0`;
+/**
+ * Whether the first top-place marker is drawn: a function, not text, since the app's page forbids
+ * evaluating text (its script-src has no 'unsafe-eval'), which a waitForFunction on text would need.
+ */
+export const hasFirstMarker = (mark: string) => performance.getEntriesByName(mark).length > 0;
 
 export const NOW = 'performance.now()';
 

@@ -23,6 +23,8 @@ interface Options {
   runs: number;
   pans: number;
   lighthouse: boolean;
+  /** Added to the result files' names ("load" → discover-<date>-load.md). */
+  name?: string;
 }
 
 function parseOptions(argv: string[]): Options {
@@ -32,7 +34,8 @@ function parseOptions(argv: string[]): Options {
     if (a === '--runs') opts.runs = Math.max(1, Number(argv[++i]));
     else if (a === '--pans') opts.pans = Math.max(2, Number(argv[++i]));
     else if (a === '--no-lighthouse') opts.lighthouse = false;
-    else throw new Error(`unknown option ${a} (use --runs N, --pans N, --no-lighthouse)`);
+    else if (a === '--name' && /^[a-z0-9-]+$/.test(argv[i + 1] ?? '')) opts.name = argv[++i];
+    else throw new Error(`unknown option ${a} (use --runs N, --pans N, --no-lighthouse, --name WORD)`);
   }
   return opts;
 }
@@ -45,9 +48,10 @@ function chromiumVersion(): string {
   }
 }
 
-/** `npm run bench -- discover [--runs N] [--pans N] [--no-lighthouse]` */
+/** `npm run bench -- discover [--runs N] [--pans N] [--no-lighthouse] [--name WORD]` */
 export async function runDiscoverBench(argv: string[]): Promise<void> {
   const opts = parseOptions(argv);
+  const startLoad = os.loadavg();
   ensureWebBuild();
   const scripts = webExportScripts(webRoot);
   const server = await startServer();
@@ -159,6 +163,7 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
       memoryGiB: os.totalmem() / 2 ** 30,
       node: process.version,
       chromium: chromiumVersion(),
+      loadAverage: { start: startLoad, end: os.loadavg() },
     },
     options: opts,
     figures,

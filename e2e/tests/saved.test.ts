@@ -75,6 +75,8 @@ describe('Saved tab', () => {
     const events = await pointsOf(page, 'eventsShape');
     await page.getByRole('button', { name: 'Show list' }).click();
     // The list's switch comes first in the page: the Saved tab, drawn after Discover, has its own titles.
+    // The list draws a moment after the button: wait for both switches, or the Saved tab's would be taken.
+    await page.getByText('Places', { exact: true }).nth(1).waitFor();
     await page.getByText('Places', { exact: true }).first().click();
     // The list draws its rows as they scroll in: scroll a few screens down so rows with fewer vibes are drawn too.
     const labels = async () => (await page.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) as string[];

@@ -9,9 +9,9 @@ import { RootView } from './RootView';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The map screen's code needs the native map: it stands in as a plain text here.
-jest.mock('./lazyScreen', () => {
+jest.mock('../../discover/DiscoverScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { lazyScreen: () => () => <Text>Discover map</Text> };
+  return { __esModule: true, default: () => <Text>Discover map</Text> };
 });
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -51,6 +51,7 @@ describe(`the root view on ${Platform.OS}`, () => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));
     act(() => void app.store.dispatch({ type: 'SET_INITIALIZING', running: false }));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('WelcomeScreen'));
-    expect(screen.getByText("Let's Go")).toBeTruthy();
+    // The welcome screen's code loads on demand: the spinner stands in until it has.
+    expect(await screen.findByText("Let's Go")).toBeTruthy();
   });
 });

@@ -9,8 +9,8 @@ import { RootView } from './RootView';
 
 // The tab icons' font file and the browser's size observer are not there under the test renderer.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-// Screens loaded on demand (the map) are not part of what this checks.
-jest.mock('./lazyScreen', () => ({ lazyScreen: () => () => null }));
+// The map's screen loads on demand and is not part of what this checks.
+jest.mock('../../discover/DiscoverScreen', () => ({ __esModule: true, default: () => null }));
 class NoResizeObserver {
   observe() {}
   unobserve() {}

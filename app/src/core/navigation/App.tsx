@@ -12,6 +12,7 @@ import { containerTarget, type NavigationContainerLike } from './containerTarget
 import { buildLinking, linkingConfig, stateFromPath } from './linking';
 import type { RootParamList } from './paramLists';
 import { registerPushHandlers, routeOpenedMessage } from './pushRouting';
+import { preloadDiscover } from './preloadDiscover';
 import { RootNavigator } from './RootNavigator';
 import { actionForPath, StartGate } from './startGate';
 import { watchRootState } from './rootReactions';
@@ -60,6 +61,7 @@ export function App({ nav, webAppUrl }: AppProps) {
   }, [dispatch]);
 
   const onReady = useCallback(() => {
+    preloadDiscover();
     nav.attach(containerTarget(container as unknown as NavigationContainerLike));
     gate.keepMessage(lookup?.message);
     gate.open();

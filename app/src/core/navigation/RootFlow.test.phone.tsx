@@ -10,7 +10,7 @@ import { RootView } from './RootView';
 // Without a window the safe-area provider would wait for insets forever.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The map's screen loads on demand and is not what this render checks.
-jest.mock('./lazyScreen', () => ({ lazyScreen: () => () => null }));
+jest.mock('../../discover/DiscoverScreen', () => ({ __esModule: true, default: () => null }));
 
 const sets = [
   { id: 'night_out', name: 'Night Out', color: '#000', vibes: [{ id: 'lively', name: 'Lively' }, { id: 'buzzing', name: 'Buzzing' }] },

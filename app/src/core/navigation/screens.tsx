@@ -1,16 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import {
-  AppLoading,
-  ForgotPassword,
-  Location,
-  Login,
-  Notification,
-  Onboarding,
-  OnboardingVibes,
-  Signup,
-  WelcomeScreen,
-} from '../../account';
+import { AppLoading } from '../../account/onboarding/AppLoading';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './paramLists';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -24,61 +14,57 @@ export interface ScreenEntry {
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
+/** A screen of a chunk of several screens: the first of them to show loads them all. */
+const fromChunk =
+  <M extends Record<string, unknown>>(load: () => Promise<M>) =>
+  (name: keyof M & string) =>
+    lazyScreen<object>(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
+
+const account = fromChunk(() => import('./accountScreens'));
+const place = fromChunk(() => import('./placeScreens'));
+const guide = fromChunk(() => import('./guideScreens'));
+
+/** The map's screen: its code loads with the screen (or ahead of it, see preloadDiscover), not with the app. */
+export const discoverScreen = lazyScreen(() => import('../../discover/DiscoverScreen'));
+
 /**
  * The screen of each route. Routes whose screens are still to come show a placeholder with their
  * name; a screen that exists replaces its placeholder here.
  */
 export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
   AppLoading: { component: AppLoading, options: noHeader },
-  WelcomeScreen: { component: WelcomeScreen, options: noHeader },
-  Onboarding: { component: Onboarding, options: noHeader },
-  OnboardingVibes: { component: OnboardingVibes, options: { title: 'Pick Vibes' } },
-  Location: { component: Location, options: { title: 'Location' } },
-  Notification: { component: Notification, options: { title: 'Notification' } },
+  // The first run's screens and the account forms load when first shown: most starts go from the loading
+  // screen straight to Discover.
+  WelcomeScreen: { component: account('WelcomeScreen'), options: noHeader },
+  Onboarding: { component: account('Onboarding'), options: noHeader },
+  OnboardingVibes: { component: account('OnboardingVibes'), options: { title: 'Pick Vibes' } },
+  Location: { component: account('Location'), options: { title: 'Location' } },
+  Notification: { component: account('Notification'), options: { title: 'Notification' } },
   // The account forms: routes of the start-up stack and of every tab.
-  Signup: { component: Signup, options: { title: '' } },
-  Login: { component: Login, options: { title: '' } },
-  ForgotPassword: { component: ForgotPassword, options: { title: '' } },
-  // The map's code loads with the screen, not with the app.
+  Signup: { component: account('Signup'), options: { title: '' } },
+  Login: { component: account('Login'), options: { title: '' } },
+  ForgotPassword: { component: account('ForgotPassword'), options: { title: '' } },
   Discover: {
-    component: lazyScreen(() => import('../../discover/DiscoverScreen')),
+    component: discoverScreen,
     options: { ...noHeader, title: 'Discover' },
   },
-  Saved: { component: lazyScreen(() => import('../../places/saved/SavedScreen')), options: { title: 'Saved' } },
-  Profile: { component: lazyScreen(() => import('../../account/profile/Profile')), options: { title: 'You' } },
-  ChangePassword: {
-    component: lazyScreen(() => import('../../account/profile/ChangePassword')),
-    options: { title: 'Change password' },
-  },
+  Saved: { component: account('SavedScreen'), options: { title: 'Saved' } },
+  Profile: { component: account('Profile'), options: { title: 'You' } },
+  ChangePassword: { component: account('ChangePassword'), options: { title: 'Change password' } },
   // No header title: the page carries its own.
-  ProfileDetail: {
-    component: lazyScreen(() => import('../../account/profile/ProfileDetail')),
-    options: { title: 'Location and Privacy', headerTitle: '' },
-  },
-  Guides: {
-    component: lazyScreen(() => import('../../guides/tab/GuidesScreen')),
-    options: { ...noHeader, title: 'Features' },
-  },
+  ProfileDetail: { component: account('ProfileDetail'), options: { title: 'Location and Privacy', headerTitle: '' } },
+  Guides: { component: guide('GuidesScreen'), options: { ...noHeader, title: 'Features' } },
   // The guide sets its own title (the guide's) once it knows it.
-  GuideScreen: {
-    component: lazyScreen(() => import('../../guides/screen/GuideScreen')),
-    options: { title: '' },
-  },
+  GuideScreen: { component: guide('GuideScreen'), options: { title: '' } },
   // The detail screen sets its own title (the name) and header buttons once it knows the feature.
-  PlaceDetailScreen: {
-    component: lazyScreen(() => import('../../places/detail/PlaceDetailScreen')),
-    options: { title: 'Details', headerTitle: '' },
-  },
-  AddTipScreen: {
-    component: lazyScreen(() => import('../../places/addTip/AddTipScreen')),
-    options: { title: 'Add Tip', headerTitle: '' },
-  },
-  Vibes: { component: lazyScreen(() => import('../../vibes/filter/Vibes')), options: { ...noHeader, title: 'Search' } },
-  VibeScreen: { component: lazyScreen(() => import('../../vibes/picker/VibeScreen')), options: { title: '' } },
-  VibesList: { component: lazyScreen(() => import('../../vibes/picker/VibesList')), options: { title: 'My Vibes' } },
-  LocationList: { component: lazyScreen(() => import('../../places/lists/LocationList')), options: { title: 'Cities' } },
-  ActivitiesList: { component: lazyScreen(() => import('../../places/lists/ActivitiesList')), options: { title: '' } },
-  AddVibeScreen: { component: lazyScreen(() => import('../../places/addVibe/AddVibeScreen')), options: { title: '' } },
+  PlaceDetailScreen: { component: place('PlaceDetailScreen'), options: { title: 'Details', headerTitle: '' } },
+  AddTipScreen: { component: place('AddTipScreen'), options: { title: 'Add Tip', headerTitle: '' } },
+  Vibes: { component: place('Vibes'), options: { ...noHeader, title: 'Search' } },
+  VibeScreen: { component: place('VibeScreen'), options: { title: '' } },
+  VibesList: { component: place('VibesList'), options: { title: 'My Vibes' } },
+  LocationList: { component: place('LocationList'), options: { title: 'Cities' } },
+  ActivitiesList: { component: place('ActivitiesList'), options: { title: '' } },
+  AddVibeScreen: { component: place('AddVibeScreen'), options: { title: '' } },
 };
 
 const made = new Map<string, ScreenEntry>();
