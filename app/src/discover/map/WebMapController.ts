@@ -8,6 +8,7 @@ import { SOURCE, userLocationLayers, type MapSources } from './layers';
 import type { PulseRing } from './layerStyles';
 import { mapRegion, type MapRegion } from './mapRegion';
 import type { MapSurfaceProps, UserPosition } from './mapSurfaceProps';
+import { isEmptyDiff, sourceDiff } from './sourceDiff';
 import { stackLayers } from './stackLayers';
 import { WebMarkerImages } from './WebMarkerImages';
 import { pulsesShouldRun, startPulses } from './webPulses';
@@ -184,7 +185,11 @@ export class WebMapController {
       const source = this.map.getSource(id);
       if (!source) this.map.addSource(id, spec as SourceSpecification);
       else if (spec.type === 'geojson' && prev?.type === 'geojson' && prev.data !== spec.data) {
-        (source as GeoJSONSource).setData(spec.data as GeoJSON.GeoJSON);
+        // The places grow with every view visited: sending them whole each time would copy hundreds of
+        // records to the map's worker on the main thread, so a large collection sends only its changes.
+        const diff = sourceDiff(prev.data, spec.data);
+        if (!diff) (source as GeoJSONSource).setData(spec.data as GeoJSON.GeoJSON);
+        else if (!isEmptyDiff(diff)) (source as GeoJSONSource).updateData(diff);
       }
       // Tile addresses come from the build's settings and do not change while the map lives.
     }

@@ -19,6 +19,7 @@ import { categoryList, type PointsKind } from './categoryList';
 import { cutText } from './cutText';
 import { isInTown } from './favoriteIsInCity';
 import { mapViewSize } from './mapViewSize';
+import { nextTask } from './nextTask';
 import { deviceLngLat, searchCentre, sortsByDistance, viewZoom } from './pointsContext';
 import { storePlaces } from './storePlaces';
 
@@ -144,6 +145,8 @@ async function tileRoad(load: Load, visible: readonly PlaceFeature[]) {
   await setDensityBonus(dispatch, TILE_DENSITY_COUNT / load.area);
   const favorites = await scoreFavorites(load);
   if (batch.length === 0) return;
+  // Storing redraws the screen and hands the map its new points: a task of its own, after the scoring.
+  await nextTask();
   await storePlaces(dispatch, batch, favorites);
 }
 
