@@ -15,10 +15,13 @@ const isCollection = (data: unknown): data is Collection =>
  * id is new or whose feature object is not the one sent before are added (a map replaces a feature of the
  * same id), and ids that are gone are removed. Absent when the collection should be sent whole: either is
  * not a collection, a feature lacks an id or repeats one, the collection is small, or most of it changed.
- * An empty diff means nothing changed.
+ * An empty diff means nothing changed: the same features in the same order, whatever the size.
  */
 export function sourceDiff(prev: unknown, next: unknown): GeoJSONSourceDiff | undefined {
-  if (!isCollection(prev) || !isCollection(next) || next.features.length < DIFF_MIN_FEATURES) return undefined;
+  if (!isCollection(prev) || !isCollection(next)) return undefined;
+  // A collection rebuilt from the very same features (another list changed) changes nothing on the map.
+  if (prev.features.length === next.features.length && prev.features.every((f, i) => f === next.features[i])) return {};
+  if (next.features.length < DIFF_MIN_FEATURES) return undefined;
   const before = new Map<Id, AnyFeature>();
   for (const f of prev.features) {
     if (f.id === undefined || f.id === null || before.has(f.id)) return undefined;
