@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { requestsOf } from '../../e2e/src/backendRequests.ts';
 import { waitForTopMarkers } from '../../e2e/src/discoverMap.ts';
@@ -81,4 +86,102 @@ export async function measurePanning(
     await cdp.detach();
     await app.page.close();
   }
+}
+
+// ---- Pans alone: `npx tsx bench/discover/panning.ts [--runs N] [--pans N]` ----
+// The whole Discover bench takes minutes; this measures only the pans, each run on a fresh page, and
+// writes `results/discover-pans-<date>.md/.json` with the machine's load beside every run.
+
+interface PanRun {
+  loadAverage: number[];
+  longTasks: PanningFigures['longTasks'];
+  requestsPerPan: number[];
+  heapGrowthPercent: number;
+}
+
+function pansOptions(argv: string[]): { runs: number; pans: number } {
+  const opts = { runs: 3, pans: 10 };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--runs') opts.runs = Math.max(1, Number(argv[++i]));
+    else if (argv[i] === '--pans') opts.pans = Math.max(2, Number(argv[++i]));
+    else throw new Error(`unknown option ${argv[i]} (use --runs N, --pans N)`);
+  }
+  return opts;
+}
+
+function pansMarkdown(date: string, opts: { runs: number; pans: number }, runs: PanRun[], chromium: string): string {
+  const row = (r: PanRun, i: number) => {
+    const longest = Math.max(0, ...r.longTasks.map((t) => t.duration));
+    const total = r.longTasks.reduce((s, t) => s + t.duration, 0);
+    const load = r.loadAverage.map((l) => l.toFixed(1)).join(' / ');
+    return `| ${i + 1} | ${r.longTasks.length} | ${Math.round(longest)} ms | ${Math.round(total)} ms | ${r.requestsPerPan.join(' ')} | ${r.heapGrowthPercent.toFixed(1)} % | ${load} |`;
+  };
+  return [
+    `# Discover pans, ${date}`,
+    '',
+    `Headless Chromium (${chromium}, WebGL by SwiftShader) against the reference server with the default seed: ${opts.pans} pans ` +
+      `of about 4 km back and forth at Chicago's start zoom, a fresh page each run. Target: no long task (> 50 ms) while panning.`,
+    '',
+    `Machine: ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'unknown'}; load average (1 / 5 / 15 min) taken as each run started.`,
+    '',
+    '| run | long tasks > 50 ms | longest | total | backend requests per pan | heap growth | load average |',
+    '| ---: | ---: | ---: | ---: | --- | ---: | --- |',
+    ...runs.map(row),
+    '',
+  ].join('\n');
+}
+
+async function runPansOnly(argv: string[]): Promise<void> {
+  const [{ launchBrowser }, { findChromium }, { cityNamed, storageForCity }, { startServer }, { ensureWebBuild }] = await Promise.all([
+    import('../../e2e/src/browser.ts'),
+    import('../../e2e/src/chromium.ts'),
+    import('../../e2e/src/discoverStart.ts'),
+    import('../../e2e/src/server.ts'),
+    import('../../e2e/src/webBuild.ts'),
+  ]);
+  const opts = pansOptions(argv);
+  ensureWebBuild();
+  const server = await startServer();
+  const browser = await launchBrowser();
+  const runs: PanRun[] = [];
+  try {
+    const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
+    for (let i = 0; i < opts.runs; i++) {
+      const loadAverage = os.loadavg();
+      console.log(`run ${i + 1}: ${opts.pans} pans (load ${loadAverage.map((l) => l.toFixed(1)).join(' ')})…`);
+      const p = await measurePanning(browser, server.url, stored, opts.pans);
+      const run: PanRun = {
+        loadAverage,
+        longTasks: p.longTasks,
+        requestsPerPan: p.pans.map((x) => x.events + x.places),
+        heapGrowthPercent: ((p.heapAfterLastBytes - p.heapAfterFirstBytes) / p.heapAfterFirstBytes) * 100,
+      };
+      const longest = Math.max(0, ...p.longTasks.map((t) => t.duration));
+      console.log(`  long tasks > 50 ms: ${p.longTasks.length}, longest ${Math.round(longest)} ms`);
+      runs.push(run);
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  let chromium = 'unknown';
+  try {
+    chromium = execFileSync(findChromium() ?? 'chromium', ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    // Reported as unknown.
+  }
+  const date = new Date().toISOString();
+  const dir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../results');
+  const stem = path.join(dir, `discover-pans-${date.slice(0, 10)}`);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(`${stem}.json`, JSON.stringify({ date, options: opts, chromium, runs }, null, 2) + '\n');
+  fs.writeFileSync(`${stem}.md`, pansMarkdown(date, opts, runs, chromium));
+  console.log(`written: ${path.relative(process.cwd(), stem)}.md/.json`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  runPansOnly(process.argv.slice(2)).catch((err: unknown) => {
+    console.error('bench failed:', err instanceof Error ? (err.stack ?? err.message) : err);
+    process.exit(1);
+  });
 }

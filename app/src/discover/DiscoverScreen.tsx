@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { AppState } from '../core/store/AppState';
@@ -22,6 +22,11 @@ import { useDiscoverColumn } from './screen/discoverColumn';
 export interface DiscoverScreenProps {
   navigation: ScreenNavigation;
 }
+
+// The screen redraws with every change of the collections (a tile read, a load's steps); the parts redraw
+// only when their own inputs change.
+const Controls = memo(MapComponents);
+const Carousel = memo(CarouselCardView);
 
 const selectObjects = (s: AppState) => s.objects;
 const selectUserInfo = (s: AppState) => s.userInfo;
@@ -72,8 +77,11 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
 
   useDiscoverReactions(c, { snapshot, shown, carousel, selectedPlaceCard, categoriesKey: categories.join('\n'), navigation });
 
-  const onLayout = (e: LayoutChangeEvent) => c.setScreenSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
-  const goToUser = () => void goToUserLocation(c);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => c.setScreenSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height),
+    [c],
+  );
+  const goToUser = useCallback(() => void goToUserLocation(c), [c]);
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
@@ -107,7 +115,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
           />
         </View>
       ) : null}
-      <MapComponents
+      <Controls
         navigation={navigation}
         goToUserLocation={goToUser}
         hidePlaceDetails={c.hidePlaceDetails}
@@ -118,7 +126,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
         loading={loading}
       />
       {!snapshot.showList && carousel.length > 0 && place ? (
-        <CarouselCardView
+        <Carousel
           place={place}
           carouselPlaces={carousel}
           selectedPlaceIndex={snapshot.selectedPlaceIndex}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
@@ -40,7 +40,7 @@ export interface MapViewProps<S extends MapViewStates> extends DiscoverCollectio
 const TAP_SOURCES = [...POINT_SOURCES, ...SELECTED_SOURCES];
 
 /** The Discover map: heat map, points, photo markers and rings, with its taps and first-point opening. */
-export function MapView<S extends MapViewStates>(props: MapViewProps<S>) {
+function DiscoverMapView<S extends MapViewStates>(props: MapViewProps<S>) {
   const { settings, initialLocation, events, topPlaces, setMapStates, handles } = props;
   const dispatch = useDispatch<AppDispatch>();
   const densityBonus = useSelector((s: AppState) => s.userInfo.densityBonus);
@@ -145,3 +145,7 @@ export function MapView<S extends MapViewStates>(props: MapViewProps<S>) {
     />
   );
 }
+
+// The screen redraws on every change of its collections; the map only when its own inputs change (each
+// redraw of the map syncs its sources and layers).
+export const MapView = memo(DiscoverMapView) as typeof DiscoverMapView;

@@ -4,11 +4,12 @@ import type { AddLayerObject, GeoJSONSource, Map as MaplibreMap, MapMouseEvent, 
 import type { CameraTarget } from './cameraFromInitialLocation';
 import { hasShownFeature } from './hasShownFeature';
 import { layerChanges } from './layerChanges';
-import { SOURCE, userLocationLayers, type MapSources } from './layers';
+import { SOURCE, userLocationLayers, type MapSources, type StackedLayer } from './layers';
 import type { PulseRing } from './layerStyles';
 import { mapRegion, type MapRegion } from './mapRegion';
 import type { MapSurfaceProps, UserPosition } from './mapSurfaceProps';
-import { stackLayers } from './stackLayers';
+import { isEmptyDiff, sourceDiff } from './sourceDiff';
+import { stackLayers, type OrderedLayer } from './stackLayers';
 import { WebMarkerImages } from './WebMarkerImages';
 import { pulsesShouldRun, startPulses } from './webPulses';
 
@@ -151,11 +152,11 @@ export class WebMapController {
 
   private sync(): void {
     const p = this.props;
-    const userLayers = p.showUserLocation && p.userPosition ? userLocationLayers(p.userPosition.heading) : [];
+    const userShown = !!(p.showUserLocation && p.userPosition);
     const sources: MapSources = { ...p.sources };
-    if (userLayers.length && p.userPosition) sources[SOURCE.userLocation] = { type: 'geojson', data: this.userData(p.userPosition) };
+    if (userShown && p.userPosition) sources[SOURCE.userLocation] = { type: 'geojson', data: this.userData(p.userPosition) };
     this.addOrUpdateSources(sources);
-    this.syncLayers(stackLayers([...p.layers, ...userLayers]));
+    this.syncLayers(this.stacked(p.layers, userShown ? p.userPosition?.heading : null));
     for (const id of Object.keys(this.sources)) if (!(id in sources) && this.map.getSource(id)) this.map.removeSource(id);
     this.sources = sources;
     this.activePulses = Object.entries(p.pulses ?? {}).filter(([id]) => {
@@ -168,6 +169,18 @@ export class WebMapController {
       this.jump(p.camera);
     }
     if (p.compass) this.placeCompass(p.compass);
+  }
+
+  private lastStack: { layers: readonly StackedLayer[]; heading: number | null | undefined; ordered: OrderedLayer[] } | undefined;
+
+  /** The layers in drawing order, with the user-position layers (`heading` null: none); the same records while nothing changed. */
+  private stacked(layers: readonly StackedLayer[], heading: number | null | undefined): OrderedLayer[] {
+    const last = this.lastStack;
+    if (last && last.layers === layers && Object.is(last.heading, heading)) return last.ordered;
+    const user = heading === null ? [] : userLocationLayers(heading);
+    const ordered = stackLayers([...layers, ...user]);
+    this.lastStack = { layers, heading, ordered };
+    return ordered;
   }
 
   private userData(position: UserPosition): GeoJSON.Point {
@@ -184,13 +197,17 @@ export class WebMapController {
       const source = this.map.getSource(id);
       if (!source) this.map.addSource(id, spec as SourceSpecification);
       else if (spec.type === 'geojson' && prev?.type === 'geojson' && prev.data !== spec.data) {
-        (source as GeoJSONSource).setData(spec.data as GeoJSON.GeoJSON);
+        // The places grow with every view visited: sending them whole each time would copy hundreds of
+        // records to the map's worker on the main thread, so a large collection sends only its changes.
+        const diff = sourceDiff(prev.data, spec.data);
+        if (!diff) (source as GeoJSONSource).setData(spec.data as GeoJSON.GeoJSON);
+        else if (!isEmptyDiff(diff)) (source as GeoJSONSource).updateData(diff);
       }
       // Tile addresses come from the build's settings and do not change while the map lives.
     }
   }
 
-  private syncLayers(ordered: ReturnType<typeof stackLayers>): void {
+  private syncLayers(ordered: readonly OrderedLayer[]): void {
     const ids = ordered.map((o) => o.layer.id);
     for (const id of this.order) {
       if (!ids.includes(id)) {

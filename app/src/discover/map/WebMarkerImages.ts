@@ -2,6 +2,7 @@ import type { Map as MaplibreMap } from 'maplibre-gl';
 import { isNoImagePicture } from '../../places/placesData/noImagePicture';
 import { HEADING_IMAGE } from './layers';
 import type { MarkerPhoto } from './markerPhoto';
+import { SlicedQueue } from './slicedQueue';
 import { emptyImage, headingArrow, loadPicture, noPhotoMarker, photoMarker, type DrawnImage } from './drawMarkerImages';
 
 const NO_PHOTO = 'noImage';
@@ -16,6 +17,7 @@ export class WebMarkerImages {
   private ready = false;
   private noPhoto: DrawnImage | undefined;
   private readonly abort = new AbortController();
+  private readonly work = new SlicedQueue();
 
   constructor(private readonly map: MaplibreMap) {}
 
@@ -55,15 +57,22 @@ export class WebMarkerImages {
   private load(name: string, key: string): void {
     if (!this.map.hasImage(name) || key === NO_PHOTO) this.put(name, this.placeholder());
     if (key === NO_PHOTO) return;
-    loadPicture(key, this.abort.signal)
-      .then((bitmap) => {
-        // A newer picture for the same id may have been asked for meanwhile.
-        if (this.wanted.get(name) === key) this.put(name, photoMarker(bitmap));
-        bitmap.close();
-      })
-      .catch(() => {
-        // The no-photo marker stays.
-      });
+    // A load brings a dozen new photos at once: their requests and drawings go a slice at a time, not
+    // all in the task that registered them. A photo no longer wanted for this id is skipped.
+    const current = () => !this.abort.signal.aborted && this.wanted.get(name) === key;
+    this.work.push(() => {
+      if (!current()) return;
+      loadPicture(key, this.abort.signal)
+        .then((bitmap) =>
+          this.work.push(() => {
+            if (current()) this.put(name, photoMarker(bitmap));
+            bitmap.close();
+          }),
+        )
+        .catch(() => {
+          // The no-photo marker stays.
+        });
+    });
   }
 
   private put(name: string, image: DrawnImage): void {

@@ -18,7 +18,8 @@ function canvas(sizePoints: number): { ctx: CanvasRenderingContext2D; px: number
   const el = document.createElement('canvas');
   el.width = px;
   el.height = px;
-  const ctx = el.getContext('2d');
+  // Read back at once (the map takes pixels): a canvas kept in memory reads back without a GPU round trip.
+  const ctx = el.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('No 2D canvas.');
   ctx.scale(IMAGE_PIXEL_RATIO, IMAGE_PIXEL_RATIO);
   return { ctx, px };

@@ -19,6 +19,7 @@ import { categoryList, type PointsKind } from './categoryList';
 import { cutText } from './cutText';
 import { isInTown } from './favoriteIsInCity';
 import { mapViewSize } from './mapViewSize';
+import { nextTask } from './nextTask';
 import { deviceLngLat, searchCentre, sortsByDistance, viewZoom } from './pointsContext';
 import { storePlaces } from './storePlaces';
 
@@ -111,6 +112,8 @@ async function backendRoad(load: Load, state: AppState) {
   if (kind === 'events') {
     const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, EVENT_CRITERIA, load.sortByDistance));
     if (!scored) return;
+    // As on the tile road: reading the answer and storing it (which redraws the screen) are two tasks.
+    await nextTask();
     // Replaced in one go, so the map never draws a moment without events between two loads.
     const removed = dispatch(removeEvents());
     dispatch({ type: 'events_ADDED', objects: scored });
@@ -120,7 +123,9 @@ async function backendRoad(load: Load, state: AppState) {
   if (copies.length === 0) return;
   const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, PLACE_CRITERIA, load.sortByDistance));
   if (!scored) return;
-  await storePlaces(dispatch, scored, await scoreFavorites(load));
+  const favorites = await scoreFavorites(load);
+  await nextTask();
+  await storePlaces(dispatch, scored, favorites);
 }
 
 function meetsCategories(record: PlaceFeature, categories: readonly string[]): boolean {
@@ -144,6 +149,8 @@ async function tileRoad(load: Load, visible: readonly PlaceFeature[]) {
   await setDensityBonus(dispatch, TILE_DENSITY_COUNT / load.area);
   const favorites = await scoreFavorites(load);
   if (batch.length === 0) return;
+  // Storing redraws the screen and hands the map its new points: a task of its own, after the scoring.
+  await nextTask();
   await storePlaces(dispatch, batch, favorites);
 }
 

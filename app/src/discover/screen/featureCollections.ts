@@ -1,12 +1,23 @@
 import type { PlaceFeature } from '../../api/types';
-import type { DiscoverCollections } from '../map/layers';
-import { pointFeatureCollection } from '../map/pointFeatureCollection';
+import type { DiscoverCollections, PointCollection } from '../map/layers';
+import { PointFeatures } from '../map/pointFeatureCollection';
 import type { SelectedPlaceCard } from './carouselPlaces';
 import type { ShownLists } from './shownLists';
 
 // The plain places do not change with the selection: a swipe through the cards rebuilds (and hands
 // the map) only the few photo markers.
-const plainPlaces = new WeakMap<readonly PlaceFeature[], ReturnType<typeof pointFeatureCollection>>();
+const plainPlaces = new WeakMap<readonly PlaceFeature[], PointCollection>();
+
+// One feature memo per collection: a load that adds places, or a new selection, rebuilds each collection
+// from the features built before, and only the new or re-flagged records become new features.
+const features = {
+  places: new PointFeatures(),
+  topPlaces: new PointFeatures(),
+  events: new PointFeatures(),
+  selectedPlaces: new PointFeatures(),
+  selectedTopPlaces: new PointFeatures(),
+  selectedEvents: new PointFeatures(),
+};
 
 /**
  * The plain collections: the first top place carries `isTopPlace`; the photo markers carry
@@ -18,11 +29,11 @@ export function pointCollections(
 ): Pick<DiscoverCollections, 'geoTopPlaces' | 'geoPlaces' | 'geoEvents'> {
   const isSelected = (r: PlaceFeature) => selectedId !== undefined && String(r.id) === String(selectedId);
   let geoPlaces = plainPlaces.get(shown.places);
-  if (!geoPlaces) plainPlaces.set(shown.places, (geoPlaces = pointFeatureCollection(shown.places)));
+  if (!geoPlaces) plainPlaces.set(shown.places, (geoPlaces = features.places.collection(shown.places)));
   return {
-    geoTopPlaces: pointFeatureCollection(shown.topPlaces, (r, i) => ({ isTopPlace: i === 0, isSelected: isSelected(r) })),
+    geoTopPlaces: features.topPlaces.collection(shown.topPlaces, (r, i) => ({ isTopPlace: i === 0, isSelected: isSelected(r) })),
     geoPlaces,
-    geoEvents: pointFeatureCollection(shown.events, (r) => ({ isSelected: isSelected(r) })),
+    geoEvents: features.events.collection(shown.events, (r) => ({ isSelected: isSelected(r) })),
   };
 }
 
@@ -43,8 +54,8 @@ export function selectedCollections(
   const selectedId = selectedIdOf(card, opened);
   const mark = (r: PlaceFeature) => ({ isSelected: selectedId !== undefined && String(r.id) === String(selectedId) });
   return {
-    geoSelectedPlaces: pointFeatureCollection(shown.places, mark),
-    geoSelectedTopPlaces: pointFeatureCollection(shown.topPlaces, mark),
-    geoSelectedEvents: pointFeatureCollection(shown.events, mark),
+    geoSelectedPlaces: features.selectedPlaces.collection(shown.places, mark),
+    geoSelectedTopPlaces: features.selectedTopPlaces.collection(shown.topPlaces, mark),
+    geoSelectedEvents: features.selectedEvents.collection(shown.events, mark),
   };
 }
