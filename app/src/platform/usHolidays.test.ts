@@ -1,9 +1,14 @@
-import { createUsHolidays } from './usHolidays';
+import { createUsHolidays as fromParser } from './usHolidays';
+import { createUsHolidays as fromDays } from './usHolidayDays';
 
-const holidays = createUsHolidays();
-const types = (y: number, m: number, d: number, h = 0) => holidays.holidaysOn(new Date(y, m - 1, d, h)).map((x) => [x.name, x.type]);
+describe.each([
+  { calendar: 'the full parser', create: fromParser },
+  { calendar: 'the days worked out ahead', create: fromDays },
+])('US holidays by the local calendar date, from $calendar', ({ create }) => {
+  const holidays = create();
+  const types = (y: number, m: number, d: number, h = 0) =>
+    holidays.holidaysOn(new Date(y, m - 1, d, h)).map((x) => [x.name, x.type]);
 
-describe('US holidays by the local calendar date', () => {
   it.each([
     { name: 'Independence Day, early morning', date: [2024, 7, 4, 0], output: [['Independence Day', 'public']] },
     { name: 'Independence Day, late evening', date: [2024, 7, 4, 23], output: [['Independence Day', 'public']] },

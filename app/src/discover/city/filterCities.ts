@@ -4,6 +4,13 @@ import { handleError } from '../../core/store/handleError';
 import { getDistanceInMiles } from '../scoring/getDistanceInMiles';
 import { isSupportedCity } from './supportedCityNames';
 
+// The first name comparison loads the locale's collation data (~15 ms): one collator for every sort
+// (the same order as localeCompare), made while the app is idle rather than on the first map settle.
+let collator: Intl.Collator | undefined;
+const byName = () => (collator ??= new Intl.Collator());
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => byName());
+else setTimeout(byName, 0);
+
 function isKnown(location: DeviceLocation | undefined): location is DeviceLocation {
   return typeof location?.latitude === 'number' && typeof location.longitude === 'number';
 }
@@ -16,7 +23,8 @@ export function supportedCitiesInOrder(cities: readonly City[], location: Device
     const distances = new Map(supported.map((c) => [c, getDistanceInMiles(here, c.centerpoint)]));
     return supported.sort((a, b) => distances.get(a)! - distances.get(b)!);
   }
-  return supported.sort((a, b) => a.name.localeCompare(b.name));
+  const names = byName();
+  return supported.sort((a, b) => names.compare(a.name, b.name));
 }
 
 export const filterCities = (cities: readonly City[]) =>

@@ -14,6 +14,8 @@ const NO_PHOTO = 'noImage';
  */
 export class WebMarkerImages {
   private readonly wanted = new Map<string, string>();
+  /** What the map shows under each marker id (the no-photo marker or a photo), to never send it again. */
+  private readonly shown = new Map<string, string>();
   private ready = false;
   private noPhoto: DrawnImage | undefined;
   private readonly abort = new AbortController();
@@ -41,7 +43,7 @@ export class WebMarkerImages {
   missing(name: string): void {
     if (!this.ready || this.map.hasImage(name)) return;
     if (name === HEADING_IMAGE) this.put(name, headingArrow());
-    else if (this.wanted.has(name)) this.put(name, this.placeholder());
+    else if (this.wanted.has(name)) this.show(name, NO_PHOTO, () => this.placeholder());
     else this.put(name, emptyImage());
   }
 
@@ -55,8 +57,9 @@ export class WebMarkerImages {
   }
 
   private load(name: string, key: string): void {
-    if (!this.map.hasImage(name) || key === NO_PHOTO) this.put(name, this.placeholder());
-    if (key === NO_PHOTO) return;
+    // maplibre copies and uploads every image it is sent: the one it already shows is not sent again.
+    if (!this.map.hasImage(name) || key === NO_PHOTO) this.show(name, NO_PHOTO, () => this.placeholder());
+    if (key === NO_PHOTO || this.isShown(name, key)) return;
     // A load brings a dozen new photos at once: their requests and drawings go a slice at a time, not
     // all in the task that registered them. A photo no longer wanted for this id is skipped.
     const current = () => !this.abort.signal.aborted && this.wanted.get(name) === key;
@@ -65,7 +68,7 @@ export class WebMarkerImages {
       loadPicture(key, this.abort.signal)
         .then((bitmap) =>
           this.work.push(() => {
-            if (current()) this.put(name, photoMarker(bitmap));
+            if (current()) this.show(name, key, () => photoMarker(bitmap));
             bitmap.close();
           }),
         )
@@ -75,7 +78,18 @@ export class WebMarkerImages {
     });
   }
 
+  private isShown(name: string, key: string): boolean {
+    return this.shown.get(name) === key && this.map.hasImage(name);
+  }
+
+  private show(name: string, key: string, draw: () => DrawnImage): void {
+    if (this.isShown(name, key)) return;
+    this.put(name, draw());
+    this.shown.set(name, key);
+  }
+
   private put(name: string, image: DrawnImage): void {
+    this.shown.delete(name);
     const same =
       this.map.hasImage(name) &&
       this.map.getImage(name)?.data.width === image.data.width &&
