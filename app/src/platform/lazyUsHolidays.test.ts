@@ -26,9 +26,13 @@ describe('createLazyUsHolidays', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps answering "none" when the calendar cannot load', async () => {
+  it.each([
+    ['the chunk cannot load', () => Promise.reject(new Error('offline'))],
+    // What a dynamic import gives once a test environment has been torn down.
+    ['the module has no calendar', () => Promise.resolve({} as { createUsHolidays(): never })],
+  ])('keeps answering "none" when %s', async (_, load) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const holidays = createLazyUsHolidays(() => Promise.reject(new Error('offline')));
+    const holidays = createLazyUsHolidays(load);
     await holidays.ready();
     expect(holidays.holidaysOn(july4)).toEqual([]);
     expect(warn).toHaveBeenCalled();

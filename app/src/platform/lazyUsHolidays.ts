@@ -12,12 +12,13 @@ export function createLazyUsHolidays(
   let calendar: HolidayService | undefined;
   let loading: Promise<void> | undefined;
   const start = () =>
-    (loading ??= load().then(
-      (m) => {
+    // A module that arrives without the calendar (a torn-down test environment, a broken chunk) is
+    // reported like a failed load, not left as an unhandled rejection.
+    (loading ??= load()
+      .then((m) => {
         calendar = m.createUsHolidays();
-      },
-      (error: unknown) => console.warn('Could not load the holiday calendar', error),
-    ));
+      })
+      .catch((error: unknown) => console.warn('Could not load the holiday calendar', error)));
   if (startAfterMs !== null) {
     const timer = setTimeout(start, startAfterMs);
     // Node tests must not be kept alive by the timer; browsers have no unref.

@@ -3,7 +3,7 @@ import { createUsHolidays as fromParser } from './usHolidays';
 import { createUsHolidays as fromDays, type HolidayDays } from './usHolidayDays';
 import usHolidayDays from './usHolidayDays.json';
 
-const table = usHolidayDays as HolidayDays;
+const table = usHolidayDays as unknown as HolidayDays;
 
 describe('the US holidays worked out ahead', () => {
   const parser = fromParser();

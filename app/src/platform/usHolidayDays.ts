@@ -19,7 +19,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * only then (until it has arrived that year has no holidays).
  */
 export function createUsHolidays(
-  table: HolidayDays = usHolidayDays as HolidayDays,
+  table: HolidayDays = usHolidayDays as unknown as HolidayDays,
   outside: HolidayService = createLazyUsHolidays(() => import('./usHolidays'), null),
 ): HolidayService {
   const byYear = new Map<number, Holiday[]>();
