@@ -35,6 +35,15 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     await store.drop();
   });
 
+  const postTip = async (tip: string) => {
+    const res = await a.inject({
+      method: 'POST',
+      url: '/v0.3/user-tips/',
+      payload: { citylore_place: place.id, tip },
+      headers: tokenHeader(key),
+    });
+    assert.equal(res.statusCode, 201, res.body);
+  };
   const detail = async (t: TestApp) => {
     const res = await t.inject({ method: 'GET', url: `/v0.3/places/${place.id}/` });
     assert.equal(res.statusCode, 200);
@@ -53,13 +62,7 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     // Both have the record cached before the tip.
     assert.ok(!(await detail(b)).properties.tips.includes('Ask for the back room.'));
     assert.ok(!(await detail(a)).properties.tips.includes('Ask for the back room.'));
-    const res = await a.inject({
-      method: 'POST',
-      url: '/v0.3/user-tips/',
-      payload: { citylore_place: place.id, tip: 'Ask for the back room.' },
-      headers: tokenHeader(key),
-    });
-    assert.equal(res.statusCode, 201, res.body);
+    await postTip('Ask for the back room.');
     for (const t of [a, b]) assert.ok((await detail(t)).properties.tips.includes('Ask for the back room.'));
   });
 
@@ -172,13 +175,7 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     );
     assert.ok(rows[0].n >= 2, `listening connections ended: ${rows[0].n}`);
     const heard = once(b.app.ctx.events, 'placesChanged', { signal: AbortSignal.timeout(20_000) });
-    const res = await a.inject({
-      method: 'POST',
-      url: '/v0.3/user-tips/',
-      payload: { citylore_place: place.id, tip: 'Told while nobody listened.' },
-      headers: tokenHeader(key),
-    });
-    assert.equal(res.statusCode, 201, res.body);
+    await postTip('Told while nobody listened.');
     assert.deepEqual(await heard, [place.id]);
   });
 });
