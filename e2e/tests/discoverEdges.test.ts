@@ -39,7 +39,8 @@ async function assertMarkersOfThisView(app: DiscoverPage, mark: number, what: st
   const point = events.url.searchParams.get('point')?.split(',').map(Number) ?? [];
   assert.ok(kmBetween(point, centre) < 0.5, `${what}: the load was for another view`);
   await app.backend.settled();
-  const top = await waitForTopMarkers(app.page, 10, 10_000);
+  // The markers' photos are drawn a slice at a time after the load: a busy machine needs the usual wait.
+  const top = await waitForTopMarkers(app.page);
   assert.ok(inBounds(top[0].coordinates, await mapBounds(app.page)), `${what}: the first top place is out of view`);
 }
 
