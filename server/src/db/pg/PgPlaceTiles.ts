@@ -1,13 +1,12 @@
-import { ByteLruCache } from '../../tiles/ByteLruCache.ts';
 import { encodedTile, type EncodedTile } from '../../tiles/encodedTile.ts';
 import { LowZoomPlaceIndex, type IndexRow } from '../../tiles/LowZoomPlaceIndex.ts';
+import { OriginTileCache } from '../../tiles/OriginTileCache.ts';
 import { BUFFER, EXTENT, MAX_PER_TILE, PLACES_LAYER } from '../../tiles/placeTileFeatures.ts';
 import type { PlacesTileOptions } from '../../tiles/PlacesTileService.ts';
-import { MAX_ZOOM, tileBounds, tilesCovering, worldYToLat, type TileId } from '../../tiles/tileMath.ts';
+import { tileBounds, worldYToLat, type TileId } from '../../tiles/tileMath.ts';
 import { TIPS_SHOWN } from '../latestTips.ts';
 import type { PgPool } from './pgDatabase.ts';
 
-const MAX_ORIGINS = 16;
 const BUFFER_UNITS = BUFFER * EXTENT;
 
 // What a tile shows of a place, as the embedded store's encoder writes it: every property a text but the
@@ -78,9 +77,8 @@ const STREET_SQL = tileSql(`
  * the embedded store's encoder, cached per origin and dropped around a place when it changes.
  */
 export class PgPlaceTiles {
-  private readonly cache: ByteLruCache<EncodedTile>;
+  private readonly cache: OriginTileCache;
   private readonly lowZoom: LowZoomPlaceIndex;
-  private readonly origins = new Set<string>();
   private loading: Promise<void> | undefined;
   /** Bumped by every change, so a tile built across one is not cached. */
   private generation = 0;
@@ -89,13 +87,12 @@ export class PgPlaceTiles {
     private readonly pool: PgPool,
     options: PlacesTileOptions = {},
   ) {
-    this.cache = new ByteLruCache(options.cacheBytes ?? 64 * 1024 * 1024);
+    this.cache = new OriginTileCache(options.cacheBytes);
     this.lowZoom = new LowZoomPlaceIndex(undefined, { perTile: options.perTile });
   }
 
   async tile(tile: TileId, origin: string): Promise<{ tile: EncodedTile; hit: boolean }> {
-    const key = cacheKey(origin, tile);
-    const cached = this.cache.get(key);
+    const cached = this.cache.get(origin, tile);
     if (cached) return { tile: cached, hit: true };
     const generation = this.generation;
     // Built before any tile is cached: it also knows where each place is when one changes.
@@ -115,13 +112,7 @@ export class PgPlaceTiles {
       ]);
     }
     const encoded = encodedTile(result.rows[0]?.mvt ?? new Uint8Array(0));
-    if (generation === this.generation) {
-      if (!this.origins.has(origin)) {
-        if (this.origins.size >= MAX_ORIGINS) this.dropTiles();
-        this.origins.add(origin);
-      }
-      this.cache.set(key, encoded);
-    }
+    if (generation === this.generation) this.cache.set(origin, tile, encoded);
     return { tile: encoded, hit: false };
   }
 
@@ -134,22 +125,16 @@ export class PgPlaceTiles {
     const at = this.lowZoom.positionOf(id);
     // Not indexed: either no tile was cached since the last reset, or it is no place of the tiles.
     if (!at) {
-      if (!this.lowZoom.isBuilt) this.dropTiles();
+      if (!this.lowZoom.isBuilt) this.cache.clear();
       return;
     }
-    const lng = at.wx * 360 - 180;
-    const lat = worldYToLat(at.wy);
-    for (let z = 0; z <= MAX_ZOOM; z++) {
-      for (const t of tilesCovering(lng, lat, z, BUFFER)) {
-        for (const origin of this.origins) this.cache.delete(cacheKey(origin, t));
-      }
-    }
+    this.cache.dropAround(at.wx * 360 - 180, worldYToLat(at.wy), () => BUFFER);
   }
 
   /** Forgets everything, for a change whose place is not known. */
   reset(): void {
     this.generation++;
-    this.dropTiles();
+    this.cache.clear();
     this.lowZoom.invalidate();
   }
 
@@ -164,13 +149,4 @@ export class PgPlaceTiles {
       .finally(() => (this.loading = undefined));
     return this.loading;
   }
-
-  private dropTiles(): void {
-    this.cache.clear();
-    this.origins.clear();
-  }
-}
-
-function cacheKey(origin: string, { z, x, y }: TileId): string {
-  return `${origin} ${z}/${x}/${y}`;
 }
