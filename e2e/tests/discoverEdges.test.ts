@@ -40,7 +40,9 @@ async function assertMarkersOfThisView(app: DiscoverPage, mark: number, what: st
   assert.ok(kmBetween(point, centre) < 0.5, `${what}: the load was for another view`);
   await app.backend.settled();
   // The markers' photos are drawn a slice at a time after the load: a busy machine needs the usual wait.
-  const top = await waitForTopMarkers(app.page);
+  const top = await waitForTopMarkers(app.page).catch((err: Error) => {
+    throw new Error(`${what}: ${err.message}`);
+  });
   assert.ok(inBounds(top[0].coordinates, await mapBounds(app.page)), `${what}: the first top place is out of view`);
 }
 
