@@ -51,7 +51,9 @@ export class WebMapController {
     });
     this.images = new WebMarkerImages(this.map);
     if (props.compass) this.addCompass(lib, props.compass);
-    this.map.on('load', () => this.styleLoaded());
+    // Our sources go in as soon as the style is parsed, so the place tiles load beside the base map's
+    // rather than after its first full rendering ('load').
+    this.map.once('style.load', () => this.styleLoaded());
     // A page in a hidden tab draws nothing: its rings stop with it.
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.visibilityChanged);
     this.map.on('styleimagemissing', (e: { id: string }) => this.images.missing(e.id));

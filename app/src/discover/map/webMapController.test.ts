@@ -1,0 +1,103 @@
+import type maplibregl from 'maplibre-gl';
+import { PLACES_TILE_SOURCE } from './layers';
+import type { MapSurfaceProps } from './mapSurfaceProps';
+import { WebMapController } from './WebMapController';
+
+jest.mock('./drawMarkerImages', () => ({
+  emptyImage: () => ({ data: { width: 1, height: 1 }, pixelRatio: 1 }),
+  headingArrow: () => ({ data: { width: 1, height: 1 }, pixelRatio: 1 }),
+  noPhotoMarker: () => ({ data: { width: 1, height: 1 }, pixelRatio: 1 }),
+  photoMarker: () => ({ data: { width: 1, height: 1 }, pixelRatio: 1 }),
+  loadPicture: () => new Promise(() => undefined),
+}));
+
+/** A maplibre map that keeps its sources and layers and fires the events a test asks for. */
+class FakeMap {
+  static last: FakeMap;
+  readonly sources = new Map<string, unknown>();
+  readonly layers = new Map<string, unknown>();
+  private readonly handlers = new Map<string, { fn: (e: unknown) => void; once: boolean }[]>();
+
+  constructor() {
+    FakeMap.last = this;
+  }
+
+  on(name: string, fn: (e: unknown) => void) {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), { fn, once: false }]);
+  }
+  once(name: string, fn: (e: unknown) => void) {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), { fn, once: true }]);
+  }
+  fire(name: string) {
+    const list = this.handlers.get(name) ?? [];
+    this.handlers.set(name, list.filter((h) => !h.once));
+    for (const h of list) h.fn({});
+  }
+  addSource(id: string, spec: unknown) {
+    this.sources.set(id, spec);
+  }
+  getSource(id: string) {
+    return this.sources.get(id);
+  }
+  removeSource(id: string) {
+    this.sources.delete(id);
+  }
+  addLayer(layer: { id: string }) {
+    this.layers.set(layer.id, layer);
+  }
+  getLayer(id: string) {
+    return this.layers.get(id);
+  }
+  removeLayer(id: string) {
+    this.layers.delete(id);
+  }
+  hasImage() {
+    return false;
+  }
+  addImage() {}
+  updateImage() {}
+  getImage() {
+    return undefined;
+  }
+  removeImage() {}
+  jumpTo() {}
+  remove() {}
+}
+
+const lib = { Map: FakeMap } as unknown as typeof maplibregl;
+
+const props = (onLoaded: () => void): MapSurfaceProps => ({
+  styleUrl: 'http://localhost/styles/moodpin/style.json',
+  sources: { [PLACES_TILE_SOURCE]: { type: 'vector', tiles: ['http://localhost/tiles/{z}/{x}/{y}.pbf'] } },
+  layers: [{ id: 'heat', type: 'heatmap', source: PLACES_TILE_SOURCE, 'source-layer': 'public.places_vt' }],
+  onLoaded,
+});
+
+describe('the web map controller', () => {
+  it('adds its sources and layers once the style is in, without waiting for the base tiles', () => {
+    const onLoaded = jest.fn();
+    const controller = new WebMapController(lib, {} as HTMLElement, props(onLoaded));
+    const map = FakeMap.last;
+    expect(controller.isReady()).toBe(false);
+    map.fire('style.load');
+    // The place tiles then load beside the base map's instead of after them.
+    expect(controller.isReady()).toBe(true);
+    expect([...map.sources.keys()]).toContain(PLACES_TILE_SOURCE);
+    expect([...map.layers.keys()]).toContain('heat');
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('reports the first full rendering once: the first idle map after its style is in', () => {
+    const onLoaded = jest.fn();
+    const controller = new WebMapController(lib, {} as HTMLElement, props(onLoaded));
+    const map = FakeMap.last;
+    map.fire('idle');
+    expect(onLoaded).not.toHaveBeenCalled();
+    map.fire('style.load');
+    map.fire('load');
+    map.fire('idle');
+    map.fire('idle');
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    controller.destroy();
+  });
+});
