@@ -22,11 +22,18 @@ const CUT_IONICONS = path.join(__dirname, 'src/theme/icons/Ionicons.tsx');
 // React Navigation's web views take a few colour steps; a small module of ours does them instead of the
 // `color` package and its converters.
 const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
+// The web picker's items ask for react-native-web's whole namespace (which Babel turns into its index) for one function.
+const PICKER_NAMESPACE = new Set(['react-native-web', 'react-native-web/dist/index']);
+const PICKER_WEB_ELEMENT = path.join(__dirname, 'src/platform/pickerWebElement.ts');
+const fromPicker = (context) => /[\\/]node_modules[\\/]@react-native-picker[\\/]picker[\\/]/.test(context.originModulePath);
 const fromNavigation = (context) => /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'color' && fromNavigation(context)) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (platform === 'web' && PICKER_NAMESPACE.has(moduleName) && fromPicker(context)) {
+    return { type: 'sourceFile', filePath: PICKER_WEB_ELEMENT };
   }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== CUT_IONICONS) {
     return { type: 'sourceFile', filePath: CUT_IONICONS };
