@@ -30,9 +30,26 @@ async function pointsOf(page: Page, source: string): Promise<Point[]> {
   }));
 }
 
+/**
+ * The row of Discover's list named `name`. The list draws only the rows near what it shows, and a busy
+ * machine may still be drawing them: look from the top down, as a user scrolling for it would.
+ */
+async function listRow(page: Page, name: string) {
+  const row = page.getByLabel(name, { exact: true }).first();
+  if ((await row.count()) > 0) return row;
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, -10_000);
+  for (let step = 0; step < 15; step++) {
+    await page.waitForTimeout(300);
+    if ((await row.count()) > 0) return row;
+    await page.mouse.wheel(0, 600);
+  }
+  throw new Error(`${name}, listed before, is not in the list any more`);
+}
+
 /** Hearts the card named `name` in Discover's list mode. */
 async function heartCard(page: Page, name: string): Promise<void> {
-  await page.getByLabel(name, { exact: true }).first().getByRole('button', { name: 'Save to favorites' }).click();
+  await (await listRow(page, name)).getByRole('button', { name: 'Save to favorites' }).click();
   await page.getByLabel(name, { exact: true }).first().getByRole('button', { name: 'Remove from favorites' }).waitFor();
 }
 
@@ -102,13 +119,13 @@ describe('Saved tab', () => {
       // The time of saving is kept to the second.
       await page.waitForTimeout(1100);
     }
-    await page.getByLabel(third.name, { exact: true }).first().click();
+    await (await listRow(page, third.name)).click();
     await waitForHeaderHeart(page, 'Save to favorites');
     await pressHeaderHeart(page, 'Save to favorites');
     await waitForHeaderHeart(page, 'Remove from favorites');
     await page.goBack();
     // Back on the list, the card's own heart shows the save.
-    await page.getByLabel(third.name, { exact: true }).first().getByRole('button', { name: 'Remove from favorites' }).waitFor();
+    await (await listRow(page, third.name)).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await page.getByText('Events', { exact: true }).first().click();
     const listed = (await page.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) as string[];
     const found = events.find((e) => listed.includes(e.name));
