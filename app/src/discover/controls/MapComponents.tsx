@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
@@ -11,6 +11,7 @@ import { MapVibePills } from './MapVibePills';
 import { useDiscoverColumn } from '../screen/discoverColumn';
 import { useBusyFlag } from './useBusyFlag';
 import { softShadow } from '../../theme/softShadow';
+import { BusySpinner } from '../../theme/widgets/BusySpinner';
 
 export interface DiscoverNavigation {
   navigate(name: string, params?: Record<string, unknown>): void;
@@ -83,7 +84,7 @@ export function MapComponents(props: MapComponentsProps) {
       {!showList ? (
         <View style={styles.buttons} pointerEvents="box-none">
           {busy || props.loading ? (
-            <ActivityIndicator size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" />
+            <BusySpinner size={20} color="#61239F" style={styles.spinner} accessibilityLabel="Loading places" />
           ) : null}
           <Pressable
             accessibilityRole="button"
