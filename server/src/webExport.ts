@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'assets'];
 
@@ -35,8 +36,36 @@ export function ensureWebExport(appDir: string, outDir: string, log: (line: stri
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (res.status !== 0) throw new Error('the web export failed; see the output above');
+  precompressWebExport(outDir);
   // Touch the page so a build that changed nothing still counts as fresh.
   const now = new Date();
   fs.utimesSync(path.join(outDir, 'index.html'), now, now);
   log(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+// What the page loads from the export and compresses well; fonts in woff2 and pictures are compressed already.
+const COMPRESSIBLE = /\.(js|css|json|ttf|otf|svg|html)$/;
+// The export's hashed folders: their files never change under one name, so a compressed copy cannot go stale.
+const HASHED_DIRS = ['_expo', 'assets'];
+
+/**
+ * Writes a Brotli (.br) and a gzip (.gz) copy beside each compressible file of the export's hashed folders,
+ * which the server sends to browsers that accept them instead of the plain file (the first screen's
+ * scripts shrink to about a quarter).
+ */
+export function precompressWebExport(outDir: string): void {
+  const walk = (dir: string) => {
+    if (!fs.existsSync(dir)) return;
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (COMPRESSIBLE.test(e.name)) {
+        const body = fs.readFileSync(p);
+        if (body.length < 1024) continue;
+        fs.writeFileSync(`${p}.gz`, zlib.gzipSync(body, { level: 9 }));
+        fs.writeFileSync(`${p}.br`, zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+      }
+    }
+  };
+  for (const d of HASHED_DIRS) walk(path.join(outDir, d));
 }

@@ -12,10 +12,14 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   const root = ctx.config.webRoot ? path.resolve(ctx.config.webRoot) : '';
   const indexFile = root ? path.join(root, 'index.html') : '';
   if (root && fs.existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'], cacheControl: false,
+    // preCompressed: a file's .br or .gz copy, written at build time, goes to browsers that accept it.
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'], cacheControl: false, preCompressed: true,
       setHeaders(res, file) {
         // Hashed bundles never change; the page itself must be re-read.
-        res.setHeader('Cache-Control', /[\\/]_expo[\\/]|[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        const hashed = /[\\/]_expo[\\/]|[\\/]assets[\\/]/.test(file);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // One address, a plain or a compressed body by what the browser accepts: caches must keep them apart.
+        if (hashed) res.setHeader('Vary', 'Accept-Encoding');
       },
     });
     app.get('/*', async (req, reply) => {

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { precompressWebExport } from '../webExport.ts';
+
+const SCRIPT = 'function moodpin(){return "a bundle that compresses well";}\n'.repeat(400);
+const LATE = 'var late = "a bundle written after the server started";\n'.repeat(200);
+
+describe('the web export, compressed', () => {
+  let dir: string;
+  let app: FastifyInstance;
+
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-webgz-'));
+    const web = path.join(dir, 'web');
+    fs.mkdirSync(path.join(web, '_expo/static/js/web'), { recursive: true });
+    fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Moodpin</title>' + ' '.repeat(2000));
+    fs.writeFileSync(path.join(web, '_expo/static/js/web/index-1a2b.js'), SCRIPT);
+    fs.writeFileSync(path.join(web, '_expo/static/js/web/tiny-3c4d.js'), 'var tiny = 1;');
+    fs.writeFileSync(path.join(web, 'assets/photo-5e6f.png'), Buffer.alloc(4096, 7));
+    precompressWebExport(web);
+    app = await buildApp({ dataDir: dir, seed: false, webRoot: web });
+    // A file the fallback route serves: it was not there when the server listed the folder.
+    fs.writeFileSync(path.join(web, '_expo/static/js/web/late-7a8b.js'), LATE);
+    precompressWebExport(web);
+  });
+  after(async () => {
+    await app?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('writes Brotli and gzip copies of the hashed scripts only, leaving small files, pictures and the page alone', () => {
+    const files = (d: string) => fs.readdirSync(path.join(dir, 'web', d)).sort();
+    assert.deepEqual(files('_expo/static/js/web'), [
+      'index-1a2b.js', 'index-1a2b.js.br', 'index-1a2b.js.gz',
+      'late-7a8b.js', 'late-7a8b.js.br', 'late-7a8b.js.gz',
+      'tiny-3c4d.js',
+    ]);
+    assert.deepEqual(files('assets'), ['photo-5e6f.png']);
+    assert.ok(!fs.existsSync(path.join(dir, 'web/index.html.gz')));
+  });
+
+  const cases = [
+    { name: 'Brotli when the browser takes it', accept: 'gzip, deflate, br', encoding: 'br', decode: zlib.brotliDecompressSync },
+    { name: 'gzip when that is all it takes', accept: 'gzip', encoding: 'gzip', decode: zlib.gunzipSync },
+    { name: 'the plain file when it takes neither', accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+  ];
+  for (const { name, accept, encoding, decode } of cases) {
+    it(`sends ${name}, as JavaScript, varying by encoding`, async () => {
+      for (const [url, text] of [['/_expo/static/js/web/index-1a2b.js', SCRIPT], ['/_expo/static/js/web/late-7a8b.js', LATE]]) {
+        const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['content-encoding'], encoding, url);
+        assert.match(String(res.headers['content-type']), /javascript/, url);
+        assert.equal(res.headers.vary, 'Accept-Encoding', url);
+        assert.match(String(res.headers['cache-control']), /immutable/, url);
+        assert.equal(decode(res.rawPayload).toString(), text, url);
+        if (encoding) assert.ok(res.rawPayload.length < text.length / 4, `${url}: ${res.rawPayload.length} bytes`);
+      }
+    });
+  }
+
+  it('sends a file without a compressed copy as it is', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/static/js/web/tiny-3c4d.js', headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body, 'var tiny = 1;');
+  });
+});
