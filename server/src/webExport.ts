@@ -27,7 +27,11 @@ export function webExportIsStale(appDir: string, outDir: string): boolean {
 
 /** Builds the app's web export (offline) when it is missing or stale. */
 export function ensureWebExport(appDir: string, outDir: string, log: (line: string) => void = console.log): void {
-  if (!webExportIsStale(appDir, outDir)) return;
+  if (!webExportIsStale(appDir, outDir)) {
+    // An export built before the compressed copies existed gets them without a rebuild.
+    if (!hasCompressedCopies(outDir)) precompressWebExport(outDir);
+    return;
+  }
   log('building the web app (expo export)…');
   const started = Date.now();
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -44,9 +48,10 @@ export function ensureWebExport(appDir: string, outDir: string, log: (line: stri
 }
 
 // What the page loads from the export and compresses well; fonts in woff2 and pictures are compressed already.
-const COMPRESSIBLE = /\.(js|css|json|ttf|otf|svg|html)$/;
+const COMPRESSIBLE = /\.(js|css|json|ttf|otf|svg)$/;
 // The export's hashed folders: their files never change under one name, so a compressed copy cannot go stale.
 const HASHED_DIRS = ['_expo', 'assets'];
+const MIN_BYTES = 1024;
 
 /**
  * Writes a Brotli (.br) and a gzip (.gz) copy beside each compressible file of the export's hashed folders,
@@ -61,11 +66,21 @@ export function precompressWebExport(outDir: string): void {
       if (e.isDirectory()) walk(p);
       else if (COMPRESSIBLE.test(e.name)) {
         const body = fs.readFileSync(p);
-        if (body.length < 1024) continue;
+        if (body.length < MIN_BYTES) continue;
         fs.writeFileSync(`${p}.gz`, zlib.gzipSync(body, { level: 9 }));
         fs.writeFileSync(`${p}.br`, zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
       }
     }
   };
   for (const d of HASHED_DIRS) walk(path.join(outDir, d));
+}
+
+/** Whether every script of the export that would get compressed copies has them. */
+function hasCompressedCopies(outDir: string): boolean {
+  const scripts = path.join(outDir, '_expo/static/js/web');
+  if (!fs.existsSync(scripts)) return true;
+  return fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js') && fs.statSync(path.join(scripts, name)).size >= MIN_BYTES)
+    .every((name) => fs.existsSync(path.join(scripts, `${name}.br`)) && fs.existsSync(path.join(scripts, `${name}.gz`)));
 }

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
-import { precompressWebExport } from '../webExport.ts';
+import { ensureWebExport, precompressWebExport } from '../webExport.ts';
 
 const SCRIPT = 'function moodpin(){return "a bundle that compresses well";}\n'.repeat(400);
 const LATE = 'var late = "a bundle written after the server started";\n'.repeat(200);
@@ -71,5 +71,31 @@ describe('the web export, compressed', () => {
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-encoding'], undefined);
     assert.equal(res.body, 'var tiny = 1;');
+  });
+});
+
+describe('an up-to-date export without compressed copies', () => {
+  it('gets them without being built again', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-webgz-old-'));
+    try {
+      const appDir = path.join(dir, 'app');
+      const outDir = path.join(dir, 'dist');
+      fs.mkdirSync(path.join(appDir, 'src'), { recursive: true });
+      fs.writeFileSync(path.join(appDir, 'src/App.tsx'), 'export {};');
+      const past = new Date(Date.now() - 60_000);
+      fs.utimesSync(path.join(appDir, 'src/App.tsx'), past, past);
+      fs.utimesSync(path.join(appDir, 'src'), past, past);
+      fs.mkdirSync(path.join(outDir, '_expo/static/js/web'), { recursive: true });
+      fs.writeFileSync(path.join(outDir, '_expo/static/js/web/index-1a2b.js'), SCRIPT);
+      fs.writeFileSync(path.join(outDir, 'index.html'), '<!doctype html>');
+      const said: string[] = [];
+      // A rebuild would run the app's export here, which this folder cannot do.
+      ensureWebExport(appDir, outDir, (line) => said.push(line));
+      assert.deepEqual(said, []);
+      assert.equal(zlib.brotliDecompressSync(fs.readFileSync(path.join(outDir, '_expo/static/js/web/index-1a2b.js.br'))).toString(), SCRIPT);
+      assert.ok(fs.existsSync(path.join(outDir, '_expo/static/js/web/index-1a2b.js.gz')));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
