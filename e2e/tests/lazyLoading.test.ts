@@ -43,6 +43,24 @@ describe('screens loaded on demand', () => {
     await page.close();
   });
 
+  it('gets the scripts of the first screen compressed', async () => {
+    const { page } = await openApp(browser, server.url, { stored });
+    const scripts: { url: string; encoding: string | null }[] = [];
+    page.on('response', (res) => {
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(res.url())) {
+        void res.headerValue('content-encoding').then((encoding) => scripts.push({ url: res.url(), encoding }));
+      }
+    });
+    await page.reload();
+    await waitForDiscover(page);
+    const named = (name: string) => scripts.filter((s) => s.url.includes(`/${name}-`));
+    for (const name of ['index', 'DiscoverScreen']) {
+      assert.ok(named(name).length > 0, `${name} was not loaded`);
+      assert.deepEqual(named(name).map((s) => s.encoding), named(name).map(() => 'br'), `${name} came uncompressed`);
+    }
+    await page.close();
+  });
+
   it('draws the tab icons from the cut Ionicons font', async () => {
     const { page } = await openApp(browser, server.url, { stored });
     const fonts: { url: string; bytes: number }[] = [];
