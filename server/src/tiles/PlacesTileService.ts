@@ -13,7 +13,6 @@ export interface PlacesTileOptions {
   perTile?: number;
 }
 
-
 /** Builds, caches and invalidates the place tiles. */
 export class PlacesTileService {
   private readonly cache: OriginTileCache;
