@@ -45,14 +45,15 @@ describe('screens loaded on demand', () => {
 
   it('gets the scripts of the first screen compressed', async () => {
     const { page } = await openApp(browser, server.url, { stored });
-    const scripts: { url: string; encoding: string | null }[] = [];
+    const reads: Promise<{ url: string; encoding: string | null }>[] = [];
     page.on('response', (res) => {
       if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(res.url())) {
-        void res.headerValue('content-encoding').then((encoding) => scripts.push({ url: res.url(), encoding }));
+        reads.push(res.headerValue('content-encoding').then((encoding) => ({ url: res.url(), encoding })));
       }
     });
     await page.reload();
     await waitForDiscover(page);
+    const scripts = await Promise.all(reads);
     const named = (name: string) => scripts.filter((s) => s.url.includes(`/${name}-`));
     for (const name of ['index', 'DiscoverScreen']) {
       assert.ok(named(name).length > 0, `${name} was not loaded`);

@@ -52,6 +52,7 @@ const COMPRESSIBLE = /\.(js|css|json|ttf|otf|svg)$/;
 // The export's hashed folders: their files never change under one name, so a compressed copy cannot go stale.
 const HASHED_DIRS = ['_expo', 'assets'];
 const MIN_BYTES = 1024;
+const getsCopies = (name: string, bytes: number) => COMPRESSIBLE.test(name) && bytes >= MIN_BYTES;
 
 /**
  * Writes a Brotli (.br) and a gzip (.gz) copy beside each compressible file of the export's hashed folders,
@@ -64,9 +65,8 @@ export function precompressWebExport(outDir: string): void {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
       const p = path.join(dir, e.name);
       if (e.isDirectory()) walk(p);
-      else if (COMPRESSIBLE.test(e.name)) {
+      else if (getsCopies(e.name, fs.statSync(p).size)) {
         const body = fs.readFileSync(p);
-        if (body.length < MIN_BYTES) continue;
         fs.writeFileSync(`${p}.gz`, zlib.gzipSync(body, { level: 9 }));
         fs.writeFileSync(`${p}.br`, zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
       }
@@ -81,6 +81,6 @@ function hasCompressedCopies(outDir: string): boolean {
   if (!fs.existsSync(scripts)) return true;
   return fs
     .readdirSync(scripts)
-    .filter((name) => name.endsWith('.js') && fs.statSync(path.join(scripts, name)).size >= MIN_BYTES)
+    .filter((name) => getsCopies(name, fs.statSync(path.join(scripts, name)).size))
     .every((name) => fs.existsSync(path.join(scripts, `${name}.br`)) && fs.existsSync(path.join(scripts, `${name}.gz`)));
 }

@@ -85,6 +85,7 @@ describe('the web map controller', () => {
     expect([...map.sources.keys()]).toContain(PLACES_TILE_SOURCE);
     expect([...map.layers.keys()]).toContain('heat');
     expect(onLoaded).not.toHaveBeenCalled();
+    controller.destroy();
   });
 
   it('reports the first full rendering once: the first idle map after its style is in', () => {
