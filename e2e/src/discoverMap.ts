@@ -43,3 +43,38 @@ export async function waitForTopMarkers(page: Page, count = 10, timeoutMs = 30_0
     await page.waitForTimeout(200);
   }
 }
+
+/** The point layers a tap on the Discover map can land on. */
+const TAPPABLE = ['placesLayer', 'eventsLayer', DISCOVER.topPlaces, DISCOVER.topPlace, DISCOVER.selectedTopPlaces, 'selectedPlacesLayer', 'selectedEventsLayer'];
+
+/**
+ * A point of the map, clear of the top controls and the card carousel, with no point drawn within a
+ * finger's reach of it: a tap there lands on the bare map. Which spots are bare depends on the day's
+ * scores, so it is looked up rather than fixed.
+ */
+export async function bareMapPoint(page: Page, reach = 24): Promise<{ x: number; y: number }> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  const found = await page.evaluate(
+    ({ layers, reach, size }) => {
+      const map = (globalThis as unknown as { __e2eMap: import('maplibre-gl').Map }).__e2eMap;
+      const present = layers.filter((id) => map.getLayer(id));
+      const canvas = map.getCanvas().getBoundingClientRect();
+      // Below the search bar and the pills, above the cards.
+      for (let y = Math.round(size.height * 0.25); y < size.height * 0.7; y += reach) {
+        for (let x = reach; x < size.width - reach; x += reach) {
+          const at = { x: x - canvas.left, y: y - canvas.top };
+          const box: [[number, number], [number, number]] = [
+            [at.x - reach, at.y - reach],
+            [at.x + reach, at.y + reach],
+          ];
+          const onCanvas = document.elementFromPoint(x, y) === map.getCanvas();
+          if (onCanvas && map.queryRenderedFeatures(box, { layers: present }).length === 0) return { x, y };
+        }
+      }
+      return undefined;
+    },
+    { layers: TAPPABLE, reach, size },
+  );
+  if (!found) throw new Error('no bare spot on the map to tap');
+  return found;
+}

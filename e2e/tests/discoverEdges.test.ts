@@ -14,10 +14,10 @@ import {
   openOnDevice,
   type DevicePage,
 } from '../src/discoverAt.ts';
-import { DISCOVER, topPlaces, waitForTopMarkers } from '../src/discoverMap.ts';
+import { bareMapPoint, DISCOVER, topPlaces, waitForTopMarkers } from '../src/discoverMap.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
 import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
-import { dragMap, mapGrabPoint, wheelMap } from '../src/mapGestures.ts';
+import { dragMap, wheelMap } from '../src/mapGestures.ts';
 import { exposeMap, imageDigests, kmBetween, mapCenter, mapIdle, mapSnapshot, renderedProperties } from '../src/mapProbe.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
@@ -183,8 +183,8 @@ describe('Discover map as a user moves it', () => {
     })()`);
     assert.equal(hidden, 0, 'a hidden page keeps drawing');
     // A tap on the empty map closes the place: then nothing moves, and nothing is drawn.
-    const grab = mapGrabPoint(app.page);
-    await app.page.mouse.click(12, grab.y + 120);
+    const bare = await bareMapPoint(app.page);
+    await app.page.mouse.click(bare.x, bare.y);
     await app.page.waitForFunction(() => !document.querySelector('[data-testid="card-carousel"]'), undefined, { timeout: 5_000 });
     // Tiles and fading labels may still draw a little; then the map comes to rest for good.
     const counts: number[] = [];
