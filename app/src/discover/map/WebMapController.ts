@@ -7,7 +7,7 @@ import { layerChanges } from './layerChanges';
 import { SOURCE, userLocationLayers, type MapSources, type StackedLayer } from './layers';
 import type { PulseRing } from './layerStyles';
 import { mapRegion, type MapRegion } from './mapRegion';
-import type { MapSurfaceProps, UserPosition } from './mapSurfaceProps';
+import type { MapSurfaceProps, MapTap, UserPosition } from './mapSurfaceProps';
 import { isEmptyDiff, sourceDiff } from './sourceDiff';
 import { stackLayers, type OrderedLayer } from './stackLayers';
 import { WebMarkerImages } from './WebMarkerImages';
@@ -16,6 +16,12 @@ import { pulsesShouldRun, startPulses } from './webPulses';
 type Maplibre = typeof maplibregl;
 
 const layerSource = (l: LayerSpecification | undefined) => (l && 'source' in l ? l.source : undefined);
+
+/**
+ * How long a click waits to be told from the first click of a double-click, which zooms and taps
+ * nothing (like a phone map's single tap, which waits out a double tap).
+ */
+export const DOUBLE_CLICK_MS = 300;
 
 /** Keeps one maplibre map in step with the surface's props and reports its events. */
 export class WebMapController {
@@ -32,6 +38,7 @@ export class WebMapController {
   private activePulses: (readonly [string, PulseRing])[] = [];
   private stopPulses: (() => void) | undefined;
   private userMoving = false;
+  private pendingTap: ReturnType<typeof setTimeout> | undefined;
   private readonly whenReady: (() => void)[] = [];
   private readonly visibilityChanged = () => this.runPulsesWhenWanted();
 
@@ -57,7 +64,12 @@ export class WebMapController {
     // A page in a hidden tab draws nothing: its rings stop with it.
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.visibilityChanged);
     this.map.on('styleimagemissing', (e: { id: string }) => this.images.missing(e.id));
-    this.map.on('click', (e) => this.tapped(e));
+    this.map.on('click', (e) => this.clicked(e));
+    this.map.on('dblclick', () => this.cancelTap());
+    // A double tap on a touch screen zooms too; its first tap is no tap either.
+    this.map.on('zoomstart', (e) => {
+      if (e.originalEvent) this.cancelTap();
+    });
     this.map.on('movestart', (e) => {
       if (e.originalEvent) this.userMoving = true;
     });
@@ -119,6 +131,7 @@ export class WebMapController {
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.visibilityChanged);
     this.stopPulses?.();
     this.stopPulses = undefined;
+    this.cancelTap();
     this.images.stop();
     this.map.remove();
   }
@@ -240,14 +253,35 @@ export class WebMapController {
     else this.map.setLayoutProperty(change.layerId, change.name, change.value);
   }
 
-  private tapped(e: MapMouseEvent): void {
+  /**
+   * A click is a tap once no second click follows it in time. Taken as taps, a double-click's two
+   * clicks opened the point under the pointer (or closed the open one) while the map zoomed, and the
+   * load of the zoomed view then opened that point instead of its own first top place.
+   */
+  private clicked(e: MapMouseEvent): void {
+    this.cancelTap();
+    if ((e.originalEvent?.detail ?? 1) > 1) return;
+    // What was under the pointer when the user clicked, not once the wait is over.
+    const tap = this.tapAt(e);
+    this.pendingTap = setTimeout(() => {
+      this.pendingTap = undefined;
+      this.props.onTap?.(tap);
+    }, DOUBLE_CLICK_MS);
+  }
+
+  private cancelTap(): void {
+    if (this.pendingTap !== undefined) clearTimeout(this.pendingTap);
+    this.pendingTap = undefined;
+  }
+
+  private tapAt(e: MapMouseEvent): MapTap {
     const layers = this.layersOf(this.props.tapSources ?? []).filter((id) => this.map.getLayer(id));
     const hit = layers.length ? this.map.queryRenderedFeatures(e.point, { layers }) : [];
-    this.props.onTap?.({
+    return {
       point: [e.point.x, e.point.y],
       lngLat: [e.lngLat.lng, e.lngLat.lat],
       ...(hit[0] ? { sourceId: hit[0].source } : {}),
-    });
+    };
   }
 
   private compassCorner: HTMLElement | undefined;
