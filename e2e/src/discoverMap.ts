@@ -78,3 +78,27 @@ export async function bareMapPoint(page: Page, reach = 24): Promise<{ x: number;
   if (!found) throw new Error('no bare spot on the map to tap');
   return found;
 }
+
+/**
+ * Where a point of `layerId` is drawn in the middle of the map (between the top controls and the
+ * cards), in page coordinates; absent when none is.
+ */
+export async function drawnPointInMiddle(page: Page, layerId: string): Promise<{ x: number; y: number } | undefined> {
+  return page.evaluate((layerId) => {
+    const map = (globalThis as unknown as { __e2eMap: import('maplibre-gl').Map }).__e2eMap;
+    if (!map.getLayer(layerId)) return undefined;
+    const canvas = map.getCanvas().getBoundingClientRect();
+    const box: [[number, number], [number, number]] = [
+      [canvas.width * 0.2, canvas.height * 0.3],
+      [canvas.width * 0.8, canvas.height * 0.6],
+    ];
+    for (const f of map.queryRenderedFeatures(box, { layers: [layerId] })) {
+      if (f.geometry.type !== 'Point') continue;
+      const at = map.project(f.geometry.coordinates as [number, number]);
+      const x = at.x + canvas.left;
+      const y = at.y + canvas.top;
+      if (document.elementFromPoint(x, y) === map.getCanvas()) return { x, y };
+    }
+    return undefined;
+  }, layerId);
+}

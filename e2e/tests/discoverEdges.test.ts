@@ -14,7 +14,7 @@ import {
   openOnDevice,
   type DevicePage,
 } from '../src/discoverAt.ts';
-import { bareMapPoint, DISCOVER, topPlaces, waitForTopMarkers } from '../src/discoverMap.ts';
+import { bareMapPoint, DISCOVER, drawnPointInMiddle, topPlaces, waitForTopMarkers } from '../src/discoverMap.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
 import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
 import { dragMap, wheelMap } from '../src/mapGestures.ts';
@@ -239,7 +239,14 @@ describe('Discover map as a user moves it', () => {
   it('loads after a double-click or a key zoom too', async () => {
     const size = app.page.viewportSize()!;
     const gestures = [
-      { name: 'double-click', run: () => app.page.mouse.dblclick(size.width * 0.55, size.height * 0.4) },
+      {
+        name: 'double-click',
+        // On a place where there is one: a double-click zooms and must not also tap the place under it.
+        run: async () => {
+          const on = (await drawnPointInMiddle(app.page, 'placesLayer')) ?? { x: size.width * 0.55, y: size.height * 0.4 };
+          await app.page.mouse.dblclick(on.x, on.y);
+        },
+      },
       {
         name: 'key zoom',
         run: async () => {
