@@ -1,6 +1,6 @@
 import type { Point } from 'geojson';
 import type { Page } from 'playwright-core';
-import { mapSnapshot, sourceData } from './mapProbe.ts';
+import { mapSnapshot, sourceData, type ProbedWindow } from './mapProbe.ts';
 
 /** The Discover map's own source and layer ids, as the app names them. */
 export const DISCOVER = {
@@ -8,9 +8,13 @@ export const DISCOVER = {
   topPlacesSource: 'topPlacesShape',
   heatmap: 'heatmapLayer',
   heatmapBefore: 'transit_routes',
+  places: 'placesLayer',
+  events: 'eventsLayer',
   topPlaces: 'topPlacesLayer',
   topPlace: 'topPlaceLayer',
   selectedTopPlaces: 'selectedTopPlacesLayer',
+  selectedPlaces: 'selectedPlacesLayer',
+  selectedEvents: 'selectedEventsLayer',
 } as const;
 
 export interface TopPlace {
@@ -45,7 +49,15 @@ export async function waitForTopMarkers(page: Page, count = 10, timeoutMs = 30_0
 }
 
 /** The point layers a tap on the Discover map can land on. */
-const TAPPABLE = ['placesLayer', 'eventsLayer', DISCOVER.topPlaces, DISCOVER.topPlace, DISCOVER.selectedTopPlaces, 'selectedPlacesLayer', 'selectedEventsLayer'];
+const TAPPABLE = [
+  DISCOVER.places,
+  DISCOVER.events,
+  DISCOVER.topPlaces,
+  DISCOVER.topPlace,
+  DISCOVER.selectedPlaces,
+  DISCOVER.selectedEvents,
+  DISCOVER.selectedTopPlaces,
+];
 
 /**
  * A point of the map, clear of the top controls and the card carousel, with no point drawn within a
@@ -56,7 +68,7 @@ export async function bareMapPoint(page: Page, reach = 24): Promise<{ x: number;
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   const found = await page.evaluate(
     ({ layers, reach, size }) => {
-      const map = (globalThis as unknown as { __e2eMap: import('maplibre-gl').Map }).__e2eMap;
+      const map = (globalThis as unknown as ProbedWindow).__e2eMap;
       const present = layers.filter((id) => map.getLayer(id));
       const canvas = map.getCanvas().getBoundingClientRect();
       // Below the search bar and the pills, above the cards.
@@ -85,7 +97,7 @@ export async function bareMapPoint(page: Page, reach = 24): Promise<{ x: number;
  */
 export async function drawnPointInMiddle(page: Page, layerId: string): Promise<{ x: number; y: number } | undefined> {
   return page.evaluate((layerId) => {
-    const map = (globalThis as unknown as { __e2eMap: import('maplibre-gl').Map }).__e2eMap;
+    const map = (globalThis as unknown as ProbedWindow).__e2eMap;
     if (!map.getLayer(layerId)) return undefined;
     const canvas = map.getCanvas().getBoundingClientRect();
     const box: [[number, number], [number, number]] = [

@@ -52,7 +52,7 @@ export async function exposeMap(page: Page, timeoutMs = 30_000): Promise<void> {
 
 type ProbedMap = import('maplibre-gl').Map;
 /** In the page: the map kept by `exposeMap`. */
-type ProbedWindow = { __e2eMap: ProbedMap };
+export type ProbedWindow = { __e2eMap: ProbedMap };
 
 export async function mapSnapshot(
   page: Page,

@@ -243,7 +243,7 @@ describe('Discover map as a user moves it', () => {
         name: 'double-click',
         // On a place where there is one: a double-click zooms and must not also tap the place under it.
         run: async () => {
-          const on = (await drawnPointInMiddle(app.page, 'placesLayer')) ?? { x: size.width * 0.55, y: size.height * 0.4 };
+          const on = (await drawnPointInMiddle(app.page, DISCOVER.places)) ?? { x: size.width * 0.55, y: size.height * 0.4 };
           await app.page.mouse.dblclick(on.x, on.y);
         },
       },
