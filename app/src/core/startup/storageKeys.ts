@@ -175,6 +175,14 @@ export const PERSISTED_KEYS: readonly PersistedKey<unknown>[] = [
     restore: (v) => ({ type: 'SET_TIMELINE', timeLine: v }),
   }),
   persisted({
+    key: '_openNow',
+    format: 'json',
+    schema: z.nullable(z.boolean()),
+    fallback: null,
+    select: (s) => s.userInfo.openNow,
+    restore: (v) => ({ type: 'SET_OPEN_NOW', openNow: v }),
+  }),
+  persisted({
     key: '_preferredVibeSets',
     format: 'json',
     schema: z.nullable(z.string()),

@@ -31,6 +31,7 @@ const good: Record<string, { value: unknown; read: (s: AppState) => unknown }> =
   _appColor: { value: ['#111111', '#222222'], read: (s) => s.appInfo.appColor },
   _myVibes: { value: ['lively', 'buzzing'], read: (s) => s.userInfo.myVibes },
   _timeLine: { value: 'Today', read: (s) => s.userInfo.timeLine },
+  _openNow: { value: true, read: (s) => s.userInfo.openNow },
   _preferredVibeSets: { value: 'trending', read: (s) => s.userInfo.preferredVibeSets },
   _guidesTimeLine: { value: 'This Weekend', read: (s) => s.userInfo.guidesTimeLine },
   _guidesCategories: { value: ['music', 'outdoors'], read: (s) => s.userInfo.guidesCategories },
@@ -53,6 +54,7 @@ const corrupt: Record<string, string> = {
   _appColor: '[]',
   _myVibes: '{',
   _timeLine: '5',
+  _openNow: '"yes"',
   _preferredVibeSets: '{}',
   _guidesTimeLine: 'Today',
   _guidesCategories: '"outdoors"',
@@ -65,7 +67,7 @@ const corrupt: Record<string, string> = {
 const allKeys = [...PERSISTED_KEYS.map((k) => k.key), IS_FIREBASE_USER_ID_SET.key];
 const storedGood = () => Object.fromEntries(allKeys.map((k) => [k, JSON.stringify(good[k].value)]));
 
-describe('the nineteen stored keys', () => {
+describe('the twenty stored keys', () => {
   it('cover every key', () => {
     expect(Object.keys(good).sort()).toEqual([...allKeys].sort());
     expect(Object.keys(corrupt).sort()).toEqual([...allKeys].sort());

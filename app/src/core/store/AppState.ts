@@ -62,6 +62,8 @@ export interface UserInfoState {
   filterPoints: FilterPoints | undefined;
   myVibes: string[] | undefined;
   timeLine: string | undefined;
+  /** Only places open (events happening) at the user's clock; absent counts as off. */
+  openNow: boolean | undefined;
   preferredVibeSets: string | undefined;
   guidesTimeLine: string | undefined;
   guidesCategories: string[];

@@ -59,6 +59,7 @@ export const userInfoFields = {
   filterPoints: row('SET_FILTER_POINTS', 'filterPoints', 'All' as const, true),
   myVibes: row('SET_MY_VIBES', 'myVibes', undefined, true),
   timeLine: row('SET_TIMELINE', 'timeLine', 'Next Two Weeks', true),
+  openNow: row('SET_OPEN_NOW', 'openNow', undefined as boolean | undefined, true),
   preferredVibeSets: row('SET_VIBE_SETS', 'preferredVibeSets', undefined, true),
   guidesTimeLine: row('SET_GUIDES_TIMELINE', 'guidesTimeLine', 'Next Two Weeks', true),
   guidesCategories: row('SET_GUIDES_CATEGORIES', 'guidesCategories', ['outdoors'], false),

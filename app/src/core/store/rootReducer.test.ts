@@ -35,6 +35,7 @@ const fields: [Branch, string, string, string, unknown, unknown][] = [
   ['userInfo', 'filterPoints', 'SET_FILTER_POINTS', 'filterPoints', 'All', 'Events'],
   ['userInfo', 'myVibes', 'SET_MY_VIBES', 'myVibes', undefined, ['cozy', 'lively']],
   ['userInfo', 'timeLine', 'SET_TIMELINE', 'timeLine', 'Next Two Weeks', 'Today'],
+  ['userInfo', 'openNow', 'SET_OPEN_NOW', 'openNow', undefined, true],
   ['userInfo', 'preferredVibeSets', 'SET_VIBE_SETS', 'preferredVibeSets', undefined, 'trending'],
   ['userInfo', 'guidesTimeLine', 'SET_GUIDES_TIMELINE', 'guidesTimeLine', 'Next Two Weeks', 'This Weekend'],
   ['userInfo', 'guidesCategories', 'SET_GUIDES_CATEGORIES', 'guidesCategories', ['outdoors'], ['music']],

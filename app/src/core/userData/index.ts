@@ -1,4 +1,5 @@
 export { saveTimeLine } from './saveTimeLine';
+export { saveOpenNow } from './saveOpenNow';
 export { saveGuidesTimeLine } from './saveGuidesTimeLine';
 export { saveGuidesCategories } from './saveGuidesCategories';
 export { saveGuidesVibes } from './saveGuidesVibes';
