@@ -69,11 +69,12 @@ export function tokenRgb(vibe: string, tone: 'primary' | 'secondary' | 'tertiary
 }
 
 /**
- * The dates a request carries for "This Weekend" of the week holding `day` (weeks start on Sunday):
- * the UTC dates of the start of its Friday and of the end of its Sunday, local time.
+ * The bounds a request carries for "This Weekend" of the week holding `day` (weeks start on Sunday):
+ * the start of its Friday and the last minute of its Sunday, local time, as UTC minutes "YYYY-MM-DDTHH:mmZ".
  */
 export function weekendDates(day: Date): { start: string; end: string } {
   const start = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay() + 5);
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 2, 23, 59, 59);
-  return { start: start.toISOString().slice(0, 10), end: end.toISOString().slice(0, 10) };
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 2, 23, 59);
+  const minute = (d: Date) => `${d.toISOString().slice(0, 16)}Z`;
+  return { start: minute(start), end: minute(end) };
 }

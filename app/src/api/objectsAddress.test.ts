@@ -1,5 +1,5 @@
 import { bodyTexts } from './bodyTexts';
-import { objectsAddress, utcDate } from './objectsAddress';
+import { objectsAddress, utcMinute } from './objectsAddress';
 
 describe('objectsAddress', () => {
   const cases: { name: string; kind: string; query: Parameters<typeof objectsAddress>[1]; output: string }[] = [
@@ -18,7 +18,7 @@ describe('objectsAddress', () => {
         quantity: 150,
       },
       output:
-        '/places/?search=tacos%20%26%20beer&point=-122.3,47.6&dist=1609.34&start_date_after=2024-05-02&end_date_before=2024-05-15&ordering=-aggregate_rating&page=1&per_page=150&&',
+        '/places/?search=tacos%20%26%20beer&point=-122.3,47.6&dist=1609.34&start_date_after=2024-05-02T06:30Z&end_date_before=2024-05-15T12:00Z&ordering=-aggregate_rating&page=1&per_page=150&&',
     },
     { name: 'vibes and categories repeat', kind: 'events', query: { vibes: ['chill', 'cozy'], category: ['music'], orderBy: 'likes--' }, output: '/events/?ordering=likes--&vibes=chill&vibes=cozy&category=music' },
     { name: 'empty, zero and false members are left out', kind: 'places', query: { term: '', distance: 0, page: 0, center: [-1.5, 2] }, output: '/places/?point=-1.5,2&&' },
@@ -62,14 +62,21 @@ describe('bodyTexts', () => {
   it.each(cases)('$name', ({ body, output }) => expect(bodyTexts(body, 502)).toBe(output));
 });
 
-describe('utcDate', () => {
+describe('utcMinute', () => {
   it.each([
     { name: 'a date-time with a blank is read as local time', input: '2024-05-01 23:30', local: [2024, 4, 1, 23, 30] },
     { name: 'the ISO form is read the same way', input: '2024-05-01T23:30', local: [2024, 4, 1, 23, 30] },
   ])('$name', ({ input, local }) => {
     const [y, m, d, h, min] = local;
-    expect(utcDate(input)).toBe(new Date(y, m, d, h, min).toISOString().slice(0, 10));
+    expect(utcMinute(input)).toBe(`${new Date(y, m, d, h, min).toISOString().slice(0, 16)}Z`);
   });
 
-  it('refuses a text that is no date', () => expect(() => utcDate('soon')).toThrow('Not a date: soon'));
+  it.each([
+    // Chicago's Sunday 23:59 is Monday in UTC: the time must travel with the date.
+    { name: 'an offset date-time keeps its instant', input: '2027-01-10T23:59:00-06:00', output: '2027-01-11T05:59Z' },
+    { name: 'a Date keeps its instant', input: new Date('2027-01-08T06:00:00.000Z'), output: '2027-01-08T06:00Z' },
+    { name: 'a number of milliseconds too', input: Date.UTC(2027, 2, 15, 4, 59, 30), output: '2027-03-15T04:59Z' },
+  ])('$name', ({ input, output }) => expect(utcMinute(input)).toBe(output));
+
+  it('refuses a text that is no date', () => expect(() => utcMinute('soon')).toThrow('Not a date: soon'));
 });

@@ -31,14 +31,17 @@ function isLeftOut(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
-/** The UTC date of a date-time, "YYYY-MM-DD". */
-export function utcDate(value: Date | string | number): string {
+/**
+ * The UTC minute of a date-time, "YYYY-MM-DDTHH:mmZ". The backend needs the instant: the UTC date alone
+ * moved a Chicago window's end of Sunday 23:59 to Monday, and the backend counts the end whole.
+ */
+export function utcMinute(value: Date | string | number): string {
   // "YYYY-MM-DD HH:mm" is not a format every engine parses (Hermes refuses it); the ISO form with "T" is
   // read as the same local time everywhere.
   const text = typeof value === 'string' ? value.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T') : value;
   const date = value instanceof Date ? value : new Date(text);
   if (Number.isNaN(date.getTime())) throw new Error(`Not a date: ${String(value)}`);
-  return date.toISOString().slice(0, 10);
+  return `${date.toISOString().slice(0, 16)}Z`;
 }
 
 /**
@@ -53,8 +56,8 @@ export function objectsAddress(kind: string, query: ObjectsQuery): string {
   add('search', query.term, encodeURIComponent);
   add('point', query.center, (c: string | readonly [number, number]) => (typeof c === 'string' ? c : c.join(',')));
   add('dist', query.distance);
-  add('start_date_after', query.startDate, utcDate);
-  add('end_date_before', query.endDate, utcDate);
+  add('start_date_after', query.startDate, utcMinute);
+  add('end_date_before', query.endDate, utcMinute);
   add('ordering', query.orderBy, encodeURIComponent);
   add('page', query.page);
   add('per_page', query.quantity);

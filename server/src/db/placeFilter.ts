@@ -9,7 +9,7 @@ export interface PlaceFilter {
   point?: [number, number];
   /** Radius in metres around `point`. */
   dist?: number;
-  /** Events overlapping [from, to): ISO instants in UTC. */
+  /** Events running at some time in [from, to): ISO instants in UTC (an event that ends at `from` is over). */
   from?: string;
   to?: string;
   vibes: string[];
@@ -69,16 +69,37 @@ export function ftsQuery(text: string): string | undefined {
 }
 
 const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+// A calendar date, or a date-time with its zone ("Z" or an offset) to the minute or the second.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?(Z|[+-]\d{2}:\d{2}))?$/;
+const DAY_MS = 86_400_000;
 
-/** A calendar date "YYYY-MM-DD" as the UTC instant of its start (ms), or undefined when it is no real date. */
-function dayStart(text: string): number | undefined {
-  const m = DATE.exec(text);
+/** A bound of the date window: its first instant (ms) and the span it names (a day, a minute or a second). */
+interface Bound {
+  ms: number;
+  spanMs: number;
+}
+
+/**
+ * Reads "YYYY-MM-DD" as that UTC day, and "YYYY-MM-DDTHH:mmZ" (seconds and an offset allowed) as that
+ * minute or second; undefined when it is no real date or time. A date-time without a zone means no instant.
+ */
+export function readBound(text: string): Bound | undefined {
+  const m = DATE_TIME.exec(text);
   if (!m) return undefined;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(y, mo - 1, d);
-  const back = new Date(ms);
-  return back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d ? ms : undefined;
+  const day = Date.UTC(y, mo - 1, d);
+  const back = new Date(day);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined;
+  if (m[4] === undefined) return { ms: day, spanMs: DAY_MS };
+  const [h, min, sec] = [Number(m[4]), Number(m[5]), Number(m[6] ?? 0)];
+  if (h > 23 || min > 59 || sec > 59) return undefined;
+  let offsetMin = 0;
+  if (m[7] !== 'Z') {
+    const [oh, om] = [Number(m[7].slice(1, 3)), Number(m[7].slice(4, 6))];
+    if (oh > 23 || om > 59) return undefined;
+    offsetMin = (m[7][0] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  return { ms: day + ((h * 60 + min - offsetMin) * 60 + sec) * 1000, spanMs: m[6] === undefined ? 60_000 : 1000 };
 }
 
 /** A whole number of 1 or more written in digits (a page past the end is told apart later). */
@@ -148,19 +169,20 @@ export function parseListQuery(kind: 'place' | 'event', query: Query): ListReque
     else if (filter.point) filter.dist = Number(dist);
   }
 
+  // The window's ends are closed: the start's first instant and the end's whole day, minute or second
+  // count, so "Sunday 23:59" keeps an event that begins in that minute.
   const after = single(query, 'start_date_after');
   let fromMs: number | undefined;
   if (after !== undefined) {
-    fromMs = dayStart(after);
+    fromMs = readBound(after)?.ms;
     if (fromMs === undefined) add('start_date_after', 'Enter a valid date as YYYY-MM-DD.');
   }
   const before = single(query, 'end_date_before');
   let toMs: number | undefined;
   if (before !== undefined) {
-    const start = dayStart(before);
-    if (start === undefined) add('end_date_before', 'Enter a valid date as YYYY-MM-DD.');
-    // The end date counts whole.
-    else toMs = start + 86_400_000;
+    const end = readBound(before);
+    if (end === undefined) add('end_date_before', 'Enter a valid date as YYYY-MM-DD.');
+    else toMs = end.ms + end.spanMs;
   }
   // Places have no dates; the window only narrows events.
   if (kind === 'event') {

@@ -59,7 +59,7 @@ function build(filter: PlaceFilter): Built {
     }
   }
   if (filter.from) {
-    where.push('p.end_date >= @from');
+    where.push('p.end_date > @from');
     params.from = filter.from;
   }
   if (filter.to) {

@@ -164,7 +164,7 @@ describe('filters', () => {
         metres(CHICAGO, [r.lng, r.lat]) <= 12000 &&
         (r.vibes.includes('chill') || r.vibes.includes('fun')) &&
         r.categories.some((c) => ['music', 'food', 'arts'].includes(c)) &&
-        r.end_date! >= `${from}T00:00:00Z` &&
+        r.end_date! > `${from}T00:00:00Z` &&
         r.start_date! < new Date(Date.parse(to) + 86_400_000).toISOString().replace('.000', ''),
     );
     assert.ok(want.length > 0);

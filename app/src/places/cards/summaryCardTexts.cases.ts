@@ -7,6 +7,8 @@ import { summaryCardTexts } from './summaryCardTexts';
 // Local moments in the zone of the calling test file; event dates are UTC texts as the backend sends them.
 const now = new Date(2024, 5, 19, 22, 30); // Wednesday 19 June, 22:30 local
 const localIso = (h: number, m = 0) => new Date(2024, 5, 19, h, m).toISOString();
+/** The UTC text of a local time on day `day` of June 2024. */
+const juneAt = (day: number, h: number) => new Date(2024, 5, day, h).toISOString();
 
 const feature = (properties: PlaceFeature['properties']): PlaceFeature => ({
   id: 1,
@@ -31,12 +33,17 @@ export function describeCardTexts(zone: string) {
 
   describe(`eventDayLabel in ${zone}`, () => {
     it.each([
-      { name: 'starts today', start: '2024-06-19T10:00:00Z', end: '2024-06-19T12:00:00Z', out: 'Today' },
-      { name: 'ends today', start: '2024-06-10T10:00:00Z', end: '2024-06-19T12:00:00Z', out: 'Today' },
-      { name: 'runs from yesterday to tomorrow', start: '2024-06-18T10:00:00Z', end: '2024-06-20T12:00:00Z', out: 'Today' },
-      { name: 'starts tomorrow', start: '2024-06-20T18:00:00Z', end: '2024-06-20T20:00:00Z', out: 'Tomorrow' },
-      { name: 'starts in a week', start: '2024-06-26T18:00:00Z', end: '2024-06-26T20:00:00Z', out: '2024-06-26' },
-      { name: 'ended yesterday', start: '2024-06-17T18:00:00Z', end: '2024-06-18T20:00:00Z', out: '2024-06-17' },
+      { name: 'starts today', start: juneAt(19, 10), end: juneAt(19, 12), out: 'Today' },
+      // Tomorrow in UTC west of Greenwich, tonight on the device.
+      { name: 'starts late tonight', start: juneAt(19, 23), end: juneAt(20, 1), out: 'Today' },
+      { name: 'ends today', start: juneAt(10, 10), end: juneAt(19, 12), out: 'Today' },
+      { name: 'runs from yesterday to tomorrow', start: juneAt(18, 10), end: juneAt(20, 12), out: 'Today' },
+      { name: 'starts tomorrow evening', start: juneAt(20, 19), end: juneAt(20, 21), out: 'Tomorrow' },
+      { name: 'starts tomorrow morning', start: juneAt(20, 8), end: juneAt(20, 10), out: 'Tomorrow' },
+      { name: 'starts in a week', start: juneAt(26, 18), end: juneAt(26, 20), out: '2024-06-26' },
+      // A Sunday evening is Monday in UTC in America: the card names the Sunday.
+      { name: 'starts on Sunday evening', start: juneAt(23, 20), end: juneAt(23, 23), out: '2024-06-23' },
+      { name: 'ended yesterday', start: juneAt(17, 18), end: juneAt(18, 20), out: '2024-06-17' },
       { name: 'no start', start: undefined, end: '2024-06-19T20:00:00Z', out: undefined },
     ])('$name', ({ start, end, out }) => {
       expect(eventDayLabel(start, end, now)).toBe(out);
@@ -62,7 +69,7 @@ export function describeCardTexts(zone: string) {
       },
       {
         name: 'an event starting tomorrow',
-        p: { name: 'Gig', start_date: '2024-06-20T18:00:00Z', end_date: '2024-06-20T20:00:00Z', distance: 3 },
+        p: { name: 'Gig', start_date: juneAt(20, 18), end_date: juneAt(20, 20), distance: 3 },
         out: { topLine: { text: 'Tomorrow', color: ColorBaseGreenDeep }, name: 'Gig', subtitle: 'None', distance: '3.00mi', vibes: [] },
       },
       {

@@ -34,7 +34,7 @@ function build(filter: PlaceFilter): { where: string[]; params: Params; point?: 
   if (point && filter.dist !== undefined) {
     where.push(`ST_DWithin(p.geog, ${point}, ${params.add(filter.dist / SPHERE_SCALE)}::float8, false)`);
   }
-  if (filter.from) where.push(`p.end_date >= ${params.add(filter.from)}`);
+  if (filter.from) where.push(`p.end_date > ${params.add(filter.from)}`);
   if (filter.to) where.push(`p.start_date < ${params.add(filter.to)}`);
   // A list element is always a whole quoted string, so '"chill"' cannot match inside another word.
   const anyOf = (column: string, words: string[]) =>
