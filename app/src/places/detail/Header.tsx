@@ -17,8 +17,8 @@ export interface HeaderProps {
 
 function matchLabel(percentage: number | null | undefined) {
   if (percentage === undefined) return 'Measuring your vibe match';
-  if (percentage === null) return 'No match figure: nothing around to compare with. Why';
-  return `${percentage}% your vibe. Why this matches`;
+  if (percentage === null) return 'Why this matches: no figure, nothing around to compare with';
+  return `Why this matches: ${percentage}% your vibe`;
 }
 
 /** The subtitle with the event's date badge, then the name and the vibe match. */
