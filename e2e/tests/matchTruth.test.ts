@@ -84,6 +84,12 @@ describe('The match a place shows', () => {
     }
     assert.equal(picks.length, 3, `the first top places score alike: ${ranked.map((r) => r.score).join(', ')}`);
 
+    // The centred card says why it was picked, above its vibe pills.
+    const first = ranked[0];
+    const reason = chosen.filter((v) => first.vibes.includes(v));
+    if (reason.length > 0) await app.page.getByText(`Matches ${reason.join(', ')}`, { exact: true }).first().waitFor();
+    await screenshot(app.page, 'match-card-reason');
+
     const read: { name: string; score: number; figure: number }[] = [];
     let at = 0;
     for (const index of picks) {

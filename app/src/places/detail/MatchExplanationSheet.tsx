@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
 import { ColorBaseGreenDeep } from '../../theme/tokens';
 import type { MatchExplanation } from './matchExplanation';
@@ -9,6 +9,7 @@ export interface MatchExplanationSheetProps {
 }
 
 export const MATCH_SHEET_TITLE = 'Why this matches';
+const WIDE_WINDOW = 768;
 
 // The web's modal names itself from the label, traps focus, closes on Escape and gives focus back on closing;
 // it turns active only once its opening animation has ended, so it opens without one.
@@ -16,11 +17,13 @@ const dialogLabel = { 'aria-label': MATCH_SHEET_TITLE } as object;
 
 /** The match figure taken apart: each criterion the place was ranked by, with its share of the score. Shown while mounted. */
 export function MatchExplanationSheet({ explanation, onClose }: MatchExplanationSheetProps) {
+  // A sheet from the bottom on a phone; a card in the middle of a wide window.
+  const wide = useWindowDimensions().width >= WIDE_WINDOW;
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} {...dialogLabel}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, wide && styles.backdropWide]}>
         <Pressable style={StyleSheet.absoluteFill} focusable={false} accessible={false} onPress={onClose} />
-        <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={MATCH_SHEET_TITLE}>
+        <View style={[styles.sheet, wide && styles.sheetWide]} accessibilityViewIsModal accessibilityLabel={MATCH_SHEET_TITLE}>
           <View style={styles.titleRow}>
             <Text accessibilityRole="header" style={[kit['ff-publicSansBold'], styles.title]}>
               {MATCH_SHEET_TITLE}
@@ -73,6 +76,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
+  backdropWide: { justifyContent: 'center' },
+  sheetWide: { borderRadius: 16, maxHeight: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
   title: { fontSize: 18, color: '#1B1A1F' },
   close: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 999, backgroundColor: '#F0EFF4' },
