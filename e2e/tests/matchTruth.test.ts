@@ -105,6 +105,8 @@ describe('The match a place shows', () => {
       await app.page.mouse.click(card.x + card.width * 0.6, card.y + 30);
       await waitForDetail(app.page, card.name);
       read.push({ name: card.name, score: ranked[index].score, figure: await figureOf(app.page) });
+      // The scored record went along in memory: the address holds the id alone.
+      assert.match(new URL(app.page.url()).pathname + new URL(app.page.url()).search, /^\/details\/\d+$/);
       if (read.length < 3) {
         await app.page.getByRole('link', { name: /, back$/ }).last().click();
         await app.page.getByText("What's your vibe?").first().waitFor();
