@@ -75,7 +75,8 @@ export async function detailTabs(page: Page): Promise<{ titles: string[]; select
 /** The vibe-match percentage the header reads, "87%". */
 export async function matchPercentage(page: Page): Promise<string> {
   const label = await page.getByLabel(/% your vibe$/).last().getAttribute('aria-label');
-  return (label ?? '').replace(' your vibe', '');
+  // The figure is a button that also says what it opens: "Why this matches: 87% your vibe".
+  return /(\d+%) your vibe$/.exec(label ?? '')?.[1] ?? '';
 }
 
 /** How many of the slider's or grid's pictures have loaded into the page. */

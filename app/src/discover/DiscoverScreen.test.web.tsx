@@ -84,7 +84,11 @@ describe('DiscoverScreen', () => {
       'Near Bar',
     ]);
     act(() => void fireEvent.click(screen.getByLabelText('Jazz Night')));
-    expect(navigation.navigate).toHaveBeenCalledWith('PlaceDetailScreen', { id: 13, name: 'events' });
+    expect(navigation.navigate).toHaveBeenCalledWith('PlaceDetailScreen', {
+      id: 13,
+      name: 'events',
+      scored: expect.objectContaining({ id: 13 }),
+    });
   });
 
   it('switches to list mode and back to the same map, its camera where the user left it', async () => {

@@ -9,6 +9,11 @@ export type SubmitParam = { submit?: () => void };
 export interface PlaceDetailParams {
   /** A whole feature, shown at once without loading. */
   place?: PlaceFeature;
+  /**
+   * The record as the map scored it where it was tapped; the full record is still loaded by `id`. Kept in
+   * memory like every record parameter, never in the address.
+   */
+  scored?: PlaceFeature;
   /** The feature to load when `place` is absent; text when it came from a link. */
   id?: string | number;
   /** "details" for a place, "events" for an event. */

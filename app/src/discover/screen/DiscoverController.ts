@@ -194,7 +194,8 @@ export class DiscoverController {
 
   navigateToPlaceDetails = (record: PlaceFeature) => {
     const isEvent = typeof record.properties?.end_date === 'string' && record.properties.end_date !== '';
-    this.navigate('PlaceDetailScreen', { id: record.id, name: isEvent ? 'events' : 'details' });
+    // The scored record goes along so the page shows the match the card showed.
+    this.navigate('PlaceDetailScreen', { id: record.id, name: isEvent ? 'events' : 'details', scored: record });
   };
 
   /** The city list, which stores the pick itself (this screen has no setter to hand it). */

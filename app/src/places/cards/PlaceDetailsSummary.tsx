@@ -9,7 +9,9 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as classStyles } from '../../core/styles';
 import { saveToFavorites } from '../../core/userData/saveToFavorites';
 import { mixColors } from '../../theme/widgets/mixColors';
+import { ColorBaseGreenDeep } from '../../theme/tokens';
 import { vibePrimaryColor } from '../../theme/widgets/vibePills';
+import { matchReason } from '../detail/matchExplanation';
 import { getImageUrl } from '../placesData/getImageUrl';
 import type { PictureSource } from '../placesData/noImagePicture';
 import { CardPicture } from './CardPicture';
@@ -39,7 +41,7 @@ function useCardPicture(feature: PlaceFeature): PictureSource | undefined {
   return picture;
 }
 
-/** The summary card of a place or an event: picture, status line, heart, name, subtitle, distance and vibes. */
+/** The summary card of a place or an event: picture, status line, heart, name, subtitle, distance, why it matches and vibes. */
 export const PlaceDetailsSummary = memo(function PlaceDetailsSummary({
   feature,
   style,
@@ -49,6 +51,8 @@ export const PlaceDetailsSummary = memo(function PlaceDetailsSummary({
   const picture = useCardPicture(feature);
   const saved = useSelector((s: AppState) => Object.hasOwn(s.objects.favorites, String(feature.id)));
   const texts = useMemo(() => summaryCardTexts(feature, now()), [feature]);
+  const chosenVibes = useSelector((s: AppState) => s.userInfo.preferredVibes);
+  const reason = useMemo(() => matchReason(feature.properties ?? {}, chosenVibes ?? []), [feature, chosenVibes]);
 
   return (
     <View style={[cardStyles.card, style]} {...rest}>
@@ -76,6 +80,11 @@ export const PlaceDetailsSummary = memo(function PlaceDetailsSummary({
           </Text>
           {texts.distance ? <Text style={cardStyles.distance}>{texts.distance}</Text> : null}
         </View>
+        {reason ? (
+          <Text numberOfLines={1} style={cardStyles.reason}>
+            {reason}
+          </Text>
+        ) : null}
         <View style={cardStyles.vibes}>
           {texts.vibes.length === 0 ? (
             <Text style={cardStyles.noVibes}>No vibes available</Text>
@@ -97,7 +106,8 @@ export const PlaceDetailsSummary = memo(function PlaceDetailsSummary({
 const cardStyles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
   picture: { width: '35%', height: '100%' },
-  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 9, justifyContent: 'space-between' },
+  // Room for the reason line under a two-line name.
+  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 7, justifyContent: 'space-between' },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   status: {
     flex: 1,
@@ -111,6 +121,7 @@ const cardStyles = StyleSheet.create({
   subtitleLine: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { flexShrink: 1, fontSize: 12, color: '#6C6A72', fontFamily: 'PublicSans-Regular' },
   distance: { marginLeft: 6, fontSize: 12, color: '#6C6A72', fontFamily: 'PublicSans-Regular' },
+  reason: { fontSize: 11, lineHeight: 13, color: ColorBaseGreenDeep, fontFamily: 'PublicSans-Bold', fontWeight: '600' },
   vibes: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   vibe: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 5, maxWidth: '34%' },
   vibeText: { fontSize: 11, color: '#1B1A1F', fontFamily: 'PublicSans-Regular' },

@@ -57,6 +57,24 @@ describe('PlaceDetailsSummary', () => {
     expect(app.store.getState().objects.favorites).toEqual({});
   });
 
+  it.each([
+    { name: 'the chosen vibes it has, in the order chosen', chosen: ['chill', 'buzzing', 'cozy'], reason: 'Matches chill, cozy' },
+    { name: 'nothing when it has none of them', chosen: ['quiet'], reason: undefined },
+    { name: 'nothing when no vibes are chosen', chosen: [], reason: undefined },
+  ])('says why it matches: $name', async ({ chosen, reason }) => {
+    const app = createTestApp();
+    app.store.dispatch({ type: 'SET_VIBES', preferredVibes: chosen } as never);
+    render(
+      <Provider store={app.store}>
+        <PlaceDetailsSummary feature={place} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText(/^Matches /)?.textContent).toBe(reason);
+    // The pills stay.
+    expect(screen.getByText('Lively')).toBeTruthy();
+  });
+
   it('reads "No vibes available" without vibes', async () => {
     const app = createTestApp();
     render(

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, styles as kit } from '../../core/styles';
 import { ColorBaseGreenDeep } from '../../theme/tokens';
 import { dateBadge, headerSubtitle } from './headerTexts';
@@ -9,11 +9,20 @@ export interface HeaderProps {
   shortDescription?: string;
   subcategories?: string[];
   name?: string;
-  percentage: number;
+  /** Absent while the match is being measured; null when there was nothing to compare with. */
+  percentage?: number | null;
+  /** Opens the explanation of the figure. */
+  onExplainMatch?: () => void;
+}
+
+function matchLabel(percentage: number | null | undefined) {
+  if (percentage === undefined) return 'Measuring your vibe match';
+  if (percentage === null) return 'Why this matches: no figure, nothing around to compare with';
+  return `Why this matches: ${percentage}% your vibe`;
 }
 
 /** The subtitle with the event's date badge, then the name and the vibe match. */
-export function Header({ startDate, endDate, shortDescription, subcategories, name, percentage }: HeaderProps) {
+export function Header({ startDate, endDate, shortDescription, subcategories, name, percentage, onExplainMatch }: HeaderProps) {
   const badge = dateBadge(startDate, endDate);
   return (
     <View style={styles.header}>
@@ -32,10 +41,16 @@ export function Header({ startDate, endDate, shortDescription, subcategories, na
         <Text accessibilityRole="header" numberOfLines={3} ellipsizeMode="tail" style={[kit['ff-nantes'], styles.name]}>
           {name}
         </Text>
-        <View style={styles.match} accessibilityLabel={`${percentage}% your vibe`}>
-          <Text style={[kit['ff-publicSansBold'], styles.percent]}>{`${percentage}%`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={matchLabel(percentage)}
+          disabled={percentage === undefined || !onExplainMatch}
+          onPress={onExplainMatch}
+          style={styles.match}
+        >
+          <Text style={[kit['ff-publicSansBold'], styles.percent]}>{percentage === undefined ? '…' : percentage === null ? '–' : `${percentage}%`}</Text>
           <Text style={[kit['ff-publicSans'], styles.yourVibe]}>your vibe</Text>
-        </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -57,7 +72,7 @@ const styles = StyleSheet.create({
   month: { fontSize: 12, color: palette.purple, textTransform: 'none' },
   day: { fontSize: 20, lineHeight: 22, color: '#1B1A1F' },
   name: { flex: 1, fontSize: 32, lineHeight: 38, color: '#1B1A1F', marginTop: 6, marginRight: 12 },
-  match: { alignItems: 'flex-end', marginTop: 10 },
+  match: { alignItems: 'flex-end', marginTop: 10, paddingLeft: 6, borderRadius: 6 },
   percent: { fontSize: 20, color: ColorBaseGreenDeep },
   yourVibe: { fontSize: 12, color: ColorBaseGreenDeep },
 });

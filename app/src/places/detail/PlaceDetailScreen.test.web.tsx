@@ -33,11 +33,11 @@ function fakeNavigation() {
   return { push: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
 }
 
-async function show(app: TestApp, feature: PlaceFeature) {
+async function show(app: TestApp, feature: PlaceFeature, scored?: PlaceFeature) {
   const navigation = fakeNavigation();
   const view = render(
     <Provider store={app.store}>
-      <PlaceDetailScreen navigation={navigation} route={{ params: { place: feature } }} />
+      <PlaceDetailScreen navigation={navigation} route={{ params: { place: feature, scored } }} />
     </Provider>,
   );
   await act(async () => undefined);
@@ -52,16 +52,41 @@ describe('PlaceDetailScreen', () => {
     app = createTestApp();
   });
 
+  const asScored = (average_score: number) => ({
+    ...place,
+    properties: { ...place.properties, vibes_score: 9, aggregate_rating_score: 2, distance_score: 3, offers_score: 0, hours_score: 1.5, average_score },
+  });
   it.each([
-    { name: 'scored alone when it carries no score, against no map load', score: undefined, max: 0, shown: '50%' },
-    { name: 'its own score against the last load', score: 2, max: 4, shown: '50%' },
-    { name: 'a score past the best of the load', score: 5, max: 4, shown: '95%' },
-  ])('shows the match: $name', async ({ score, max, shown }) => {
+    { name: 'nothing to compare with: no map load and no places around', scored: undefined, max: 0, shown: '–' },
+    { name: 'the score the map gave it against the last load', scored: asScored(2), max: 4, shown: '50%' },
+    { name: 'a score past the best of the load', scored: asScored(5), max: 4, shown: '95%' },
+  ])('shows the match: $name', async ({ scored, max, shown }) => {
     app.store.dispatch({ type: 'SET_MAX_SCORE', maxScore: max } as never);
-    await show(app, { ...place, properties: { ...place.properties, average_score: score } });
+    await show(app, place, scored);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('Blue Door')).toBeTruthy();
     expect(screen.getByText('Wine bar')).toBeTruthy();
+  });
+
+  it('explains the match in a dialog opened from the figure or from the VIBE tab, closed by Escape or Close', async () => {
+    app.store.dispatch({ type: 'SET_MAX_SCORE', maxScore: 5 } as never);
+    app.store.dispatch({ type: 'SET_VIBES', preferredVibes: ['chill', 'cozy'] } as never);
+    await show(app, place, { ...asScored(4), properties: { ...asScored(4).properties, distance: 0.3, open_now: true, closes: new Date(2024, 5, 19, 23).toISOString() } });
+    const figure = screen.getByRole('button', { name: 'Why this matches: 80% your vibe' });
+    figure.focus();
+    await act(async () => void fireEvent.click(figure));
+    const dialog = screen.getByRole('dialog', { name: 'Why this matches' });
+    expect(dialog.textContent).toContain('Matches chill and cozy · 0.30mi · open until 11pm');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(screen.getByLabelText('Vibes: Matches chill and cozy, 58% of the match')).toBeTruthy();
+    await act(async () => void fireEvent.keyUp(document, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(figure);
+
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Why this matches' })));
+    expect(screen.getByRole('dialog', { name: 'Why this matches' })).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a place has VIBE, PLAN and TIPS; its VIBE tab shows six vibes, the first tip and the description', async () => {
@@ -103,7 +128,11 @@ describe('PlaceDetailScreen', () => {
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'TIPS' })));
     for (const tip of ['Go early', 'Try the soup', 'Sit outside']) expect(screen.getByText(tip)).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByText('Add Tip')));
-    expect(navigation.push).toHaveBeenCalledWith('AddTipScreen', expect.objectContaining({ place, placeTips: place.properties.tips }));
+    // The add screen gets the place with the members its scoring wrote.
+    expect(navigation.push).toHaveBeenCalledWith(
+      'AddTipScreen',
+      expect.objectContaining({ place: expect.objectContaining({ id: 7, properties: expect.objectContaining(place.properties) }), placeTips: place.properties.tips }),
+    );
   });
 
   it('an event has VIBE, PLAN and NEARBY, its date badge, the invite row and the calendar row', async () => {

@@ -15,6 +15,7 @@ import { HeaderButtons } from './HeaderButtons';
 import { PlaceDetailsExpanded } from './PlaceDetailsExpanded';
 import type { DetailNavigation } from './TabBarSection';
 import { useFeatureLoad } from './useFeatureLoad';
+import { useOpenedMatch } from './useOpenedMatch';
 
 export interface PlaceDetailScreenProps {
   navigation: DetailNavigation & {
@@ -52,6 +53,7 @@ export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScre
   const dispatch = useDispatch<AppDispatch>();
   const params = route.params ?? {};
   const shown = useFeatureLoad(params.place, params.id, params.name);
+  const match = useOpenedMatch(shown, params.scored);
   const saved = useSelector((s: AppState) => (shown ? s.objects.favorites[String(shown.id)] : undefined));
   useVisitAnalytics(shown, params.id);
 
@@ -78,5 +80,5 @@ export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScre
   }, [navigation, name, saved, saveAction, menuAction]);
 
   if (!shown) return <LoadingIndicator />;
-  return <PlaceDetailsExpanded navigation={navigation} feature={shown} />;
+  return <PlaceDetailsExpanded navigation={navigation} feature={shown} match={match} />;
 }

@@ -1,21 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
-import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { tipAdded, vibeAdded } from '../../messaging/analytics/contributionEvents';
 import { getSlideImages } from '../placesData/getSlideImages';
 import { addedItems } from '../sections/sectionTexts';
 import { Header } from './Header';
-import { vibeMatchPercentage } from './headerTexts';
 import { Images } from './Images';
+import { MatchExplanationSheet } from './MatchExplanationSheet';
+import { matchExplanation } from './matchExplanation';
+import type { OpenedMatch } from './openedMatch';
 import { TabBarSection, type DetailNavigation } from './TabBarSection';
-import { useFeatureScore } from './useFeatureScore';
 
 export interface PlaceDetailsExpandedProps {
   navigation: DetailNavigation;
   feature: PlaceFeature;
+  /** How the feature matches, once measured; its record carries the scoring members. */
+  match?: OpenedMatch;
 }
 
 const textList = (v: unknown): string[] | undefined => (Array.isArray(v) ? (v as string[]) : undefined);
@@ -44,11 +46,14 @@ function useReportedList(feature: PlaceFeature, source: unknown, report: (id: Pl
 }
 
 /** The whole feature: header, pictures and the tabs, in one scrolling column. */
-export function PlaceDetailsExpanded({ navigation, feature }: PlaceDetailsExpandedProps) {
+export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetailsExpandedProps) {
   const dispatch = useDispatch<AppDispatch>();
   const p = feature.properties ?? {};
-  const maxScore = useSelector((s: AppState) => s.appInfo.maxScore);
-  const score = useFeatureScore(feature);
+  // The scored record knows the day's opening, as the card did.
+  const record = match?.record ?? feature;
+  const explanation = useMemo(() => (match ? matchExplanation(match) : undefined), [match]);
+  const [explaining, setExplaining] = useState(false);
+  const explain = useCallback(() => setExplaining(true), []);
   const [images, setImages] = useState<string[]>(() => (textList(p.images) ?? []).filter((i) => typeof i === 'string'));
 
   const reportVibes = useCallback((id: PlaceFeature['id'], vibe: string[]) => void dispatch(vibeAdded({ id, vibe })), [dispatch]);
@@ -75,12 +80,14 @@ export function PlaceDetailsExpanded({ navigation, feature }: PlaceDetailsExpand
           shortDescription={textOf(p.short_description)}
           subcategories={textList(p.subcategories)}
           name={p.name}
-          percentage={vibeMatchPercentage(score, maxScore)}
+          percentage={explanation?.percentage}
+          onExplainMatch={explain}
         />
         <Images images={images} endDate={textOf(p.end_date)} />
         <TabBarSection
           navigation={navigation}
-          feature={feature}
+          feature={record}
+          onExplainMatch={explanation ? explain : undefined}
           vibes={vibes}
           setVibes={setVibes}
           tips={tips}
@@ -92,6 +99,7 @@ export function PlaceDetailsExpanded({ navigation, feature }: PlaceDetailsExpand
           url={textOf(p.url)}
         />
       </View>
+      {explaining && explanation && <MatchExplanationSheet explanation={explanation} onClose={() => setExplaining(false)} />}
     </ScrollView>
   );
 }

@@ -30,6 +30,8 @@ export type DetailNavigation = SectionNavigation;
 export interface TabBarSectionProps {
   navigation: DetailNavigation;
   feature: PlaceFeature;
+  /** Opens the explanation of the match figure; absent until the match is known. */
+  onExplainMatch?: () => void;
   vibes: string[] | undefined;
   setVibes: (vibes: string[]) => void;
   tips: string[] | undefined;
@@ -44,7 +46,9 @@ export interface TabBarSectionProps {
 /** The recommendations around a feature for its vibes: places, then events. */
 function useRecommendedList(feature: PlaceFeature, vibes: string[] | undefined) {
   const dispatch = useDispatch<AppDispatch>();
-  const [held, setHeld] = useState<{ feature: PlaceFeature; list: PlaceFeature[] } | undefined>();
+  // Keyed by id: the same feature coming back with its scores asks for nothing new.
+  const id = feature.id;
+  const [held, setHeld] = useState<{ id: PlaceFeature['id']; list: PlaceFeature[] } | undefined>();
   const vibesRef = useRef(vibes);
   useEffect(() => {
     vibesRef.current = vibes;
@@ -54,19 +58,35 @@ function useRecommendedList(feature: PlaceFeature, vibes: string[] | undefined) 
     void (async () => {
       const places = await dispatch(getRecommendedPlaces(false, vibesRef.current ?? []));
       const events = await dispatch(getRecommendedEvents(false, vibesRef.current ?? []));
-      if (live) setHeld({ feature, list: [...(places ?? []), ...(events ?? [])] });
+      if (live) setHeld({ id, list: [...(places ?? []), ...(events ?? [])] });
     })();
     return () => {
       live = false;
     };
-  }, [dispatch, feature]);
+  }, [dispatch, id]);
   // A new feature starts from an empty list.
-  return held?.feature === feature ? held.list : NO_RECOMMENDATIONS;
+  return held?.id === id ? held.list : NO_RECOMMENDATIONS;
+}
+
+/** The VIBE tab's way into the match explanation, the same sheet as the header's figure. */
+function WhyThisMatchesRow({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Why this matches"
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.why, !onPress && styles.whyWaiting]}
+    >
+      <Text style={[kit['ff-publicSansBold'], styles.whyText]}>Why this matches</Text>
+      <Text style={[kit['ff-publicSansBold'], styles.whyText]}>›</Text>
+    </Pressable>
+  );
 }
 
 /** VIBE, PLAN and TIPS (NEARBY for an event), changed by a tap on a title or a swipe of the content. */
 export function TabBarSection(props: TabBarSectionProps) {
-  const { navigation, feature, vibes, setVibes, tips, setTips, description, hours, busyHours, endDate, url } = props;
+  const { navigation, feature, onExplainMatch, vibes, setVibes, tips, setTips, description, hours, busyHours, endDate, url } = props;
   const dispatch = useDispatch<AppDispatch>();
   const settings = useAppSettings();
   const isEvent = !!endDate;
@@ -102,6 +122,7 @@ export function TabBarSection(props: TabBarSectionProps) {
         return (
           <>
             <VibesSection navigation={navigation} feature={feature} vibes={vibes} setVibes={setVibes} />
+            <WhyThisMatchesRow onPress={onExplainMatch} />
             {!isEvent && <Tips tips={tips} />}
             <Description description={description} endDate={endDate} />
             {isEvent && (
@@ -181,6 +202,18 @@ const styles = StyleSheet.create({
   selected: { borderBottomColor: TAB_INDICATOR },
   title: { fontSize: 14, letterSpacing: 1 },
   content: { minHeight: 200, paddingBottom: 24 },
+  why: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D1D0D8',
+    marginVertical: 8,
+  },
+  whyWaiting: { opacity: 0.5 },
+  whyText: { fontSize: 14, color: '#1B1A1F' },
   invite: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   interested: { fontSize: 14, color: '#3C3B3F' },
   inviteButton: { backgroundColor: '#000000', borderRadius: 999, paddingHorizontal: 16, paddingVertical: 9 },
