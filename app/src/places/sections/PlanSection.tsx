@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 import type { PlaceFeature } from '../../api/types';
 import { now } from '../../core/clock';
@@ -30,8 +29,8 @@ const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefine
 export function PlanSection({ feature, navigation, hours, busyHours, url, instagram, twitter, facebook }: PlanSectionProps) {
   const p = feature.properties ?? {};
   const events = Array.isArray(p.citylore_events) ? (p.citylore_events as PlaceFeature[]) : [];
-  // One moment for the status and today's row, read when the place is shown.
-  const at = useMemo(() => now(), [feature]);
+  // One moment for the status and today's row, so the two never disagree.
+  const at = now();
   return (
     <View>
       <Offer offers={p.offers} />
