@@ -137,8 +137,8 @@ async function backendRoad(load: Load, state: AppState) {
 }
 
 /**
- * A load under "Open now" that found places but none of them open: the top places of the last load
- * would otherwise stay drawn, though they may be closed.
+ * A load under "Open now" that keeps no place: the top places of the last load would otherwise stay
+ * drawn, though they may have closed since (or were loaded before the choice was turned on).
  */
 async function clearClosedTopPlaces(load: Load) {
   if (load.openNow) await load.dispatch(removeTopPlaces());
