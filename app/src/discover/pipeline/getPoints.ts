@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { handleError } from '../../core/store/handleError';
 import { getDates } from '../../places/eventsData/getDates';
 import { removeEvents } from '../../places/eventsData/removeEvents';
+import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
 import { checkIfUserIsInPreferredCity } from '../city/checkIfUserIsInPreferredCity';
 import { countSharedVibes } from '../scoring/countSharedVibes';
 import { scaleDensityArea, scaleDensityBonus } from '../scoring/densityScales';
@@ -19,6 +20,7 @@ import { categoryList, type PointsKind } from './categoryList';
 import { cutText } from './cutText';
 import { isInTown } from './favoriteIsInCity';
 import { mapViewSize } from './mapViewSize';
+import { keepOpenNow } from './openNowFilter';
 import { nextTask } from './nextTask';
 import { deviceLngLat, searchCentre, sortsByDistance, viewZoom } from './pointsContext';
 import { storePlaces } from './storePlaces';
@@ -43,6 +45,9 @@ interface Load {
   sortByDistance: boolean;
   categories: string[];
   favoritesInTown: FavoriteEntry[];
+  /** Only what is open at `at`; the moment of the load, read once. */
+  openNow: boolean;
+  at: Date;
 }
 
 /** Distances are measured from the device when it is in a supported city, else from the view's centre. */
@@ -91,7 +96,8 @@ async function backendRoad(load: Load, state: AppState) {
   const keyword = state.userInfo.searchKeyword ?? '';
   const widened = !!keyword && load.vibes.length === 0;
   const metres = load.radius * METRES_PER_MILE;
-  const { startDate, endDate } = getDates(state.userInfo.timeLine, now());
+  // What is open now happens today, whatever the chosen window.
+  const { startDate, endDate } = getDates(load.openNow ? 'Today' : state.userInfo.timeLine, load.at);
   const answer = await load.api.getObjects(kind, {
     center: `${load.centre[0]},${load.centre[1]}`,
     distance: widened ? Math.max(metres, KEYWORD_MIN_METRES) : load.radius < 0 ? 1 : metres,
@@ -107,7 +113,8 @@ async function backendRoad(load: Load, state: AppState) {
   // An empty answer (also an abandoned request) carries no count.
   const page = isObjectsPage(answer) ? answer : undefined;
   await setDensityBonus(dispatch, typeof page?.count === 'number' ? page.count / load.area : undefined);
-  const copies = (page?.results ?? []).map(freshCopy);
+  const results = (page?.results ?? []).map(freshCopy);
+  const copies = load.openNow ? keepOpenNow(results, kind, load.at) : results;
 
   if (kind === 'events') {
     const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, EVENT_CRITERIA, load.sortByDistance));
@@ -120,12 +127,21 @@ async function backendRoad(load: Load, state: AppState) {
     await removed;
     return;
   }
-  if (copies.length === 0) return;
+  if (results.length === 0) return;
+  if (copies.length === 0) return clearClosedTopPlaces(load);
   const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, PLACE_CRITERIA, load.sortByDistance));
   if (!scored) return;
   const favorites = await scoreFavorites(load);
   await nextTask();
   await storePlaces(dispatch, scored, favorites);
+}
+
+/**
+ * A load under "Open now" that keeps no place: the top places of the last load would otherwise stay
+ * drawn, though they may have closed since (or were loaded before the choice was turned on).
+ */
+async function clearClosedTopPlaces(load: Load) {
+  if (load.openNow) await load.dispatch(removeTopPlaces());
 }
 
 function meetsCategories(record: PlaceFeature, categories: readonly string[]): boolean {
@@ -137,7 +153,8 @@ function meetsCategories(record: PlaceFeature, categories: readonly string[]): b
 async function tileRoad(load: Load, visible: readonly PlaceFeature[]) {
   const { dispatch } = load;
   const kept: PlaceFeature[] = [];
-  for (const record of visible) {
+  const inView = load.openNow ? keepOpenNow(visible, 'places', load.at) : visible;
+  for (const record of inView) {
     if (!meetsCategories(record, load.categories)) continue;
     if (load.vibes.length > 0 && countSharedVibes(record.properties.vibes, load.vibes) === 0) continue;
     // Scoring writes into the records; these ones may be stored in `allPlaces`.
@@ -148,7 +165,7 @@ async function tileRoad(load: Load, visible: readonly PlaceFeature[]) {
   const batch = scored.slice(0, PLACES_QUANTITY);
   await setDensityBonus(dispatch, TILE_DENSITY_COUNT / load.area);
   const favorites = await scoreFavorites(load);
-  if (batch.length === 0) return;
+  if (batch.length === 0) return clearClosedTopPlaces(load);
   // Storing redraws the screen and hands the map its new points: a task of its own, after the scoring.
   await nextTask();
   await storePlaces(dispatch, batch, favorites);
@@ -188,6 +205,8 @@ export const getPoints = (
       sortByDistance: sortsByDistance(state),
       categories: categoryList(state, kind),
       favoritesInTown,
+      openNow: state.userInfo.openNow === true,
+      at: now(),
     };
     if (kind === 'places' && visible?.length) await tileRoad(load, visible);
     else await backendRoad(load, state);

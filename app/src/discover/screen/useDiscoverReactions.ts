@@ -42,7 +42,7 @@ export function useDiscoverReactions(c: DiscoverController, inputs: ReactionInpu
   const cityKnown = !!(snapshot.currentCity || user.preferredCity);
   useEffect(() => {
     c.choicesChanged();
-  }, [c, snapshot.mapLoaded, user.preferredCity, user.preferredVibes, categoriesKey, user.searchKeyword, user.mapPlacesSortyBy, cityKnown]);
+  }, [c, snapshot.mapLoaded, user.preferredCity, user.preferredVibes, categoriesKey, user.searchKeyword, user.mapPlacesSortyBy, user.openNow, cityKnown]);
 
   const cardKey = selectedPlaceCard && `${String(selectedPlaceCard.id)}@${selectedPlaceCard.coords.join(',')}`;
   useEffect(() => {

@@ -9,8 +9,13 @@ export function readTime(value: unknown): Date | undefined {
   return undefined;
 }
 
-/** The hour on the 12-hour clock in the device's zone, without a leading zero: "9am", "12pm", "11pm". */
+/**
+ * The time on the 12-hour clock in the device's zone, without a leading zero: "9am", "12pm", "11pm";
+ * minutes only when it is not on the hour ("11:30pm"), since a half hour dropped tells the wrong time.
+ */
 export function hourLabel(at: Date): string {
   const hour = at.getHours();
-  return `${hour % 12 === 0 ? 12 : hour % 12}${hour < 12 ? 'am' : 'pm'}`;
+  const minutes = at.getMinutes();
+  const clock = `${hour % 12 === 0 ? 12 : hour % 12}${minutes ? `:${String(minutes).padStart(2, '0')}` : ''}`;
+  return `${clock}${hour < 12 ? 'am' : 'pm'}`;
 }

@@ -23,11 +23,12 @@ export function describeCardTexts(zone: string) {
       { name: 'open until the closing hour', p: { open_now: true, opens: localIso(9), closes: localIso(23) }, text: 'Open til 11pm', color: ColorBaseGreenDeep },
       { name: 'closing at noon', p: { open_now: true, closes: localIso(12) }, text: 'Open til 12pm', color: ColorBaseGreenDeep },
       { name: 'closed with hours known', p: { open_now: false, opens: localIso(9), closes: localIso(17) }, text: '9am - 5pm', color: ColorBaseGray700 },
-      { name: 'midnight opening', p: { opens: localIso(0, 30), closes: localIso(2) }, text: '12am - 2am', color: ColorBaseGray700 },
+      { name: 'opening half past midnight keeps its minutes', p: { opens: localIso(0, 30), closes: localIso(2) }, text: '12:30am - 2am', color: ColorBaseGray700 },
+      { name: 'closing on the half hour', p: { open_now: true, closes: localIso(23, 30) }, text: 'Open til 11:30pm', color: ColorBaseGreenDeep },
       { name: 'only the opening hour', p: { opens: localIso(9) }, text: 'Not open', color: ColorBaseGray700 },
       { name: 'no facts', p: {}, text: 'Not open', color: ColorBaseGray700 },
     ])('$name', ({ p, text, color }) => {
-      expect(placeStatusLine(p)).toEqual({ text, color });
+      expect(placeStatusLine(p, now)).toEqual({ text, color });
     });
   });
 

@@ -56,7 +56,7 @@ export function summaryCardTexts(feature: PlaceFeature, now: Date): SummaryCardT
     const day = eventDayLabel(p.start_date, p.end_date, now);
     topLine = day ? { text: day, color: ColorBaseGreenDeep } : { text: 'None', color: ColorBaseGray700 };
   } else {
-    topLine = placeStatusLine(p as OpeningFacts);
+    topLine = placeStatusLine(p as OpeningFacts, now);
   }
   return {
     topLine,

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import type { PlaceFeature } from '../../api/types';
+import { now } from '../../core/clock';
 import { UpcomingSection } from '../carousels/UpcomingSection';
 import type { CardNavigation } from '../carousels/CarouselItem';
 import { DecorativeStrip } from './DecorativeStrip';
@@ -28,11 +29,13 @@ const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefine
 export function PlanSection({ feature, navigation, hours, busyHours, url, instagram, twitter, facebook }: PlanSectionProps) {
   const p = feature.properties ?? {};
   const events = Array.isArray(p.citylore_events) ? (p.citylore_events as PlaceFeature[]) : [];
+  // One moment for the status and today's row, so the two never disagree.
+  const at = now();
   return (
     <View>
       <Offer offers={p.offers} />
       <Divider />
-      <Hours hours={hours} busyHours={busyHours} status={planOpenStatus(p)} />
+      <Hours hours={hours} busyHours={busyHours} status={planOpenStatus(p, at)} at={at} />
       <Divider />
       <PhoneSection id={feature.id} name={p.name} telephone={textOf(p.telephone)} facebook={textOf(facebook)} />
       <UpcomingSection navigation={navigation} upcomingEvents={events} titleCls="f4" />

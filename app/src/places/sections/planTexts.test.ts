@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '../../api/types';
 import { ColorBaseGray700, ColorBaseGreenDeep, ColorBaseVioletBright } from '../../theme/tokens';
-import { findVenueAt, formatPhoneNumber, hoursLines, planOpenStatus } from './planTexts';
+import { daysOfLabel, findVenueAt, formatPhoneNumber, hoursLines, planOpenStatus } from './planTexts';
 
 describe('formatPhoneNumber', () => {
   it.each([
@@ -19,6 +19,7 @@ describe('formatPhoneNumber', () => {
 });
 
 describe('hoursLines', () => {
+  const monday = new Date(2024, 5, 17, 12);
   it.each([
     { name: 'no hours', hours: '', busy: '', output: [] },
     { name: 'absent hours', hours: undefined, busy: 'Busy 6pm', output: [] },
@@ -26,15 +27,18 @@ describe('hoursLines', () => {
       name: 'without busy hours each entry is whole and trimmed',
       hours: 'Mon 9AM-5PM; Tue 9AM-5PM ',
       busy: '',
-      output: [{ times: 'Mon 9AM-5PM' }, { times: 'Tue 9AM-5PM' }],
+      output: [
+        { times: 'Mon 9AM-5PM', today: true },
+        { times: 'Tue 9AM-5PM', today: false },
+      ],
     },
     {
       name: 'with busy hours each entry splits at its first digit',
       hours: 'Mon 9AM-5PM;Tue 10AM-6PM',
       busy: 'Busiest 6-8pm',
       output: [
-        { day: 'Mon', times: '9AM-5PM' },
-        { day: 'Tue', times: '10AM-6PM' },
+        { day: 'Mon', times: '9AM-5PM', today: true },
+        { day: 'Tue', times: '10AM-6PM', today: false },
       ],
     },
     {
@@ -42,13 +46,13 @@ describe('hoursLines', () => {
       hours: 'Mon Closed;Tue 9AM-5PM',
       busy: 'Busy',
       output: [
-        { day: 'Mon Closed', times: '' },
-        { day: 'Tue', times: '9AM-5PM' },
+        { day: 'Mon Closed', times: '', today: true },
+        { day: 'Tue', times: '9AM-5PM', today: false },
       ],
     },
-    { name: 'empty entries between separators are dropped', hours: 'Mon 9AM-5PM;;', busy: '', output: [{ times: 'Mon 9AM-5PM' }] },
+    { name: 'empty entries between separators are dropped', hours: 'Mon 9AM-5PM;;', busy: '', output: [{ times: 'Mon 9AM-5PM', today: true }] },
   ])('$name', ({ hours, busy, output }) => {
-    expect(hoursLines(hours, busy)).toEqual(output);
+    expect(hoursLines(hours, busy, monday)).toEqual(output);
   });
 });
 
@@ -57,8 +61,35 @@ describe('planOpenStatus', () => {
     { name: 'popular wins over open', p: { popular_now: true, open_now: true }, output: { text: "Vibe'n now", color: ColorBaseVioletBright } },
     { name: 'open', p: { open_now: true }, output: { text: 'Open now', color: ColorBaseGreenDeep } },
     { name: 'neither', p: {}, output: { text: 'Not open', color: ColorBaseGray700 } },
+    { name: 'stale flags give way to the hours', p: { open_now: true, opening_hours: [{ day_of_week: 8, opens: '18:00', closes: '22:00' }] }, output: { text: 'Not open', color: ColorBaseGray700 } },
   ])('$name', ({ p, output }) => {
-    expect(planOpenStatus(p)).toEqual(output);
+    expect(planOpenStatus(p, new Date(2024, 5, 19, 10))).toEqual(output);
+  });
+});
+
+describe('daysOfLabel', () => {
+  it.each([
+    { name: 'a short day', label: 'Mon ', days: [1] },
+    { name: 'a full day name', label: 'Thursday', days: [4] },
+    { name: 'a range', label: 'Mon-Fri', days: [1, 2, 3, 4, 5] },
+    { name: 'a range with a dash and spaces', label: 'Tue – Thu', days: [2, 3, 4] },
+    { name: 'a range across the weekend', label: 'Fri to Sun', days: [0, 5, 6] },
+    { name: 'a list', label: 'Sat, Sun', days: [0, 6] },
+    { name: 'a list and a range', label: 'Mon, Wed-Thu', days: [1, 3, 4] },
+    { name: 'every day', label: 'Daily', days: [0, 1, 2, 3, 4, 5, 6] },
+    { name: 'weekends', label: 'Weekends', days: [0, 6] },
+    { name: 'closed is no day', label: 'Closed', days: [] },
+  ])('$name', ({ label, days }) => {
+    expect([...daysOfLabel(label)].sort()).toEqual(days);
+  });
+
+  it("marks today's row at the weekday of the clock, for the labels the listings write", () => {
+    const hours = 'Mon 4PM-11:30PM;Tue 4PM-11:30PM;Wed 4PM-11:30PM;Thu 4PM-11:30PM;Fri 4PM-12:30AM;Sat 4PM-12:30AM;Sun 5PM-9:30PM';
+    const todays = (at: Date) => hoursLines(hours, '', at).filter((l) => l.today).map((l) => l.times);
+    expect(todays(new Date(2024, 5, 21, 20))).toEqual(['Fri 4PM-12:30AM']);
+    // Just past midnight the calendar day is the one shown, though last night's hours may still be open.
+    expect(todays(new Date(2024, 5, 22, 0, 15))).toEqual(['Sat 4PM-12:30AM']);
+    expect(todays(new Date(2024, 5, 23, 12))).toEqual(['Sun 5PM-9:30PM']);
   });
 });
 

@@ -3,6 +3,7 @@ import { ColorBaseGray700, ColorBaseGreenDeep, ColorBaseVioletBright } from '../
 import type { ColoredText } from '../cards/placeStatusLine';
 import { readTime } from '../cards/hourLabel';
 import { eventDayLabel } from '../cards/eventDayLabel';
+import { openingStatus, type OpeningFacts } from '../cards/openingStatus';
 
 /** The number as the phone row shows it: "(604) 555-0123", "+1 (604) 555-0123", or nothing for other lengths. */
 export function formatPhoneNumber(telephone: string | undefined | null): string {
@@ -13,37 +14,84 @@ export function formatPhoneNumber(telephone: string | undefined | null): string 
   return `${prefix}(${national.slice(0, 3)}) ${national.slice(3, 6)}-${national.slice(6)}`;
 }
 
-/** One line of the hours column: the day label (only with busy hours) and its times. */
+/** One line of the hours column: the day label (only with busy hours), its times, and whether it is today's. */
 export interface HoursLine {
   day?: string;
   times: string;
+  today: boolean;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+const DAY_NAMES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+const DAY_WORD = /[a-z]+/g;
+const DAY_RANGE = /([a-z]+)\s*(?:-|–|—|to|through|thru)\s*([a-z]+)/g;
+
+const dayNumber = (word: string) => (word.length >= 3 ? DAY_NAMES.indexOf(word.slice(0, 3)) : -1);
+
 /**
- * The hours text split at ";" into trimmed entries. With busy hours each entry splits at its first digit
- * into a day label and its times; an entry without a digit is all day label.
+ * The weekdays (0 Sunday … 6 Saturday) that an entry's day label names: "Mon", "Monday", "Mon-Fri",
+ * "Sat & Sun", "Daily". Listings write their own days ("Mon 4PM-11:30PM"); other forms are read too so
+ * that a label from elsewhere still finds today.
  */
-export function hoursLines(hours: unknown, busyHours: unknown): HoursLine[] {
+export function daysOfLabel(label: string): Set<number> {
+  const days = new Set<number>();
+  const words = label.toLowerCase();
+  if (/\b(daily|every ?day|all week)\b/.test(words)) return new Set([0, 1, 2, 3, 4, 5, 6]);
+  if (/\bweekdays\b/.test(words)) [1, 2, 3, 4, 5].forEach((d) => days.add(d));
+  if (/\bweekends?\b/.test(words)) [0, 6].forEach((d) => days.add(d));
+  const rest = words.replace(DAY_RANGE, (whole, from: string, to: string) => {
+    const a = dayNumber(from);
+    const b = dayNumber(to);
+    if (a < 0 || b < 0) return whole;
+    // A range may wrap the week: "Fri-Sun".
+    for (let d = a; ; d = (d + 1) % 7) {
+      days.add(d);
+      if (d === b) break;
+    }
+    return ' ';
+  });
+  for (const word of rest.match(DAY_WORD) ?? []) {
+    const d = dayNumber(word);
+    if (d >= 0) days.add(d);
+  }
+  return days;
+}
+
+/** The day label of an entry: the part before its first digit. */
+const labelOf = (entry: string) => {
+  const at = entry.search(/\d/);
+  return at < 0 ? entry : entry.slice(0, at);
+};
+
+/**
+ * The hours text split at ";" into trimmed entries, today's (the weekday of `at`) marked. With busy
+ * hours each entry splits at its first digit into a day label and its times; an entry without a digit
+ * is all day label.
+ */
+export function hoursLines(hours: unknown, busyHours: unknown, at: Date): HoursLine[] {
   const all = text(hours);
   if (all.trim() === '') return [];
+  const weekday = at.getDay();
   const entries = all
     .split(';')
     .map((e) => e.trim())
     .filter((e) => e !== '');
-  if (text(busyHours).trim() === '') return entries.map((times) => ({ times }));
+  const isToday = (entry: string) => daysOfLabel(labelOf(entry)).has(weekday);
+  if (text(busyHours).trim() === '') return entries.map((times) => ({ times, today: isToday(times) }));
   return entries.map((entry) => {
-    const at = entry.search(/\d/);
-    if (at < 0) return { day: entry, times: '' };
-    return { day: entry.slice(0, at).trim(), times: entry.slice(at).trim() };
+    const today = isToday(entry);
+    const cut = entry.search(/\d/);
+    if (cut < 0) return { day: entry, times: '', today };
+    return { day: entry.slice(0, cut).trim(), times: entry.slice(cut).trim(), today };
   });
 }
 
-/** The open status of a place's plan: popular beats open. */
-export function planOpenStatus(p: Readonly<Record<string, unknown>>): ColoredText {
-  if (p.popular_now) return { text: "Vibe'n now", color: ColorBaseVioletBright };
-  if (p.open_now) return { text: 'Open now', color: ColorBaseGreenDeep };
+/** The open status of a place's plan, from its hours read at `at` as its card reads them: popular beats open. */
+export function planOpenStatus(p: OpeningFacts, at: Date): ColoredText {
+  const { popularNow, openNow } = openingStatus(p, at);
+  if (popularNow) return { text: "Vibe'n now", color: ColorBaseVioletBright };
+  if (openNow) return { text: 'Open now', color: ColorBaseGreenDeep };
   return { text: 'Not open', color: ColorBaseGray700 };
 }
 

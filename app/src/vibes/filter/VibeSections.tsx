@@ -7,6 +7,7 @@ import { styles as kit } from '../../core/styles';
 import { ColorBaseGray300 } from '../../theme/tokens';
 import { mixColors } from '../../theme/widgets/mixColors';
 import { upperFirst } from '../search/upperFirst';
+import { OpenNowSwitch } from './OpenNowSwitch';
 import { vibeRowColor, vibeRowValue } from './searchLabels';
 
 export interface SectionsNavigation {
@@ -25,6 +26,9 @@ export interface VibeSectionsProps {
   tabIndex: 0 | 1 | 2;
   openTimePicker: () => void;
   timeWindow: string;
+  /** The "Open now" switch of the WHEN row. */
+  openNow: boolean;
+  setOpenNow: (on: boolean) => void;
   picked: string[];
   setPicked: (ids: string[]) => void;
   cityText: string;
@@ -38,13 +42,23 @@ export interface VibeSectionsProps {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Row(props: { title: string; icon?: IconName; onPress: () => void; children: ReactNode; label: string }) {
+interface RowProps {
+  title: string;
+  icon?: IconName;
+  onPress: () => void;
+  children: ReactNode;
+  label: string;
+  /** The row continues below (the WHEN row's switch), so the divider comes after that. */
+  continued?: boolean;
+}
+
+function Row(props: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, props.continued && styles.continued, pressed && styles.pressed]}
     >
       <Text style={[kit['ff-publicSansBold'], styles.title]}>{props.title}</Text>
       <View style={styles.value}>
@@ -71,7 +85,7 @@ function VibeRowPill({ word }: { word: string }) {
   );
 }
 
-/** The four filter rows: where, what, when and which vibes. */
+/** The four filter rows: where, what, when (with its "Open now" switch) and which vibes. */
 export function VibeSections(p: VibeSectionsProps) {
   const push = p.navigation.push ?? p.navigation.navigate;
   const openVibes = () =>
@@ -113,9 +127,10 @@ export function VibeSections(p: VibeSectionsProps) {
           {p.activityText}
         </Text>
       </Row>
-      <Row title="WHEN" icon="calendar-outline" label={`WHEN ${p.timeWindow}`} onPress={p.openTimePicker}>
+      <Row title="WHEN" icon="calendar-outline" label={`WHEN ${p.timeWindow}`} onPress={p.openTimePicker} continued>
         <Text style={[kit['ff-publicSans'], styles.text]}>{p.timeWindow}</Text>
       </Row>
+      <OpenNowSwitch value={p.openNow} onChange={p.setOpenNow} />
       <Row
         title="VIBE"
         label={`VIBE ${vibe.kind === 'any' ? 'Any' : upperFirst(vibe.word)}${vibe.kind === 'pill' && vibe.more > 0 ? ` + ${vibe.more}` : ''}`}
@@ -144,6 +159,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: '#E0DFE2',
   },
+  continued: { borderBottomWidth: 0 },
   pressed: { backgroundColor: '#F6F5F8' },
   title: { color: '#9999A3', fontSize: 13, letterSpacing: 1 },
   value: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },

@@ -140,6 +140,25 @@ describe('the search-and-filter screen', () => {
     expect(within(row('WHEN')).getByText('This Weekend')).toBeTruthy();
   });
 
+  it('holds "Open now" in the WHEN row as a switch, saved only by "Search"', async () => {
+    const t = open({}, { SET_OPEN_NOW: { openNow: true } });
+    const toggle = screen.getByRole('switch', { name: 'Open now' });
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    click(toggle);
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect(t.app.store.getState().userInfo.openNow).toBe(true);
+    click(toggle);
+    click(toggle);
+    await act(async () => click(screen.getAllByRole('button', { name: 'Search' }).at(-1)!));
+    expect(t.app.store.getState().userInfo.openNow).not.toBe(true);
+    expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts "Open now" off when it was never chosen', () => {
+    open();
+    expect(screen.getByRole('switch', { name: 'Open now' }).getAttribute('aria-checked')).toBe('false');
+  });
+
   it('goes straight to the vibe picker when asked', () => {
     const t = open({ toVibes: true });
     expect(t.navigation.opened().map(([name]) => name)).toEqual(['VibeScreen']);

@@ -61,6 +61,7 @@ export function Vibes({ navigation, route }: VibesProps) {
   const [focused, setFocused] = useState(false);
   const [tabIndex, setTabIndex] = useState<0 | 1 | 2>(() => tabIndexOf(start.filterPoints));
   const [timeWindow, setTimeWindow] = useState(() => start.timeLine ?? DEFAULT_TIME_WINDOW);
+  const [openNow, setOpenNow] = useState(() => start.openNow === true);
   const [pickerOpen, setPickerOpen] = useState(false);
   const ready = useReadyAfter(0);
 
@@ -105,6 +106,7 @@ export function Vibes({ navigation, route }: VibesProps) {
         placeCategories,
         eventCategories,
         timeWindow,
+        openNow,
         picked,
         chosenSet,
         keyword,
@@ -156,6 +158,8 @@ export function Vibes({ navigation, route }: VibesProps) {
                 tabIndex={tabIndex}
                 openTimePicker={() => setPickerOpen(true)}
                 timeWindow={timeWindow}
+                openNow={openNow}
+                setOpenNow={setOpenNow}
                 picked={picked}
                 setPicked={setPicked}
                 cityText={cityText}

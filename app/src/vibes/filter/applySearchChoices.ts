@@ -1,6 +1,7 @@
 import type { City } from '../../api/types';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { saveLocation } from '../../core/userData/saveLocation';
+import { saveOpenNow } from '../../core/userData/saveOpenNow';
 import { saveMapVibeSets } from '../../core/userData/saveMapVibeSets';
 import { savePreferredCategories } from '../../core/userData/savePreferredCategories';
 import { savePreferredEventsCategories } from '../../core/userData/savePreferredEventsCategories';
@@ -21,6 +22,7 @@ export interface SearchChoices {
   placeCategories: string[];
   eventCategories: string[];
   timeWindow: string;
+  openNow: boolean;
   picked: string[];
   chosenSet: string | undefined;
   keyword: string;
@@ -41,6 +43,7 @@ export const applySearchChoices =
     void dispatch(savePreferredPlacesCategories(c.placeCategories));
     void dispatch(savePreferredEventsCategories(c.eventCategories));
     void dispatch(saveTimeLine(c.timeWindow));
+    void dispatch(saveOpenNow(c.openNow));
     const { userInfo, objects } = getState();
     const set = picksAreASet(c.picked, userInfo.myVibes, Object.values(objects.signatureVibes)) ? c.chosenSet : undefined;
     void dispatch(savePreferredVibeSets(set));

@@ -30,6 +30,7 @@ function setup() {
     placeCategories: [],
     eventCategories: [],
     timeWindow: 'Next Two Weeks',
+    openNow: false,
     picked: [],
     chosenSet: undefined,
     keyword: '',
@@ -53,6 +54,7 @@ describe('applySearchChoices', () => {
           placeCategories: ['bar'],
           eventCategories: ['music', 'film'],
           timeWindow: 'This Weekend',
+          openNow: true,
           picked: ['trending', 'popular'],
           chosenSet: 'trending',
           keyword: 'Tacos',
@@ -68,6 +70,7 @@ describe('applySearchChoices', () => {
       preferredPlacesCategories: ['bar'],
       preferredEventsCategories: ['music', 'film'],
       timeLine: 'This Weekend',
+      openNow: true,
       preferredVibes: ['trending', 'popular'],
       preferredVibeSets: 'trending',
       mapVibeSets: 'trending',
@@ -78,6 +81,15 @@ describe('applySearchChoices', () => {
     const search = t.app.device.analytics.events.find((e) => e.name === 'search_vibes');
     expect(search?.params).toMatchObject({ vibes: 'trending,popular', categories: 'food,bar,music,film' });
     expect(JSON.parse(t.app.device.storage.data.get('_timeLine') ?? 'null')).toBe('This Weekend');
+    expect(JSON.parse(t.app.device.storage.data.get('_openNow') ?? 'null')).toBe(true);
+  });
+
+  it('turning "Open now" off clears the stored choice', async () => {
+    const t = setup();
+    t.app.store.dispatch({ type: 'SET_OPEN_NOW', openNow: true });
+    t.app.store.dispatch(applySearchChoices(t.choices({ openNow: false })));
+    await t.flush();
+    expect(t.state().userInfo.openNow).not.toBe(true);
   });
 
   it.each([
