@@ -15,6 +15,7 @@ export function OpenNowToggle({ on, onToggle }: OpenNowToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel="Open now"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onToggle(!on)}
       style={({ pressed }) => [styles.pill, on && styles.on, pressed && styles.pressed]}
     >

@@ -7,7 +7,11 @@ const base: FilterInputs = { categoryNames: { drinking: 'Drinking', food: 'Food'
 describe('activeFilters', () => {
   it.each([
     { name: 'nothing chosen: no filter', input: {}, out: [] },
-    { name: 'the default window and "All" are no filters', input: { timeLine: 'Next Two Weeks', filterPoints: 'All' }, out: [] },
+    {
+      name: 'the default window and "All" are no filters',
+      input: { timeLine: 'Next Two Weeks', filterPoints: 'All' },
+      out: [],
+    },
     { name: 'a keyword, trimmed and upper-cased', input: { searchKeyword: ' bar ' }, out: ['keyword “Bar”'] },
     { name: 'open now', input: { openNow: true }, out: ['openNow Open now'] },
     { name: 'a window other than the default', input: { timeLine: 'This Weekend' }, out: ['when This Weekend'] },
@@ -36,14 +40,26 @@ describe('activeFilters', () => {
       input: { preferredCategories: ['food'], preferredPlacesCategories: ['food', 'drinking'] },
       out: ['category Food', 'category Drinking'],
     },
-    { name: 'a list holding "all" narrows nothing', input: { filterPoints: 'All', preferredCategories: ['all', 'food'] }, out: [] },
-    { name: 'a category without a name shows its id', input: { filterPoints: 'All', preferredCategories: ['going out'] }, out: ['category Going out'] },
+    {
+      name: 'a list holding "all" narrows nothing',
+      input: { filterPoints: 'All', preferredCategories: ['all', 'food'] },
+      out: [],
+    },
+    {
+      name: 'a category without a name shows its id',
+      input: { filterPoints: 'All', preferredCategories: ['going out'] },
+      out: ['category Going out'],
+    },
     {
       name: 'a chosen city away from the device',
       input: { preferredCity: chicago, deviceCity: 'Austin' },
       out: ['city Chicago'],
     },
-    { name: 'the chosen city the device is in is no filter', input: { preferredCity: chicago, deviceCity: 'Chicago' }, out: [] },
+    {
+      name: 'the chosen city the device is in is no filter',
+      input: { preferredCity: chicago, deviceCity: 'Chicago' },
+      out: [],
+    },
     { name: 'without the device city, the chosen city is no filter', input: { preferredCity: chicago }, out: [] },
     {
       name: 'everything at once, narrowest first',
@@ -56,7 +72,14 @@ describe('activeFilters', () => {
         preferredCity: chicago,
         deviceCity: 'Austin',
       },
-      out: ['keyword “Tacos”', 'openNow Open now', 'when Today', 'category Music', 'points Events only', 'city Chicago'],
+      out: [
+        'keyword “Tacos”',
+        'openNow Open now',
+        'when Today',
+        'category Music',
+        'points Events only',
+        'city Chicago',
+      ],
     },
   ] as { name: string; input: Partial<FilterInputs>; out: string[] }[])('$name', ({ input, out }) => {
     expect(activeFilters({ ...base, ...input }).map((f) => `${f.kind} ${f.label}`)).toEqual(out);
@@ -68,12 +91,21 @@ describe('activeFilters', () => {
   });
 
   it('names each chip’s button after what it removes', () => {
-    const labels = activeFilters({ ...base, searchKeyword: 'bar', filterPoints: 'All', preferredCategories: ['drinking'] }).map(removeLabel);
+    const labels = activeFilters({
+      ...base,
+      searchKeyword: 'bar',
+      filterPoints: 'All',
+      preferredCategories: ['drinking'],
+    }).map(removeLabel);
     expect(labels).toEqual(['Remove filter: Bar', 'Remove filter: Drinking']);
   });
 
   it('remembers which lists hold a category, so that removing it empties each of them', () => {
     const [food] = activeFilters({ ...base, preferredCategories: ['food'], preferredEventsCategories: ['food'] });
-    expect(food).toMatchObject({ kind: 'category', id: 'food', lists: ['preferredCategories', 'preferredEventsCategories'] });
+    expect(food).toMatchObject({
+      kind: 'category',
+      id: 'food',
+      lists: ['preferredCategories', 'preferredEventsCategories'],
+    });
   });
 });

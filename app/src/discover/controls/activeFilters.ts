@@ -75,7 +75,8 @@ export function activeFilters(input: FilterInputs): ActiveFilter[] {
   }
   out.push(...categoryFilters(input));
   const points = input.filterPoints;
-  if (points === 'Places' || points === 'Events') out.push({ kind: 'points', label: `${points} only`, filterPoints: points });
+  if (points === 'Places' || points === 'Events')
+    out.push({ kind: 'points', label: `${points} only`, filterPoints: points });
   // Without the device's city there is nowhere else to show: the chosen city is no filter then.
   const city = input.preferredCity;
   if (city?.name && input.deviceCity && shortCityName(city) !== input.deviceCity) {

@@ -35,7 +35,14 @@ function setup() {
   return { app, filters, drop, pick, goToUserLocation, hidePlaceDetails };
 }
 
-const CHOICES = ['searchKeyword', 'openNow', 'timeLine', 'preferredCategories', 'preferredPlacesCategories', 'filterPoints'] as const;
+const CHOICES = [
+  'searchKeyword',
+  'openNow',
+  'timeLine',
+  'preferredCategories',
+  'preferredPlacesCategories',
+  'filterPoints',
+] as const;
 const choices = (u: UserInfo) => Object.fromEntries(CHOICES.map((k) => [k, u[k]]));
 const before = {
   searchKeyword: 'tacos',
@@ -50,7 +57,12 @@ describe('dropFilters', () => {
   it.each([
     { name: 'the keyword', kind: 'keyword', label: undefined, changed: { searchKeyword: undefined } },
     { name: 'open now', kind: 'openNow', label: undefined, changed: { openNow: undefined } },
-    { name: 'the window, back to the default', kind: 'when', label: undefined, changed: { timeLine: 'Next Two Weeks' } },
+    {
+      name: 'the window, back to the default',
+      kind: 'when',
+      label: undefined,
+      changed: { timeLine: 'Next Two Weeks' },
+    },
     { name: 'one activity', kind: 'category', label: 'Drinking', changed: { preferredCategories: ['food'] } },
   ] as const)('drops $name alone, and empties the points for the reload', async ({ kind, label, changed }) => {
     const { app, drop, pick, goToUserLocation, hidePlaceDetails } = setup();
@@ -64,7 +76,9 @@ describe('dropFilters', () => {
   it('drops the points kind back to "All"', async () => {
     const { app, drop } = setup();
     app.store.dispatch({ type: 'SET_FILTER_POINTS', filterPoints: 'Places' });
-    const [points] = activeFilters({ ...app.store.getState().userInfo, categoryNames: {} }).filter((f) => f.kind === 'points');
+    const [points] = activeFilters({ ...app.store.getState().userInfo, categoryNames: {} }).filter(
+      (f) => f.kind === 'points',
+    );
     await drop([points]);
     expect(app.store.getState().userInfo.filterPoints).toBe('All');
   });

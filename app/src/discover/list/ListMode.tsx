@@ -120,7 +120,13 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   sortText: { color: '#8A8790', fontSize: 13, marginRight: 4, fontFamily: 'PublicSans-Regular' },
-  segmentEmpty: { textAlign: 'center', paddingVertical: 24, color: '#535156', fontSize: 14, fontFamily: 'PublicSans-Regular' },
+  segmentEmpty: {
+    textAlign: 'center',
+    paddingVertical: 24,
+    color: '#535156',
+    fontSize: 14,
+    fontFamily: 'PublicSans-Regular',
+  },
   content: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 24 },
   row: {
     height: ROW_HEIGHT,

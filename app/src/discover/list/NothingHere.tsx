@@ -48,7 +48,13 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   title: { fontSize: 17, color: '#242326', fontFamily: 'PublicSans-Bold', marginBottom: 6 },
   text: { fontSize: 14, lineHeight: 20, color: '#535156', textAlign: 'center', fontFamily: 'PublicSans-Regular' },
-  button: { marginTop: 16, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20, backgroundColor: palette.purple },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: palette.purple,
+  },
   buttonText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'PublicSans-Bold' },
   pressed: { opacity: 0.85 },
 });

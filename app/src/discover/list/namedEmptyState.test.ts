@@ -44,11 +44,17 @@ describe('namedEmptyState', () => {
       hint: 'No places or events in Chicago — show Austin?',
       drops: ['city'],
     },
-  ] as { name: string; input: Partial<FilterInputs>; hint: string; drops: string[] }[])('$name', ({ input, hint, drops }) => {
-    const filters = activeFilters({ categoryNames: names, ...input });
-    const state = namedEmptyState(filters, { filterPoints: input.filterPoints as FilterPoints | undefined, cityName: 'Chicago' });
-    expect([state.hint, state.drop?.filters.map((f) => f.kind)]).toEqual([hint, drops]);
-  });
+  ] as { name: string; input: Partial<FilterInputs>; hint: string; drops: string[] }[])(
+    '$name',
+    ({ input, hint, drops }) => {
+      const filters = activeFilters({ categoryNames: names, ...input });
+      const state = namedEmptyState(filters, {
+        filterPoints: input.filterPoints as FilterPoints | undefined,
+        cityName: 'Chicago',
+      });
+      expect([state.hint, state.drop?.filters.map((f) => f.kind)]).toEqual([hint, drops]);
+    },
+  );
 
   it('without filters keeps the plain hint and offers no drop', () => {
     expect(namedEmptyState([], { filterPoints: 'All', cityName: 'Chicago' })).toEqual({ hint: NOTHING_HERE_HINT });
