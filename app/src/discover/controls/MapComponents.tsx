@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0 },
   search: { marginHorizontal: 16 },
   pillsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  pills: { flex: 1, marginTop: 0 },
+  pills: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginTop: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10, marginRight: 16 },
   spinner: { marginRight: 10 },
   location: {

@@ -1,5 +1,5 @@
 import type { City, PlaceFeature } from '../../api/types';
-import type { UserInfo } from '../../core/store/AppState';
+import type { UserInfoState } from '../../core/store/AppState';
 import { createTestApp } from '../../core/testing/createTestContext';
 import { activeFilters, type ActiveFilter } from './activeFilters';
 import { dropFilters } from './dropFilters';
@@ -43,7 +43,7 @@ const CHOICES = [
   'preferredPlacesCategories',
   'filterPoints',
 ] as const;
-const choices = (u: UserInfo) => Object.fromEntries(CHOICES.map((k) => [k, u[k]]));
+const choices = (u: UserInfoState) => Object.fromEntries(CHOICES.map((k) => [k, u[k]]));
 const before = {
   searchKeyword: 'tacos',
   openNow: true,

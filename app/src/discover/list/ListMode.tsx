@@ -11,7 +11,7 @@ import { palette } from '../../core/styles/palette';
 import { PlaceDetailsSummary } from '../../places/cards/PlaceDetailsSummary';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
 import type { ActiveFilter } from '../controls/activeFilters';
-import { LIST_SEGMENTS, listRows, sortLabel } from './listRows';
+import { LIST_SEGMENTS, listRows, segmentEmptyText, sortLabel } from './listRows';
 import type { NamedEmptyState } from './namedEmptyState';
 import { NothingHere } from './NothingHere';
 import { useNextFrame } from './useNextFrame';
@@ -98,7 +98,8 @@ export function ListMode(props: ListModeProps) {
           rows.length > 0 ? null : loading !== false ? (
             <LoadingIndicator cls="pv4 aic" />
           ) : carouselPlaces.length > 0 ? (
-            <Text style={styles.segmentEmpty}>{`No ${LIST_SEGMENTS[segment].toLowerCase()} here.`}</Text>
+            // Another segment has results: say where they are, not that nothing matched.
+            <Text style={styles.segmentEmpty}>{segmentEmptyText(segment)}</Text>
           ) : (
             <NothingHere state={props.emptyState} onDrop={props.onDropFilters} chooseCity={props.chooseCity} />
           )

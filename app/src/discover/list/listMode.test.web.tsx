@@ -113,13 +113,14 @@ describe('ListMode results and the empty state', () => {
     expect(hint()).toBeNull();
   });
 
-  it('lists the top places under "Places" too, and an empty segment says only that', async () => {
+  it.each([
+    { name: 'Places, with only top places loaded', segment: 'Places', text: 'The top places are listed under All.' },
+    { name: 'Events, with none loaded', segment: 'Events', text: 'No events here.' },
+  ])('an empty segment says where the results are: $name', async ({ segment, text }) => {
     renderList({ carouselPlaces: [top], places: [], events: [] }, { loading: false });
     await nextFrame();
-    await act(async () => void fireEvent.click(screen.getByText('Places')));
-    expect(screen.getByLabelText('Top Spot')).toBeTruthy();
-    await act(async () => void fireEvent.click(screen.getByText('Events')));
-    expect([!!screen.queryByText('No events here.'), hint()]).toEqual([true, null]);
+    await act(async () => void fireEvent.click(screen.getByText(segment)));
+    expect([!!screen.queryByText(text), hint()]).toEqual([true, null]);
   });
 
   it('names the filters of an empty load and drops the narrowest from its button', async () => {
