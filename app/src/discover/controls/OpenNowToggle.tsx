@@ -19,7 +19,7 @@ export function OpenNowToggle({ on, onToggle }: OpenNowToggleProps) {
       onPress={() => onToggle(!on)}
       style={({ pressed }) => [styles.pill, on && styles.on, pressed && styles.pressed]}
     >
-      <Ionicons name={on ? 'time' : 'time-outline'} size={15} color={on ? '#FFFFFF' : palette.purple} />
+      <Ionicons name="time-outline" size={15} color={on ? '#FFFFFF' : palette.purple} />
       <Text style={[styles.text, on && styles.onText]}>Open now</Text>
     </Pressable>
   );
