@@ -145,6 +145,8 @@ describe('the search form reads the city the map shows', () => {
     await exposeMap(page);
     await waitForTopMarkers(page);
     await page.getByRole('button', { name: 'Remove filter: Seattle' }).waitFor({ timeout: 15_000 });
+    assert.deepEqual(await chips(page), ['Remove filter: Seattle']);
+    await shootBoth(page, 'filter-chips-city');
     await openSearch(page);
     assert.equal(await rowValue(page, 'WHERE'), 'Seattle');
     await page.getByRole('button', { name: 'Back' }).click();
