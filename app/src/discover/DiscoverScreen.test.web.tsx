@@ -106,3 +106,63 @@ describe('DiscoverScreen', () => {
     expect(props().camera).toBe(camera);
   });
 });
+
+describe('DiscoverScreen filters', () => {
+  let requests: URL[];
+  const realFetch = globalThis.fetch;
+  beforeEach(() => {
+    requests = [];
+    // Every list request finds nothing.
+    globalThis.fetch = jest.fn(async (url: string | URL | Request) => {
+      requests.push(new URL(String(url)));
+      return new Response(JSON.stringify({ count: 0, next: null, previous: null, results: [] }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  // The fake map's tiles hold nothing, so every places load asks the backend: one request per reload.
+  const placeLoads = () => requests.filter((u) => u.pathname.endsWith('/places/')).length;
+  /** Lets the loads answer and end. */
+  const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(50)));
+
+  it('says on the map which filters left it empty, and drops the narrowest from its button', async () => {
+    const { app } = setup();
+    act(() => void app.store.dispatch({ type: 'SET_TIMELINE', timeLine: 'This Weekend' }));
+    act(() => void app.store.dispatch({ type: 'SET_CATEGORIES', preferredCategories: ['food'] }));
+    await act(async () => props().onLoaded?.());
+    await settle();
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(screen.getByText('No Food places or events this weekend in Seattle — show the next two weeks?')).toBeTruthy();
+    expect(screen.getByLabelText('Remove filter: This Weekend')).toBeTruthy();
+    const before = placeLoads();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Show the next two weeks' })));
+    await settle();
+    expect(app.store.getState().userInfo.timeLine).toBe('Next Two Weeks');
+    expect(placeLoads()).toBe(before + 1);
+    expect(screen.getByText('No Food places or events in Seattle — show all activities?')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'the time window alone reloads', change: [{ type: 'SET_TIMELINE', timeLine: 'Today' }] },
+    { name: 'the points filter alone reloads', change: [{ type: 'SET_FILTER_POINTS', filterPoints: 'Events' }] },
+    {
+      name: 'a window changed with the vibes (a search) reloads once',
+      change: [
+        { type: 'SET_TIMELINE', timeLine: 'Today' },
+        { type: 'SET_VIBES', preferredVibes: ['cozy'] },
+      ],
+    },
+  ])('$name', async ({ change }) => {
+    const { app } = setup();
+    await act(async () => props().onLoaded?.());
+    await settle();
+    const before = placeLoads();
+    act(() => change.forEach((a) => void app.store.dispatch(a as never)));
+    await settle();
+    expect(placeLoads()).toBe(before + 1);
+  });
+});

@@ -4,9 +4,15 @@ import { useSelector, useStore } from 'react-redux';
 import type { AppState } from '../core/store/AppState';
 import type { AppStore } from '../core/store/AppStore';
 import { useFirstShowPushRequest } from '../messaging/push/useFirstShowPushRequest';
+import type { ActiveFilter } from './controls/activeFilters';
+import { dropFilters } from './controls/dropFilters';
 import { MapComponents } from './controls/MapComponents';
+import { useActiveFilters } from './controls/useActiveFilters';
 import { CarouselCardView } from './list/CarouselCardView';
 import { ListMode } from './list/ListMode';
+import { MapEmptyCard } from './list/MapEmptyCard';
+import { namedEmptyState } from './list/namedEmptyState';
+import { shownCityName } from './screen/shownCityName';
 import { MapView } from './map/MapView';
 import { sortsByDistance } from './pipeline/pointsContext';
 import { carouselPlaces, selectedPlaceCardOf } from './screen/carouselPlaces';
@@ -82,6 +88,19 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
     [c],
   );
   const goToUser = useCallback(() => void goToUserLocation(c), [c]);
+  const filters = useActiveFilters();
+  const onDropFilters = useCallback(
+    (dropped: ActiveFilter[]) =>
+      void store.dispatch(dropFilters(dropped, { goToUserLocation: goToUser, hidePlaceDetails: c.hidePlaceDetails })),
+    [store, goToUser, c],
+  );
+  const emptyState = useMemo(
+    () => namedEmptyState(filters, { filterPoints: userInfo.filterPoints, cityName: shownCityName(snapshot.currentCity) }),
+    [filters, userInfo.filterPoints, snapshot.currentCity],
+  );
+  // The map says so when a finished load found nothing (without a city the no-location dialog does).
+  const mapEmpty =
+    !snapshot.showList && snapshot.mapLoaded && !loading && carousel.length === 0 && !!(snapshot.currentCity || location);
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
@@ -112,6 +131,8 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
             navigateToPlaceDetails={c.navigateToPlaceDetails}
             loading={loading}
             chooseCity={c.chooseCity}
+            emptyState={emptyState}
+            onDropFilters={onDropFilters}
           />
         </View>
       ) : null}
@@ -124,7 +145,10 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
         showList={snapshot.showList}
         setShowList={c.setShowList}
         loading={loading}
+        filters={filters}
+        onDropFilters={onDropFilters}
       />
+      {mapEmpty ? <MapEmptyCard state={emptyState} onDrop={onDropFilters} chooseCity={c.chooseCity} /> : null}
       {!snapshot.showList && carousel.length > 0 && place ? (
         <Carousel
           place={place}

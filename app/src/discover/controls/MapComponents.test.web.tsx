@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestApp } from '../../core/testing/createTestContext';
+import { activeFilters } from './activeFilters';
 import { MapComponents, type MapComponentsProps } from './MapComponents';
 import { BUSY_MS } from './useBusyFlag';
 
@@ -120,5 +121,70 @@ describe('MapComponents', () => {
   it('offers no keyword clear button without a keyword', () => {
     setup();
     expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+});
+
+describe('MapComponents filters', () => {
+  function withFilters() {
+    const app = createTestApp();
+    const { dispatch } = app.store;
+    dispatch({ type: 'SET_SEARCH_KEYWORD', searchKeyword: 'tacos' });
+    dispatch({ type: 'SET_TIMELINE', timeLine: 'This Weekend' });
+    dispatch({ type: 'SET_CATEGORIES', preferredCategories: ['drinking'] });
+    dispatch({ type: 'SET_OPEN_NOW', openNow: true });
+    const filters = activeFilters({ ...app.store.getState().userInfo, categoryNames: { drinking: 'Drinking' } });
+    const onDropFilters = jest.fn();
+    render(
+      <Provider store={app.store}>
+        <MapComponents
+          navigation={{ navigate: jest.fn() }}
+          goToUserLocation={jest.fn()}
+          hidePlaceDetails={jest.fn()}
+          categories={[]}
+          point={undefined}
+          showList={false}
+          setShowList={jest.fn()}
+          filters={filters}
+          onDropFilters={onDropFilters}
+        />
+      </Provider>,
+    );
+    return { app, filters, onDropFilters };
+  }
+
+  it('shows a removable chip per filter but "Open now", which its switch shows as on', () => {
+    withFilters();
+    const chips = screen
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((l) => l?.startsWith('Remove filter'));
+    expect(chips).toEqual(['Remove filter: Tacos', 'Remove filter: This Weekend', 'Remove filter: Drinking']);
+    expect(screen.getByRole('switch', { name: 'Open now' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each([
+    { name: 'a chip drops its own filter', button: 'Remove filter: Drinking', dropped: ['category'] },
+    {
+      name: '"Clear all" drops every filter, "Open now" too',
+      button: 'Clear all',
+      dropped: ['keyword', 'openNow', 'when', 'category'],
+    },
+  ])('$name', ({ button, dropped }) => {
+    const { onDropFilters } = withFilters();
+    click(screen.getByRole('button', { name: button }));
+    expect((onDropFilters.mock.calls[0][0] as { kind: string }[]).map((f) => f.kind)).toEqual(dropped);
+  });
+
+  it('switches "Open now" off, saving the choice and emptying the points', async () => {
+    const { app } = withFilters();
+    app.store.dispatch({ type: 'places_ADDED', objects: [point(1)] });
+    await act(async () => void fireEvent.click(screen.getByRole('switch', { name: 'Open now' })));
+    expect([app.store.getState().userInfo.openNow, app.store.getState().objects.places]).toEqual([undefined, {}]);
+    expect(screen.getByRole('switch', { name: 'Open now' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('shows no chips row without filters', () => {
+    setup();
+    expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
   });
 });

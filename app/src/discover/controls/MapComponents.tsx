@@ -7,7 +7,12 @@ import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { DISCOVER_PLACEHOLDER, SearchBar } from '../../vibes/search/SearchBar';
 import { upperFirst } from '../../vibes/search/upperFirst';
+import type { ActiveFilter } from './activeFilters';
+import { chipFilters } from './activeFilters';
+import { FilterChips } from './FilterChips';
 import { MapVibePills } from './MapVibePills';
+import { OpenNowToggle } from './OpenNowToggle';
+import { toggleOpenNow } from './toggleOpenNow';
 import { useDiscoverColumn } from '../screen/discoverColumn';
 import { useBusyFlag } from './useBusyFlag';
 import { softShadow } from '../../theme/softShadow';
@@ -30,7 +35,12 @@ export interface MapComponentsProps {
   setShowList: (show: boolean) => void;
   /** Points of the map are being loaded (or a move waits to be). */
   loading?: boolean;
+  /** The filters in force, narrowest first, and what drops some of them. */
+  filters?: readonly ActiveFilter[];
+  onDropFilters?: (filters: ActiveFilter[]) => void;
 }
+
+const NO_FILTERS: readonly ActiveFilter[] = [];
 
 const LIGHT_GREY = '#A9A6AE';
 
@@ -41,6 +51,9 @@ export function MapComponents(props: MapComponentsProps) {
   const preferredVibes = useSelector((s: AppState) => s.userInfo.preferredVibes);
   const searchKeyword = useSelector((s: AppState) => s.userInfo.searchKeyword);
   const reportedHeight = useSelector((s: AppState) => s.appInfo.mapComponentsHeight);
+  const openNow = useSelector((s: AppState) => !!s.userInfo.openNow);
+  const filters = props.filters ?? NO_FILTERS;
+  const chips = chipFilters(filters);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [pillsShown, setPillsShown] = useState(true);
   const column = useDiscoverColumn();
@@ -63,6 +76,8 @@ export function MapComponents(props: MapComponentsProps) {
   };
 
   const addVibes = () => (navigation.push ?? navigation.navigate)('VibesList');
+  const switchOpenNow = (on: boolean) => void dispatch(toggleOpenNow(on, props.hidePlaceDetails));
+  const clearAll = () => props.onDropFilters?.([...filters]);
 
   return (
     <View
@@ -80,7 +95,15 @@ export function MapComponents(props: MapComponentsProps) {
         setShowList={props.setShowList}
         style={styles.search}
       />
-      {!showList && pillsShown ? <MapVibePills onAddVibesPress={addVibes} /> : null}
+      {!showList && pillsShown ? (
+        <View style={styles.pillsRow} pointerEvents="box-none">
+          <OpenNowToggle on={openNow} onToggle={switchOpenNow} />
+          <MapVibePills onAddVibesPress={addVibes} style={styles.pills} />
+        </View>
+      ) : null}
+      {pillsShown ? (
+        <FilterChips chips={chips} onRemove={(f) => props.onDropFilters?.([f])} onClearAll={clearAll} />
+      ) : null}
       {!showList ? (
         <View style={styles.buttons} pointerEvents="box-none">
           {busy || props.loading ? (
@@ -103,6 +126,8 @@ export function MapComponents(props: MapComponentsProps) {
 const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0 },
   search: { marginHorizontal: 16 },
+  pillsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  pills: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, marginTop: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10, marginRight: 16 },
   spinner: { marginRight: 10 },
   location: {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { pillTapped } from '../../messaging/analytics/searchEvents';
@@ -13,10 +13,11 @@ import { softShadow } from '../../theme/softShadow';
 export interface MapVibePillsProps {
   /** The "My Vibes" set is open and empty: the user wants to add vibes. */
   onAddVibesPress: () => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The row of vibe sets and vibes over the map; each change reloads the map with the chosen vibes. */
-export function MapVibePills({ onAddVibesPress }: MapVibePillsProps) {
+export function MapVibePills({ onAddVibesPress, style }: MapVibePillsProps) {
   const dispatch = useDispatch<AppDispatch>();
   const scroll = useRef<ScrollView>(null);
   const s = useVibePillSelection();
@@ -38,7 +39,7 @@ export function MapVibePills({ onAddVibesPress }: MapVibePillsProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      style={styles.strip}
+      style={[styles.strip, style]}
     >
       {s.setListShown || openRowEmpty ? (
         setListPills(s.signatureSets).map((item) => (

@@ -10,7 +10,10 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { palette } from '../../core/styles/palette';
 import { PlaceDetailsSummary } from '../../places/cards/PlaceDetailsSummary';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
-import { LIST_SEGMENTS, listRows, sortLabel } from './listRows';
+import type { ActiveFilter } from '../controls/activeFilters';
+import { LIST_SEGMENTS, listRows, segmentEmptyText, sortLabel } from './listRows';
+import type { NamedEmptyState } from './namedEmptyState';
+import { NothingHere } from './NothingHere';
 import { useNextFrame } from './useNextFrame';
 import { softShadow } from '../../theme/softShadow';
 
@@ -23,10 +26,12 @@ export interface ListModeProps {
   loading?: boolean;
   /** Opens the city list, for an empty list. */
   chooseCity?: () => void;
+  /** What an empty list says about the filters in force, and the drop it offers. */
+  emptyState?: NamedEmptyState;
+  onDropFilters?: (filters: ActiveFilter[]) => void;
 }
 
-export const NOTHING_HERE = 'Nothing here yet';
-export const NOTHING_HERE_HINT = 'No places or events match here. Try other vibes, or choose another city.';
+export { NOTHING_HERE, NOTHING_HERE_HINT } from './namedEmptyState';
 
 /** Room left for the top controls above the list. */
 export const LIST_TOP = 100;
@@ -34,9 +39,12 @@ const ROW_HEIGHT = 125;
 const keyOf = (record: PlaceFeature) => String(record.id);
 
 /** The Discover points as a list of cards, with its own All / Places / Events switch and the sort order. */
-export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetails, loading, chooseCity }: ListModeProps) {
+export function ListMode(props: ListModeProps) {
+  const { carouselPlaces, places, events, navigateToPlaceDetails, loading } = props;
   const dispatch = useDispatch<AppDispatch>();
   const order = useSelector((s: AppState) => s.userInfo.mapPlacesSortyBy);
+  // The chips row can make the top controls taller than the room kept for them.
+  const controlsHeight = useSelector((s: AppState) => s.appInfo.mapComponentsHeight);
   const [segment, setSegment] = useState(0);
   const ready = useNextFrame();
   const rows = listRows(segment, { carouselPlaces, places, events });
@@ -58,7 +66,7 @@ export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetail
   if (!ready) return <LoadingIndicator />;
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: Math.max(LIST_TOP, controlsHeight + 8) }]}>
       <SegmentedControl
         values={[...LIST_SEGMENTS]}
         selectedIndex={segment}
@@ -86,10 +94,14 @@ export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetail
         contentContainerStyle={styles.content}
         initialNumToRender={6}
         ListFooterComponent={
-          places.length > 0 || events.length > 0 ? null : loading !== false ? (
+          // Judged by the rows shown: "All" lists the top places, which neither places nor events hold.
+          rows.length > 0 ? null : loading !== false ? (
             <LoadingIndicator cls="pv4 aic" />
+          ) : carouselPlaces.length > 0 ? (
+            // Another segment has results: say where they are, not that nothing matched.
+            <Text style={styles.segmentEmpty}>{segmentEmptyText(segment)}</Text>
           ) : (
-            <NothingHere chooseCity={chooseCity} />
+            <NothingHere state={props.emptyState} onDrop={props.onDropFilters} chooseCity={props.chooseCity} />
           )
         }
       />
@@ -97,30 +109,8 @@ export function ListMode({ carouselPlaces, places, events, navigateToPlaceDetail
   );
 }
 
-/** An empty list that has finished loading says so, and what to do. */
-function NothingHere({ chooseCity }: { chooseCity?: () => void }) {
-  return (
-    <View style={styles.empty} accessibilityRole="summary">
-      <Text style={styles.emptyTitle} accessibilityRole="header">
-        {NOTHING_HERE}
-      </Text>
-      <Text style={styles.emptyText}>{NOTHING_HERE_HINT}</Text>
-      {chooseCity ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose a city" onPress={chooseCity} style={styles.emptyButton}>
-          <Text style={styles.emptyButtonText}>Choose a City</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 17, color: '#242326', fontFamily: 'PublicSans-Bold', marginBottom: 6 },
-  emptyText: { fontSize: 14, color: '#535156', textAlign: 'center', fontFamily: 'PublicSans-Regular' },
-  emptyButton: { marginTop: 16, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20, backgroundColor: palette.purple },
-  emptyButtonText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'PublicSans-Bold' },
-  screen: { flex: 1, paddingTop: LIST_TOP, backgroundColor: '#F7F5FA' },
+  screen: { flex: 1, backgroundColor: '#F7F5FA' },
   segments: { marginHorizontal: 16, height: 34 },
   sort: {
     flexDirection: 'row',
@@ -131,6 +121,13 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   sortText: { color: '#8A8790', fontSize: 13, marginRight: 4, fontFamily: 'PublicSans-Regular' },
+  segmentEmpty: {
+    textAlign: 'center',
+    paddingVertical: 24,
+    color: '#535156',
+    fontSize: 14,
+    fontFamily: 'PublicSans-Regular',
+  },
   content: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 24 },
   row: {
     height: ROW_HEIGHT,

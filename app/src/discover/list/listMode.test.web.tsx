@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import { createTestApp } from '../../core/testing/createTestContext';
+import { activeFilters } from '../controls/activeFilters';
 import { CarouselCardView } from './CarouselCardView';
-import { ListMode } from './ListMode';
+import { ListMode, type ListModeProps } from './ListMode';
+import { namedEmptyState } from './namedEmptyState';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
 jest.mock('../../theme/icons/AppIcon', () => ({
@@ -31,21 +33,21 @@ const names = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('ListMode', () => {
-  function renderList(
-    lists: { places: PlaceFeature[]; events: PlaceFeature[]; carouselPlaces: PlaceFeature[] },
-    state: { loading?: boolean; chooseCity?: () => void } = {},
-  ) {
-    const app = createTestApp();
-    const navigate = jest.fn();
-    render(
-      <Provider store={app.store}>
-        <ListMode {...lists} {...state} navigateToPlaceDetails={navigate} />
-      </Provider>,
-    );
-    return { app, navigate };
-  }
+function renderList(
+  lists: { places: PlaceFeature[]; events: PlaceFeature[]; carouselPlaces: PlaceFeature[] },
+  state: Pick<ListModeProps, 'loading' | 'chooseCity' | 'emptyState' | 'onDropFilters'> = {},
+) {
+  const app = createTestApp();
+  const navigate = jest.fn();
+  render(
+    <Provider store={app.store}>
+      <ListMode {...lists} {...state} navigateToPlaceDetails={navigate} />
+    </Provider>,
+  );
+  return { app, navigate };
+}
 
+describe('ListMode', () => {
   it('waits for the next frame, then lists every card under "All" and each kind under its segment', async () => {
     renderList({ places, events, carouselPlaces: carousel });
     expect(screen.queryByText('Blue Door')).toBeNull();
@@ -93,6 +95,55 @@ describe('ListMode', () => {
     expect(screen.getByText(/Try other vibes, or choose another city/)).toBeTruthy();
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Choose a city' })));
     expect(chooseCity).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListMode results and the empty state', () => {
+  const top = record(9, 'Top Spot');
+  const hint = () => screen.queryByText(/Nothing here yet|No places or events/);
+
+  it.each([
+    { name: 'a top place alone (no plain places or events)', lists: { carouselPlaces: [top], places: [], events: [] } },
+    { name: 'an event alone', lists: { carouselPlaces: events, places: [], events } },
+    { name: 'places alone', lists: { carouselPlaces: places, places, events: [] } },
+  ])('never shows a result with the empty hint: $name', async ({ lists }) => {
+    renderList(lists, { loading: false });
+    await nextFrame();
+    expect(screen.getAllByLabelText(String(lists.carouselPlaces[0].properties.name)).length).toBeGreaterThan(0);
+    expect(hint()).toBeNull();
+  });
+
+  it.each([
+    { name: 'Places, with only top places loaded', segment: 'Places', text: 'The top places are listed under All.' },
+    { name: 'Events, with none loaded', segment: 'Events', text: 'No events here.' },
+  ])('an empty segment says where the results are: $name', async ({ segment, text }) => {
+    renderList({ carouselPlaces: [top], places: [], events: [] }, { loading: false });
+    await nextFrame();
+    await act(async () => void fireEvent.click(screen.getByText(segment)));
+    expect([!!screen.queryByText(text), hint()]).toEqual([true, null]);
+  });
+
+  it('names the filters of an empty load and drops the narrowest from its button', async () => {
+    const filters = activeFilters({
+      categoryNames: { drinking: 'Drinking' },
+      filterPoints: 'All',
+      preferredCategories: ['drinking'],
+      timeLine: 'This Weekend',
+    });
+    const onDropFilters = jest.fn();
+    const emptyState = namedEmptyState(filters, { filterPoints: 'All', cityName: 'Chicago' });
+    renderList(
+      { places: [], events: [], carouselPlaces: [] },
+      { loading: false, emptyState, onDropFilters, chooseCity: jest.fn() },
+    );
+    await nextFrame();
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(
+      screen.getByText('No Drinking places or events this weekend in Chicago — show the next two weeks?'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose a city' })).toBeNull();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Show the next two weeks' })));
+    expect(onDropFilters.mock.calls[0][0].map((f: { kind: string }) => f.kind)).toEqual(['when']);
   });
 });
 

@@ -15,3 +15,7 @@ export function listRows(
 
 /** The sort button's text: the current order, "Best match" before one is chosen. */
 export const sortLabel = (order: MapPlacesSortBy | undefined) => order ?? 'Best match';
+
+/** An empty segment while "All" lists something: only the top places, or no events, were loaded. */
+export const segmentEmptyText = (segment: number) =>
+  segment === 1 ? 'The top places are listed under All.' : 'No events here.';

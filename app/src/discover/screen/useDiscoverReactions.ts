@@ -65,6 +65,18 @@ export function useDiscoverReactions(c: DiscoverController, inputs: ReactionInpu
     followDeviceCity(c, location);
   }, [c, location]);
 
+  // The time window and the points filter narrow the loads too, but the choice-change effect does not
+  // watch them. A search changes them together with watched choices: one load then, not two.
+  const narrowingKey = `${user.timeLine ?? ''}|${user.filterPoints ?? ''}`;
+  const watched = [snapshot.mapLoaded, user.preferredCity, user.preferredVibes, categoriesKey, user.searchKeyword, user.mapPlacesSortyBy, cityKnown];
+  const last = useRef({ narrowingKey, watched });
+  useEffect(() => {
+    const previous = last.current;
+    last.current = { narrowingKey, watched };
+    if (previous.narrowingKey === narrowingKey) return;
+    if (watched.every((value, i) => value === previous.watched[i])) c.choicesChanged();
+  });
+
   const miniMapScheduled = useRef<unknown>(undefined);
   useEffect(() => {
     const place = user.miniMapPlace;
