@@ -68,7 +68,7 @@ export function useDiscoverReactions(c: DiscoverController, inputs: ReactionInpu
   // The time window and the points filter narrow the loads too, but the choice-change effect does not
   // watch them. A search changes them together with watched choices: one load then, not two.
   const narrowingKey = `${user.timeLine ?? ''}|${user.filterPoints ?? ''}`;
-  const watched = [snapshot.mapLoaded, user.preferredCity, user.preferredVibes, categoriesKey, user.searchKeyword, user.mapPlacesSortyBy, cityKnown];
+  const watched = [snapshot.mapLoaded, user.preferredCity, user.preferredVibes, categoriesKey, user.searchKeyword, user.mapPlacesSortyBy, user.openNow, cityKnown];
   const last = useRef({ narrowingKey, watched });
   useEffect(() => {
     const previous = last.current;
