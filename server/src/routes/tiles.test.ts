@@ -51,6 +51,13 @@ describe('place tiles', () => {
       { id: 8, ...FAR, name: 'Bare Place', rating: null },
       { id: 9, ...TACO, name: 'Taco Festival', kind: 'event' },
       { id: 11, ...EDGE, name: 'Edge Cafe' },
+      {
+        id: 12,
+        lng: FAR.lng + 0.01,
+        lat: FAR.lat,
+        name: 'Shut Diner',
+        props: { opening_hours: [{ day_of_week: 8, opens: '00:00:00', closes: '00:00:00' }], is_closed: true },
+      },
     ]);
   });
 
@@ -96,6 +103,13 @@ describe('place tiles', () => {
     assert.equal(f.properties.opening_hours, '');
     assert.equal(f.properties.primary_category, '');
     assert.equal(f.properties.vibes, '[]');
+  });
+
+  it('gives a place closed for good no hours, so the map never calls it open', async () => {
+    const res = await app.inject(placesUrl(FAR.lng + 0.01, FAR.lat, 15));
+    const layer = decode(res.rawPayload).layers['public.places_vt'];
+    const shut = Array.from({ length: layer.length }, (_, i) => layer.feature(i)).find((f) => f.id === 12)!;
+    assert.equal(shut.properties.opening_hours, '');
   });
 
   it('answers an empty tile with an empty 200', async () => {

@@ -35,7 +35,8 @@ type Row = [number, number, number, string, number | null, string, string, strin
 
 const COLUMNS = `p.id, p.lng, p.lat, p.name, p.aggregate_rating, p.vibes, p.categories, p.subcategories, p.tips,
   json_extract(p.props, '$.thumbnail_url'),
-  json_extract(p.props, '$.opening_hours'),
+  -- A place closed for good has no hours to be open by, on the map as on its page.
+  CASE WHEN json_extract(p.props, '$.is_closed') = 1 THEN NULL ELSE json_extract(p.props, '$.opening_hours') END,
   COALESCE(json_extract(p.props, '$.primary_category'), json_extract(p.categories, '$[0]'))`;
 
 function entryOf(r: Row): PlaceEntry {

@@ -31,7 +31,8 @@ const FEATURE = `
             FROM json_array_elements(p.tips::json) WITH ORDINALITY AS a(e, n)
             WHERE n > json_array_length(p.tips::json) - ${TIPS_SHOWN})
     END AS tips,
-    COALESCE(x.props ->> 'opening_hours', '') AS opening_hours,
+    -- A place closed for good has no hours to be open by, on the map as on its page.
+    CASE WHEN x.props ->> 'is_closed' = 'true' THEN '' ELSE COALESCE(x.props ->> 'opening_hours', '') END AS opening_hours,
     CASE
       WHEN COALESCE(json_typeof(x.props -> 'primary_category'), 'null') <> 'null'
         THEN CASE WHEN json_typeof(x.props -> 'primary_category') = 'string' THEN x.props ->> 'primary_category' ELSE '' END

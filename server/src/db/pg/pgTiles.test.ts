@@ -172,6 +172,7 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
         props: { thumbnail_url: 'https://cdn.example/p.jpg', opening_hours: 'daily' },
       },
       { id: 990006, lng: (b.west + b.east) / 2, lat: midLat, rating: 3.25, props: { thumbnail_url: 'uploads/x.jpg', primary_category: 7 } },
+      { id: 990007, lng: (b.west + b.east) / 2, lat: midLat, props: { opening_hours: 'daily', is_closed: true } },
     ];
     insertPlaces(lite.ctx.db, places);
     for (const p of places)
@@ -189,5 +190,6 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
     const odd = shown.find((f) => f.id === 990005)!;
     assert.equal((JSON.parse(String(odd.properties.tips)) as string[]).length, 50);
     assert.equal(odd.properties.primary_category, 'music');
+    assert.equal(shown.find((f) => f.id === 990007)!.properties.opening_hours, '');
   });
 });
