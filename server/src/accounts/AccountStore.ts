@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.ts';
 import type { PgPool } from '../db/pg/pgDatabase.ts';
+import { pgTransaction } from '../db/pg/pgClient.ts';
 import { pgAddTip, pgAddVibe, pgChangePlace } from '../db/pg/pgContributions.ts';
 import { throttle, type ThrottleRule } from '../lib/throttle.ts';
 import { clearAccountFailures, FAILURE_LIMIT, FAILURE_WINDOW_MS, loginWait, recordLoginFailure, type LoginAttempt } from './loginThrottle.ts';
@@ -144,19 +145,8 @@ export class PgAccounts implements AccountStore {
     return (await this.pool.query(sql, params)).rows[0] as T | undefined;
   }
 
-  private async tx<T>(fn: (q: (sql: string, params: unknown[]) => Promise<{ rows: unknown[]; rowCount: number | null }>) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
-      const out = await fn((sql, params) => client.query(sql, params));
-      await client.query('COMMIT');
-      return out;
-    } catch (err) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw err;
-    } finally {
-      client.release();
-    }
+  private tx<T>(fn: (q: (sql: string, params: unknown[]) => Promise<{ rows: unknown[]; rowCount: number | null }>) => Promise<T>): Promise<T> {
+    return pgTransaction(this.pool, (client) => fn((sql, params) => client.query(sql, params)));
   }
 
   findUserByEmail(email: string) {
