@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
+import { hasNul, NUL_TEXT } from '../accounts/FieldReader.ts';
 import { memberRecord } from '../accounts/mailingList.ts';
 import { detail } from '../lib/errors.ts';
 import { devChannels } from './DevChannels.ts';
@@ -51,6 +52,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       userProperties?: object;
       at?: string;
     };
+    for (const field of ['name', 'userId', 'at'] as const) {
+      const value = body[field];
+      if (typeof value === 'string' && hasNul(value)) return detail(reply, 400, `${field}: ${NUL_TEXT}`);
+    }
     if (body.at !== undefined && Number.isNaN(Date.parse(body.at)))
       return detail(reply, 400, 'at must be a date-time.');
     const now = new Date().toISOString();
