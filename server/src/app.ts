@@ -20,6 +20,7 @@ import mailing from './routes/mailing.ts';
 import geocode from './routes/geocode.ts';
 import dev from './routes/dev.ts';
 import push from './routes/push.ts';
+import { DEV_PATH } from './routes/devGuard.ts';
 import web from './routes/web.ts';
 import appLinks from './routes/appLinks.ts';
 
@@ -120,8 +121,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   installHardening(app);
 
   // The app may be served from another origin during development (the Expo dev server). Auth is by header
-  // token, never by cookie, so an open origin grants nothing a script could not already send.
+  // token, never by cookie, so an open origin grants nothing a script could not already send. The
+  // development channels are no API: no other site may read them.
   app.addHook('onRequest', async (req, reply) => {
+    if (DEV_PATH.test(req.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       reply
@@ -143,8 +146,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(style, opts);
   await app.register(content, opts);
   await app.register(geocode, opts);
-  await app.register(dev, opts);
-  await app.register(push, opts);
+  if (config.development) {
+    await app.register(dev, opts);
+    await app.register(push, opts);
+  }
   await app.register(appLinks);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
