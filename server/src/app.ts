@@ -7,6 +7,7 @@ import { PlaceChangeFeed } from './db/placeChanges.ts';
 import { accountStore } from './accounts/AccountStore.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
+import { BackgroundWork } from './lib/BackgroundWork.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -85,6 +86,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db,
     config,
     events: new EventEmitter(),
+    background: new BackgroundWork(),
     accounts: accountStore({ db, pg }, async (seq) => {
       pgChanges?.skip(seq);
     }),
@@ -155,6 +157,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(web, opts);
 
   app.addHook('onClose', async () => {
+    await ctx.background.settled();
     await pgChanges?.close();
     db.close();
     await pg?.end();

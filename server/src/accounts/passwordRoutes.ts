@@ -45,19 +45,23 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       Date.now(),
     );
     if (wait) return sendThrottled(reply, wait);
-    // Same answer whether or not the address is known, so nobody learns which addresses exist.
+    // Same answer whether or not the address is known, so nobody learns which addresses exist; the link
+    // is stored and mailed after the answer, so it does not take longer either.
     const user = await accounts.findUserByEmail(email);
     if (user) {
-      const token = await accounts.createResetToken(user.id, Date.now());
-      const query = new URLSearchParams({ uid: encodeUid(user.id), token });
-      const link = `${mailLinkOrigin(req, ctx.config)}/v0.3${CONFIRM_PATH}?${query}`;
-      await accounts.sendMail({
-        to: user.email,
-        subject: 'Reset your Moodpin password',
-        text:
-          `Hello ${user.name},\n\nSomebody asked to reset the password of your Moodpin account. ` +
-          `To choose a new password, open this link within the next hour:\n\n${link}\n\n` +
-          'If that was not you, ignore this mail: your password stays as it is.\n',
+      const origin = mailLinkOrigin(req, ctx.config);
+      ctx.background.run('reset mail', async () => {
+        const token = await accounts.createResetToken(user.id, Date.now());
+        const query = new URLSearchParams({ uid: encodeUid(user.id), token });
+        const link = `${origin}/v0.3${CONFIRM_PATH}?${query}`;
+        await accounts.sendMail({
+          to: user.email,
+          subject: 'Reset your Moodpin password',
+          text:
+            `Hello ${user.name},\n\nSomebody asked to reset the password of your Moodpin account. ` +
+            `To choose a new password, open this link within the next hour:\n\n${link}\n\n` +
+            'If that was not you, ignore this mail: your password stays as it is.\n',
+        });
       });
     }
     return reply.code(204).send();

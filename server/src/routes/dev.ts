@@ -86,7 +86,11 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     return reply.code(204).send();
   });
 
-  app.get('/dev/outbox', async () => ctx.accounts.listOutbox());
+  app.get('/dev/outbox', async () => {
+    // A mail asked for a moment ago is in the outbox once its request has been answered.
+    await ctx.background.settled();
+    return ctx.accounts.listOutbox();
+  });
 
   app.get('/dev/mailing-list', async () => (await channels.members()).map(memberRecord));
 }
