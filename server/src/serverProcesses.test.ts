@@ -139,6 +139,19 @@ describe('four workers on one SQLite file', () => {
   });
 });
 
+describe('a production start', () => {
+  it('serves the API and no development channel', async () => {
+    const server = await startServerProcess(folder(), { places: 100, env: { NODE_ENV: 'production' } });
+    try {
+      assert.equal((await request(`${server.url}/v0.3/vibe-list/`)).status, 200);
+      for (const url of ['/dev/outbox', '/dev/push/stream', '/dev/analytics', '/dev/mailing-list'])
+        assert.equal((await request(`${server.url}${url}`)).status, 404, url);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('durability', () => {
   it('keeps every acknowledged write through repeated SIGKILLs, and the database stays sound', async () => {
     const dir = folder();

@@ -15,7 +15,8 @@ export const STORE_UNAVAILABLE = 'The database cannot be reached just now; pleas
 /** Seconds a client is asked to wait before trying again when the database is away or busy. */
 export const STORE_RETRY_SECONDS = 5;
 
-const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+// 53100: PostgreSQL's own disk is full.
+const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT', '53100']);
 
 /** True when an error says the disk (or the database's page limit) is full. */
 export function isDiskFull(err: unknown): boolean {
