@@ -202,4 +202,28 @@ describe('server errors', () => {
       await t.close();
     }
   });
+
+  it('of a reset mail written after its answer are logged the same way', async () => {
+    const t = await openTestApp({ logger: false });
+    try {
+      await t.register('late@example.com');
+      if (t.app.ctx.pg) await t.rows('DROP TABLE outbox');
+      else t.app.ctx.db.exec('DROP TABLE outbox');
+      const lines: string[] = [];
+      const write = process.stderr.write.bind(process.stderr);
+      process.stderr.write = ((chunk: string) => (lines.push(String(chunk)), true)) as typeof process.stderr.write;
+      try {
+        const res = await t.inject({ method: 'POST', url: '/v0.3/auth/reset-password/', payload: { email: 'late@example.com' } });
+        assert.equal(res.statusCode, 204);
+        await t.app.ctx.background.settled();
+      } finally {
+        process.stderr.write = write;
+      }
+      assert.equal(lines.length, 1, lines.join(''));
+      assert.match(lines[0], / background reset mail: .*outbox/);
+      assert.ok(!/[0-9a-f]{64}/.test(lines[0]), 'the token stays out of the log');
+    } finally {
+      await t.close();
+    }
+  });
 });
