@@ -105,10 +105,12 @@ describe('reset links', () => {
       return sendMail.call(accounts, mail);
     };
     try {
-      // The mail cannot be written until released: an answer that waited for it would never come.
-      const res = await post('/v0.3/auth/reset-password/', { email: 'quick@example.com' }, {}, someAddress());
-      assert.equal(res.statusCode, 204);
+      // The mail cannot be written until released: an answer that waited for it would not come.
+      const answer = post('/v0.3/auth/reset-password/', { email: 'quick@example.com' }, {}, someAddress());
+      const first = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still waiting'), 10_000))]);
       release();
+      assert.notEqual(first, 'still waiting');
+      assert.equal((await answer).statusCode, 204);
       assert.equal((await t.outbox()).filter((m) => m.to === 'quick@example.com').length, 1);
     } finally {
       accounts.sendMail = sendMail;
