@@ -46,6 +46,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (opts.database) args.push('--database', opts.database);
   const env: NodeJS.ProcessEnv = { ...process.env, INIT_CWD: repoDir };
   delete env.MOODPIN_LOG; // a request log would slow every figure and journey
+  env.NODE_ENV = 'development'; // the journeys read the push stream, the analytics sink and the outbox
   // Seeding a million places takes minutes; allow about 2 ms a place on top of a fixed margin.
   const readyTimeoutMs = 120_000 + (opts.places ?? 0) * 2;
   const started = performance.now();

@@ -34,6 +34,10 @@ export interface Cluster {
   /** Superuser address of the cluster's `postgres` database. */
   url: string;
   port: number;
+  /** Stops the server at once (as a crash would), keeping its files. */
+  halt(): void;
+  /** Starts the halted server again on the same port. */
+  resume(): void;
   stop(): void;
 }
 
@@ -65,13 +69,16 @@ export async function startCluster(binDir: string): Promise<Cluster> {
       }
     fs.rmSync(dir, { recursive: true, force: true });
   };
+  const opts = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c full_page_writes=off -c max_connections=300`;
+  const resume = () =>
+    run(path.join(binDir, 'pg_ctl'), ['-D', data, '-o', opts, '-l', path.join(dir, 'log'), '-w', 'start'], asPostgres);
+  const halt = () => run(path.join(binDir, 'pg_ctl'), ['-D', data, '-m', 'immediate', '-w', 'stop'], asPostgres);
   try {
     run(path.join(binDir, 'initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--no-sync'], asPostgres);
-    const opts = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c full_page_writes=off -c max_connections=300`;
-    run(path.join(binDir, 'pg_ctl'), ['-D', data, '-o', opts, '-l', path.join(dir, 'log'), '-w', 'start'], asPostgres);
+    resume();
   } catch (err) {
     stop();
     throw err;
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, stop };
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, halt, resume, stop };
 }

@@ -1,5 +1,5 @@
 // The PostgreSQL half of the server tests: starts a throwaway cluster, runs every test file that runs on
-// either store (those calling testStore, directly or through placesFixture, openTestApp or contentTestApp) against it, and removes the cluster again.
+// either store (those calling testStore, directly or through placesFixture, openTestApp or contentTestApp, or asking onPostgres) against it, and removes the cluster again.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +12,7 @@ function testFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) return testFiles(p);
-    return e.name.endsWith('.test.ts') && /\b(testStore|placesFixture|openTestApp|contentTestApp)\(/.test(fs.readFileSync(p, 'utf8')) ? [p] : [];
+    return e.name.endsWith('.test.ts') && /\b(testStore|placesFixture|openTestApp|contentTestApp)\(|\bonPostgres\b/.test(fs.readFileSync(p, 'utf8')) ? [p] : [];
   });
 }
 

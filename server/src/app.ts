@@ -7,6 +7,7 @@ import { PlaceChangeFeed } from './db/placeChanges.ts';
 import { accountStore } from './accounts/AccountStore.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
+import { BackgroundWork } from './lib/BackgroundWork.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -20,6 +21,7 @@ import mailing from './routes/mailing.ts';
 import geocode from './routes/geocode.ts';
 import dev from './routes/dev.ts';
 import push from './routes/push.ts';
+import { DEV_PATH } from './routes/devGuard.ts';
 import web from './routes/web.ts';
 import appLinks from './routes/appLinks.ts';
 
@@ -84,6 +86,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db,
     config,
     events: new EventEmitter(),
+    background: new BackgroundWork(),
     accounts: accountStore({ db, pg }, async (seq) => {
       pgChanges?.skip(seq);
     }),
@@ -120,8 +123,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   installHardening(app);
 
   // The app may be served from another origin during development (the Expo dev server). Auth is by header
-  // token, never by cookie, so an open origin grants nothing a script could not already send.
+  // token, never by cookie, so an open origin grants nothing a script could not already send. The
+  // development channels are no API: no other site may read them.
   app.addHook('onRequest', async (req, reply) => {
+    if (DEV_PATH.test(req.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       reply
@@ -143,13 +148,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(style, opts);
   await app.register(content, opts);
   await app.register(geocode, opts);
-  await app.register(dev, opts);
-  await app.register(push, opts);
+  if (config.development) {
+    await app.register(dev, opts);
+    await app.register(push, opts);
+  }
   await app.register(appLinks);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 
   app.addHook('onClose', async () => {
+    await ctx.background.settled();
     await pgChanges?.close();
     db.close();
     await pg?.end();

@@ -14,6 +14,8 @@ export interface CliOptions {
   seedPlaces?: number;
   /** Processes serving the port; they share nothing but the database. */
   workers: number;
+  /** No development channels (`--production` or NODE_ENV=production). */
+  production: boolean;
 }
 
 // npm runs workspace scripts inside the package; relative paths are meant from where the user typed the command.
@@ -30,6 +32,7 @@ export function parseCli(argv: string[], defaults: { port: number; dataDir: stri
       places: { type: 'string' },
       database: { type: 'string' },
       workers: { type: 'string' },
+      production: { type: 'boolean' },
     },
     strict: true,
   });
@@ -49,6 +52,7 @@ export function parseCli(argv: string[], defaults: { port: number; dataDir: stri
     databaseUrl: values.database ?? process.env.MOODPIN_DATABASE_URL ?? '',
     seedPlaces: places,
     workers,
+    production: values.production === true || process.env.NODE_ENV === 'production',
   };
 }
 
@@ -57,6 +61,7 @@ function buildOptions(opts: CliOptions): BuildOptions {
     dataDir: opts.dataDir,
     webRoot: opts.webRoot,
     databaseUrl: opts.databaseUrl,
+    development: !opts.production,
     ...(opts.seedPlaces ? { seedPlaces: opts.seedPlaces } : {}),
   };
 }
@@ -100,7 +105,9 @@ async function servePrimary(opts: CliOptions): Promise<void> {
       ready.add(worker.id);
       if (!announced && ready.size >= opts.workers) {
         announced = true;
-        console.log(`listening on ${shownAddress(opts.host, m.port)} (${opts.workers} workers)`);
+        console.log(
+          `listening on ${shownAddress(opts.host, m.port)} (${opts.workers} workers${opts.production ? '; production: no development channels' : ''})`,
+        );
       }
     });
   };
@@ -133,5 +140,5 @@ export async function serve(opts: CliOptions): Promise<void> {
     return;
   }
   const port = await listen(opts, buildOptions(opts));
-  console.log(`listening on ${shownAddress(opts.host, port)}`);
+  console.log(`listening on ${shownAddress(opts.host, port)}${opts.production ? ' (production: no development channels)' : ''}`);
 }

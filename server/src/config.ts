@@ -20,6 +20,11 @@ export interface ServerConfig {
   seedPlaces: number;
   /** Log requests. */
   logger: boolean;
+  /**
+   * Mount the development channels (push stream, analytics sink, mail outbox, mailing-list members) for
+   * this machine. Off in production (`NODE_ENV=production` or `--production`): those paths answer 404.
+   */
+  development: boolean;
   /** Tips (and, apart, vibe reports) one user may post a minute; a day allows 25 times as many. */
   contributionsPerMinute: number;
   /** Longest a whole request may take to arrive, ms. */
@@ -48,6 +53,7 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
     webRoot: env.MOODPIN_WEB_ROOT ?? '',
     seedPlaces: Number(env.MOODPIN_SEED_PLACES ?? 15000),
     logger: env.MOODPIN_LOG === '1',
+    development: env.NODE_ENV !== 'production',
     contributionsPerMinute: positiveFromEnv('MOODPIN_CONTRIBUTIONS_PER_MINUTE', 20),
     requestTimeoutMs: positiveFromEnv('MOODPIN_REQUEST_TIMEOUT_MS', 30_000),
     idleTimeoutMs: positiveFromEnv('MOODPIN_IDLE_TIMEOUT_MS', 60_000),

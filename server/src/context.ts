@@ -3,6 +3,7 @@ import type { ServerConfig } from './config.ts';
 import type { Db } from './db/open.ts';
 import type { PgPool } from './db/pg/pgDatabase.ts';
 import type { AccountStore } from './accounts/AccountStore.ts';
+import type { BackgroundWork } from './lib/BackgroundWork.ts';
 
 /** What every route plugin is given. */
 export interface ServerContext {
@@ -16,6 +17,8 @@ export interface ServerContext {
   /** Accounts, keys, throttles, mails and contributions, on the store the server runs on. */
   accounts: AccountStore;
   config: ServerConfig;
+  /** Work finished after its answer has left (reset mails). */
+  background: BackgroundWork;
   /** Emits 'placesChanged' (with the changed place id) after a contribution changes a place, so caches can drop it. */
   events: EventEmitter;
 }

@@ -94,6 +94,64 @@ describe('two workers', () => {
   });
 });
 
+describe('four workers on one SQLite file', () => {
+  it('answer bursts of throttled writes without a server error, and count each limit exactly across them', async () => {
+    const server = await startServerProcess(folder(), {
+      workers: 4,
+      places: 100,
+      env: { MOODPIN_CONTRIBUTIONS_PER_MINUTE: '100000' },
+    });
+    try {
+      const key = await signUp(server.url, 'busy@example.com');
+      const placeId = (
+        JSON.parse((await request(`${server.url}/v0.3/places/?per_page=1`)).text) as { results: { features: { id: number }[] } }
+      ).results.features[0].id;
+      const statuses = async (n: number, send: (i: number) => Promise<{ status: number; text: string }>) => {
+        const counts: Record<number, number> = {};
+        for (const r of await Promise.all(Array.from({ length: n }, (_, i) => send(i)))) counts[r.status] = (counts[r.status] ?? 0) + 1;
+        return counts;
+      };
+      const tips = await statuses(200, (i) =>
+        request(`${server.url}/v0.3/user-tips/`, 'POST', { citylore_place: placeId, tip: `burst ${i}` }, { authorization: `Token ${key}` }),
+      );
+      assert.deepEqual(tips, { 201: 200 });
+      const vibes = await statuses(100, (i) =>
+        request(
+          `${server.url}/v0.3/user-vibe-times/`,
+          'POST',
+          { citylore_place: placeId, vibe: ['chill', 'cozy', 'lively', 'buzzing'][i % 4], time_of_day: 'LUNCH', day_of_week: i % 7 },
+          { authorization: `Token ${key}` },
+        ),
+      );
+      assert.equal((vibes[201] ?? 0) + (vibes[400] ?? 0), 100, JSON.stringify(vibes));
+      // Each limit lets exactly its number through, whichever workers the requests reach.
+      const resets = await statuses(200, (i) =>
+        request(`${server.url}/v0.3/auth/reset-password/`, 'POST', { email: `someone${i}@example.com` }),
+      );
+      assert.deepEqual(resets, { 204: 10, 429: 190 });
+      const guesses = await statuses(60, () =>
+        request(`${server.url}/v0.3/auth/login/`, 'POST', { email: 'busy@example.com', password: 'wrong guess' }),
+      );
+      assert.deepEqual(guesses, { 400: 10, 429: 50 });
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('a production start', () => {
+  it('serves the API and no development channel', async () => {
+    const server = await startServerProcess(folder(), { places: 100, env: { NODE_ENV: 'production' } });
+    try {
+      assert.equal((await request(`${server.url}/v0.3/vibe-list/`)).status, 200);
+      for (const url of ['/dev/outbox', '/dev/push/stream', '/dev/analytics', '/dev/mailing-list'])
+        assert.equal((await request(`${server.url}${url}`)).status, 404, url);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('durability', () => {
   it('keeps every acknowledged write through repeated SIGKILLs, and the database stays sound', async () => {
     const dir = folder();

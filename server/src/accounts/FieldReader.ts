@@ -12,12 +12,21 @@ const EMAIL = /^[^\s@]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Z
 // SQLite's NOCASE comparison stops at a NUL, which would let one address stand for another.
 const UNSAFE_IN_ADDRESS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 export const BAD_EMAIL = 'Enter a valid email address.';
+// PostgreSQL cannot store a NUL in a text; refused on either store, so both answer alike.
+export const NUL_TEXT = 'Null characters are not allowed.';
+
+/** True when a text holds a NUL character. */
+export function hasNul(value: string): boolean {
+  return value.includes('\u0000');
+}
 
 interface TextRules {
   max?: number;
   min?: number;
   /** Strip surrounding blanks first (not for passwords). */
   trim?: boolean;
+  /** Leave NUL to a later check: addresses refuse every control character alike, passwords are only hashed. */
+  nulChecked?: boolean;
 }
 
 /**
@@ -47,6 +56,7 @@ export class FieldReader {
     if (raw === null) return this.fail(field, 'This field may not be null.');
     if (typeof raw !== 'string' && typeof raw !== 'number') return this.fail(field, 'Not a valid string.');
     const value = rules.trim === false ? String(raw) : String(raw).trim();
+    if (!rules.nulChecked && hasNul(value)) return this.fail(field, NUL_TEXT);
     if (value === '') return this.fail(field, 'This field may not be blank.');
     if (rules.max !== undefined && value.length > rules.max) {
       return this.fail(field, `Ensure this field has no more than ${rules.max} characters.`);
@@ -58,7 +68,7 @@ export class FieldReader {
   }
 
   email(field: string): string {
-    const value = this.text(field, { max: 254 });
+    const value = this.text(field, { max: 254, nulChecked: true });
     if (value && (!EMAIL.test(value) || UNSAFE_IN_ADDRESS.test(value))) return this.fail(field, BAD_EMAIL);
     return value;
   }
@@ -68,14 +78,14 @@ export class FieldReader {
    * control or format characters.
    */
   typedEmail(field: string): string {
-    const value = this.text(field, { max: 254 });
+    const value = this.text(field, { max: 254, nulChecked: true });
     if (value && UNSAFE_IN_ADDRESS.test(value)) return this.fail(field, BAD_EMAIL);
     return value;
   }
 
   /** A password as typed (never trimmed); `checkStrength` adds the length rule for new passwords. */
   password(field: string, checkStrength = false): string {
-    const value = this.text(field, { trim: false, max: 256 });
+    const value = this.text(field, { trim: false, max: 256, nulChecked: true });
     if (value && checkStrength && value.length < PASSWORD_MIN) return this.fail(field, PASSWORD_TOO_SHORT);
     return value;
   }

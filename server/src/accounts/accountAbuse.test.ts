@@ -49,7 +49,7 @@ describe('reset links', () => {
         '127.0.0.1.evil.example',
       ])
         assert.equal(await rawPost(port, '/v0.3/auth/reset-password/', host, { email: 'kim@example.com' }), 204);
-      const texts = (await local.app.ctx.accounts.listOutbox()).map((m) => m.text);
+      const texts = (await local.outbox()).map((m) => m.text);
       assert.equal(texts.length, 4);
       for (const text of texts) {
         assert.ok(text.includes(`http://127.0.0.1:${port}${CONFIRM}?uid=`), text);
@@ -63,7 +63,7 @@ describe('reset links', () => {
   it('die when the password is changed', async () => {
     const key = await t.register('lee@example.com');
     await post('/v0.3/auth/reset-password/', { email: 'lee@example.com' }, {}, someAddress());
-    const mail = (await t.app.ctx.accounts.listOutbox())
+    const mail = (await t.outbox())
       .filter((m) => m.to === 'lee@example.com')
       .at(-1)!;
     const link = new URL(/http\S+/.exec(mail.text)![0]);
@@ -91,7 +91,30 @@ describe('reset links', () => {
     for (let i = 0; i < 6; i++)
       asks.push((await post('/v0.3/auth/reset-password/', { email: 'mo@example.com' }, {}, someAddress())).statusCode);
     assert.deepEqual(asks, [204, 204, 204, 204, 204, 429]);
-    assert.equal((await t.app.ctx.accounts.listOutbox()).filter((m) => m.to === 'mo@example.com').length, 5);
+    assert.equal((await t.outbox()).filter((m) => m.to === 'mo@example.com').length, 5);
+  });
+
+  it('are answered for a known address without waiting for its link and mail, as for an unknown one', async () => {
+    await t.register('quick@example.com');
+    const accounts = t.app.ctx.accounts;
+    const sendMail = accounts.sendMail;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    accounts.sendMail = async (mail) => {
+      await held;
+      return sendMail.call(accounts, mail);
+    };
+    try {
+      // The mail cannot be written until released: an answer that waited for it would not come.
+      const answer = post('/v0.3/auth/reset-password/', { email: 'quick@example.com' }, {}, someAddress());
+      const first = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still waiting'), 10_000))]);
+      release();
+      assert.notEqual(first, 'still waiting');
+      assert.equal((await answer).statusCode, 204);
+      assert.equal((await t.outbox()).filter((m) => m.to === 'quick@example.com').length, 1);
+    } finally {
+      accounts.sendMail = sendMail;
+    }
   });
 
   it('are asked for a bounded number of times per sender', async () => {

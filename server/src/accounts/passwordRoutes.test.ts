@@ -20,7 +20,7 @@ const post = (url: string, payload: unknown, headers: Record<string, string> = {
 async function requestLink(email: string): Promise<{ link: URL; uid: string; token: string }> {
   const res = await post('/v0.3/auth/reset-password/', { email });
   assert.equal(res.statusCode, 204);
-  const mail = (await t.app.ctx.accounts.listOutbox()).at(-1);
+  const mail = (await t.outbox()).at(-1);
   assert.ok(mail && mail.to.toLowerCase() === email.toLowerCase());
   const link = new URL(mail.text.match(/https?:\/\/\S+/)![0]);
   return { link, uid: link.searchParams.get('uid')!, token: link.searchParams.get('token')! };
@@ -28,10 +28,10 @@ async function requestLink(email: string): Promise<{ link: URL; uid: string; tok
 
 describe('reset-password request', () => {
   it('answers 204 for an unknown address and sends nothing', async () => {
-    const before = (await t.app.ctx.accounts.listOutbox()).length;
+    const before = (await t.outbox()).length;
     const res = await post('/v0.3/auth/reset-password/', { email: 'ghost@example.com' });
     assert.equal(res.statusCode, 204);
-    assert.equal((await t.app.ctx.accounts.listOutbox()).length, before);
+    assert.equal((await t.outbox()).length, before);
   });
 
   it('refuses a bad address', async () => {
@@ -156,7 +156,7 @@ describe('reset link address', () => {
         req.end(JSON.stringify({ email: 'jo@example.com' }));
       });
       assert.equal(status, 204);
-      const text = (await local.app.ctx.accounts.listOutbox())[0].text;
+      const text = (await local.outbox())[0].text;
       assert.ok(text.includes(`http://127.0.0.1:${port}${CONFIRM}?uid=`), text);
       assert.ok(!text.includes('evil.example'));
     } finally {

@@ -10,6 +10,8 @@ import { detail } from '../lib/errors.ts';
 import { sendThrottled } from '../lib/throttle.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { decodeUid, encodeUid } from './passwordResets.ts';
+import { emailKey } from './emailKey.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { resetDonePage, resetFormPage, resetInvalidPage, sendPage } from './resetPage.ts';
 
 const MISMATCH = "The two password fields didn't match.";
@@ -38,24 +40,28 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
     const wait = await accounts.throttle(
       [
         [RESET_PER_ADDRESS, req.ip],
-        [RESET_PER_EMAIL, email.toLowerCase()],
+        [RESET_PER_EMAIL, emailKey(email)],
       ],
       Date.now(),
     );
     if (wait) return sendThrottled(reply, wait);
-    // Same answer whether or not the address is known, so nobody learns which addresses exist.
+    // Same answer whether or not the address is known, so nobody learns which addresses exist; the link
+    // is stored and mailed after the answer, so it does not take longer either.
     const user = await accounts.findUserByEmail(email);
     if (user) {
-      const token = await accounts.createResetToken(user.id, Date.now());
-      const query = new URLSearchParams({ uid: encodeUid(user.id), token });
-      const link = `${mailLinkOrigin(req, ctx.config)}/v0.3${CONFIRM_PATH}?${query}`;
-      await accounts.sendMail({
-        to: user.email,
-        subject: 'Reset your Moodpin password',
-        text:
-          `Hello ${user.name},\n\nSomebody asked to reset the password of your Moodpin account. ` +
-          `To choose a new password, open this link within the next hour:\n\n${link}\n\n` +
-          'If that was not you, ignore this mail: your password stays as it is.\n',
+      const origin = mailLinkOrigin(req, ctx.config);
+      ctx.background.run('reset mail', async () => {
+        const token = await accounts.createResetToken(user.id, Date.now());
+        const query = new URLSearchParams({ uid: encodeUid(user.id), token });
+        const link = `${origin}/v0.3${CONFIRM_PATH}?${query}`;
+        await accounts.sendMail({
+          to: user.email,
+          subject: 'Reset your Moodpin password',
+          text:
+            `Hello ${user.name},\n\nSomebody asked to reset the password of your Moodpin account. ` +
+            `To choose a new password, open this link within the next hour:\n\n${link}\n\n` +
+            'If that was not you, ignore this mail: your password stays as it is.\n',
+        });
       });
     }
     return reply.code(204).send();
@@ -135,10 +141,11 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       if (!user) return reply.code(401).header('WWW-Authenticate', 'Token').send({ detail: 'Invalid token.' });
       if (current) {
         // Guesses at the current password count like failed log-ins, so a stolen key cannot guess forever.
-        const attempt = { account: user.email.toLowerCase(), address: req.ip };
-        const wait = await accounts.beginLogin(attempt, Date.now());
-        if (wait > 0) return sendThrottled(reply, wait);
-        if (await verifyPassword(current, user.password_hash)) await accounts.clearAccountFailures(attempt.account);
+        const attempt = { account: emailKey(user.email), address: req.ip };
+        const gate = await accounts.beginLogin(attempt, Date.now());
+        if (gate.wait > 0) return sendThrottled(reply, gate.wait);
+        if (gate.delayMs > 0) await sleep(gate.delayMs);
+        if (await verifyPassword(current, user.password_hash)) await accounts.clearLoginFailures(attempt);
         else f.add('current_password', 'Invalid password.');
       }
       if (f.failed) return reply.code(400).send(f.errors);

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp, type BuildOptions } from '../app.ts';
 import { testStore } from '../db/pg/testStore.ts';
+import type { StoredMail } from './outbox.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -12,6 +13,8 @@ export interface TestApp {
   inject(options: InjectOptions): Promise<LightMyRequestResponse>;
   /** Rows of plain SQL (with `?` parameters) on the store the app runs on, to look behind its answers. */
   rows<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
+  /** The mails sent so far, once the mails asked for have been written. */
+  outbox(): Promise<StoredMail[]>;
   /** Registers an account and returns its key. */
   register(email: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -34,6 +37,10 @@ export async function openTestApp(options: BuildOptions = {}): Promise<TestApp> 
       if (!pg) return app.ctx.db.prepare(sql).all(...params) as T[];
       let n = 0;
       return (await pg.query(sql.replace(/\?/g, () => `$${++n}`), params)).rows as T[];
+    },
+    async outbox() {
+      await app.ctx.background.settled();
+      return app.ctx.accounts.listOutbox();
     },
     async register(email, password = PASSWORD) {
       const res = await inject({

@@ -1,4 +1,5 @@
 import { invalidParam } from './wpError.ts';
+import { hasNul, NUL_TEXT } from '../accounts/FieldReader.ts';
 
 // Parsing of the list parameters the content service accepts. Unknown parameters are ignored, as WordPress does.
 
@@ -76,6 +77,7 @@ export function parsePostsQuery(query: RawQuery): PostsQuery {
           .flatMap((s) => s.split(','))
           .map((s) => s.trim())
           .filter(Boolean);
+  if (slugs?.some(hasNul)) throw invalidParam('slug', NUL_TEXT);
   return { ...parsePaging(query), cities: idList(query, ['cities', 'cities[]']), slugs };
 }
 

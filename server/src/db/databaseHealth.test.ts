@@ -153,6 +153,17 @@ describe('full disk', { skip: onPostgres && 'writes go to PostgreSQL' }, () => {
     assert.deepEqual(fullTip.json(), { detail: DISK_FULL });
     const read = await t.inject({ method: 'GET', url: `/v0.3/places/${placeId}/` });
     assert.equal(read.statusCode, 200);
+    // A wrong password is told so, and still counted, though the failure cannot be stored.
+    const guess = () =>
+      t.inject({
+        method: 'POST',
+        url: '/v0.3/auth/login/',
+        payload: { email: 'full@example.com', password: 'wrong guess' },
+        remoteAddress: '192.0.2.44',
+      });
+    const guesses = [];
+    for (let i = 0; i < 11; i++) guesses.push((await guess()).statusCode);
+    assert.deepEqual(guesses, [...Array(10).fill(400), 429]);
 
     db.pragma('max_page_count = 1073741823');
     assert.equal((await tip()).statusCode, 201);
@@ -164,19 +175,15 @@ describe('server errors', () => {
   it('are logged with their cause, one line on stderr, and answered without it', async () => {
     const t = await openTestApp({ logger: false });
     try {
-      await t.register('err@example.com');
-      if (t.app.ctx.pg) await t.rows('DROP TABLE outbox');
-      else t.app.ctx.db.exec('DROP TABLE outbox');
+      const key = await t.register('err@example.com');
+      if (t.app.ctx.pg) await t.rows('DROP TABLE auth_tokens');
+      else t.app.ctx.db.exec('DROP TABLE auth_tokens');
       const lines: string[] = [];
       const write = process.stderr.write.bind(process.stderr);
       process.stderr.write = ((chunk: string) => (lines.push(String(chunk)), true)) as typeof process.stderr.write;
       let res;
       try {
-        res = await t.inject({
-          method: 'POST',
-          url: '/v0.3/auth/reset-password/?token=secret',
-          payload: { email: 'err@example.com' },
-        });
+        res = await t.inject({ method: 'POST', url: '/v0.3/auth/logout/?token=secret', headers: tokenHeader(key) });
       } finally {
         process.stderr.write = write;
       }
@@ -186,11 +193,35 @@ describe('server errors', () => {
       assert.match(
         lines[0],
         t.app.ctx.pg
-          ? / 500 POST \/v0\.3\/auth\/reset-password\/: error 42P01: relation "outbox" does not exist/
-          : / 500 POST \/v0\.3\/auth\/reset-password\/: SqliteError SQLITE_ERROR: no such table: outbox/,
+          ? / 500 POST \/v0\.3\/auth\/logout\/: error 42P01: relation "auth_tokens" does not exist/
+          : / 500 POST \/v0\.3\/auth\/logout\/: SqliteError SQLITE_ERROR: no such table: auth_tokens/,
       );
       assert.ok(!lines[0].includes('secret'));
       assert.ok(lines[0].endsWith('\n') && lines[0].indexOf('\n') === lines[0].length - 1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('of a reset mail written after its answer are logged the same way', async () => {
+    const t = await openTestApp({ logger: false });
+    try {
+      await t.register('late@example.com');
+      if (t.app.ctx.pg) await t.rows('DROP TABLE outbox');
+      else t.app.ctx.db.exec('DROP TABLE outbox');
+      const lines: string[] = [];
+      const write = process.stderr.write.bind(process.stderr);
+      process.stderr.write = ((chunk: string) => (lines.push(String(chunk)), true)) as typeof process.stderr.write;
+      try {
+        const res = await t.inject({ method: 'POST', url: '/v0.3/auth/reset-password/', payload: { email: 'late@example.com' } });
+        assert.equal(res.statusCode, 204);
+        await t.app.ctx.background.settled();
+      } finally {
+        process.stderr.write = write;
+      }
+      assert.equal(lines.length, 1, lines.join(''));
+      assert.match(lines[0], / background reset mail: .*outbox/);
+      assert.ok(!/[0-9a-f]{64}/.test(lines[0]), 'the token stays out of the log');
     } finally {
       await t.close();
     }

@@ -1,7 +1,15 @@
 import type { FastifyError, FastifyHttpOptions, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { DISK_FULL, isDiskFull, logServerError, SERVER_ERROR } from './errors.ts';
+import {
+  DISK_FULL,
+  isDiskFull,
+  isStoreUnavailable,
+  logServerError,
+  SERVER_ERROR,
+  STORE_RETRY_SECONDS,
+  STORE_UNAVAILABLE,
+} from './errors.ts';
 import { useBoundedJson } from './jsonBody.ts';
 
 export interface TimeoutSettings {
@@ -85,6 +93,7 @@ export function hardenedOptions(timeouts: TimeoutSettings): FastifyHttpOptions<S
 /** Status and text of a failed request, in the API's `{detail}` shape. */
 export function errorAnswer(err: FastifyError): { status: number; text: string } {
   if (isDiskFull(err)) return { status: 507, text: DISK_FULL };
+  if (isStoreUnavailable(err)) return { status: 503, text: STORE_UNAVAILABLE };
   if (err.validation) return { status: 400, text: err.message };
   const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
   if (status === 500) return { status, text: SERVER_ERROR };
@@ -107,6 +116,7 @@ export function installHardening(app: FastifyInstance): void {
       logServerError(req, status, err);
       logged.add(req);
     }
+    if (status === 503) reply.header('Retry-After', String(STORE_RETRY_SECONDS));
     return reply.code(status).send({ detail: text });
   });
 

@@ -14,7 +14,9 @@ const DAY_MS = 24 * 3600 * 1000;
 /**
  * Counts a request against each rule (per address and per target, say) and answers the seconds to wait,
  * 0 when the request may go on. Counts live in the database, so every worker of the server shares them.
- * A refused request is not counted, and nothing is counted unless every rule lets it through.
+ * A refused request is not counted, and nothing is counted unless every rule lets it through. The check
+ * and the count hold the write lock together (an immediate transaction): a deferred one that read first
+ * fails to upgrade while another worker writes.
  */
 export function throttle(db: Db, checks: [ThrottleRule, string][], now: number): number {
   return db.transaction(() => {
@@ -32,7 +34,7 @@ export function throttle(db: Db, checks: [ThrottleRule, string][], now: number):
     // Old hits are dropped now and then rather than on every request.
     if (Math.random() < 0.02) db.prepare('DELETE FROM throttle_hits WHERE at <= ?').run(now - DAY_MS);
     return 0;
-  })();
+  }).immediate();
 }
 
 /** The usual throttle wording. */

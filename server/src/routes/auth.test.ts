@@ -81,6 +81,30 @@ describe('register', () => {
     });
   }
 
+  it('tells whether an address is taken only as often as the sign-up throttle allows', async () => {
+    await t.register('probe@example.com');
+    const tries = [];
+    for (let i = 0; i < 30; i++)
+      tries.push(await post('/v0.3/auth/register/', { name: 'P', email: 'probe@example.com', password: PASSWORD }, {}, `203.0.113.${i + 1}`));
+    const texts = tries.map((r) => (r.statusCode === 429 ? 429 : r.json().email?.[0]));
+    // Five sign-ups an hour per address, the first of them the real one.
+    assert.deepEqual(texts, [...Array(4).fill('user with this email address already exists.'), ...Array(26).fill(429)]);
+  });
+
+  it('folds the letter case of A to Z only, on either store', async () => {
+    const lower = await post('/v0.3/auth/register/', { name: 'E', email: 'élodie@example.com', password: PASSWORD });
+    const upper = await post('/v0.3/auth/register/', { name: 'E', email: 'Élodie@example.com', password: PASSWORD });
+    assert.equal(lower.statusCode, 201, lower.body);
+    assert.equal(upper.statusCode, 201, upper.body);
+    for (const [typed, account] of [
+      ['ÉLODIE@EXAMPLE.COM', 'Élodie@example.com'],
+      ['éLODIE@Example.com', 'élodie@example.com'],
+    ]) {
+      const login = await post('/v0.3/auth/login/', { email: typed, password: PASSWORD });
+      assert.equal(login.json().user.email, account, typed);
+    }
+  });
+
   const malformed: { name: string; payload: string; type?: string; status: number }[] = [
     { name: 'invalid JSON', payload: '{"email":', status: 400 },
     { name: 'a list instead of a record', payload: '[1,2]', status: 400 },
@@ -218,7 +242,7 @@ describe('change password', () => {
 });
 
 describe('failed log-ins', () => {
-  it('throttles an account after 10 failures, from any address, and the address for any account', async () => {
+  it('throttle an address after 10 failures, for any account, even against a burst in parallel', async () => {
     await t.register('eve@example.com');
     await t.register('fay@example.com');
     // A burst in parallel must not slip past the limit.
@@ -229,21 +253,28 @@ describe('failed log-ins', () => {
     );
     assert.deepEqual(burst.map((r) => r.statusCode).sort(), [...Array(10).fill(400), 429, 429]);
 
-    const right = await post('/v0.3/auth/login/', { email: 'eve@example.com', password: PASSWORD }, {}, '10.0.0.2');
-    assert.equal(right.statusCode, 429);
-    assert.match(right.json().detail, /^Request was throttled\. Expected available in \d+ seconds\.$/);
-    const wait = Number(right.json().detail.match(/\d+/)[0]);
-    assert.ok(wait > 850 && wait <= 900, `wait ${wait}`);
-    assert.equal(right.headers['retry-after'], String(wait));
-
-    const sameAddress = await post(
-      '/v0.3/auth/login/',
-      { email: 'fay@example.com', password: PASSWORD },
-      {},
-      '10.0.0.1',
-    );
+    const sameAddress = await post('/v0.3/auth/login/', { email: 'fay@example.com', password: PASSWORD }, {}, '10.0.0.1');
     assert.equal(sameAddress.statusCode, 429);
+    assert.match(sameAddress.json().detail, /^Request was throttled\. Expected available in \d+ seconds\.$/);
+    const wait = Number(sameAddress.json().detail.match(/\d+/)[0]);
+    assert.ok(wait > 850 && wait <= 900, `wait ${wait}`);
+    assert.equal(sameAddress.headers['retry-after'], String(wait));
     const elsewhere = await post('/v0.3/auth/login/', { email: 'fay@example.com', password: PASSWORD }, {}, '10.0.0.3');
     assert.equal(elsewhere.statusCode, 200);
+  });
+
+  it("never lock the user out: the right password from the user's own address logs in after guesses from many others", async () => {
+    await t.register('gil@example.com');
+    const guesses = await Promise.all(
+      Array.from({ length: 14 }, (_, i) =>
+        post('/v0.3/auth/login/', { email: 'GIL@example.com', password: 'guess guess' }, {}, `192.0.2.${i + 1}`),
+      ),
+    );
+    assert.deepEqual(guesses.map((r) => r.statusCode), Array(14).fill(400));
+    const own = await post('/v0.3/auth/login/', { email: 'gil@example.com', password: PASSWORD }, {}, '198.51.100.7');
+    assert.equal(own.statusCode, 200, own.body);
+    // The guesses still count against the account from everywhere: only slowed, not forgiven.
+    const [{ n }] = await t.rows<{ n: number }>("SELECT count(*) AS n FROM login_failures WHERE account = 'gil@example.com'");
+    assert.equal(Number(n), 14);
   });
 });

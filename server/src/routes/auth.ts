@@ -10,6 +10,8 @@ import { sendThrottled } from '../lib/throttle.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../accounts/password.ts';
 import passwordRoutes from '../accounts/passwordRoutes.ts';
 import { publicUser } from '../accounts/users.ts';
+import { emailKey } from '../accounts/emailKey.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 const EMAIL_TAKEN = 'user with this email address already exists.';
 const BAD_CREDENTIALS = 'Unable to log in with provided credentials.';
@@ -26,17 +28,18 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const name = f.text('name', { max: 150 });
       const email = f.email('email');
       const password = f.password('password', true);
-      if (email && (await accounts.findUserByEmail(email))) f.add('email', EMAIL_TAKEN);
       if (f.failed) return reply.code(400).send(f.errors);
-      // Counted only once the form is good: each of these costs a large hash.
+      // Counted once the form is good (each costs a large hash), and before the address is looked up:
+      // the answer tells whether it has an account, so asking is bounded too.
       const wait = await accounts.throttle(
         [
           [REGISTER_PER_ADDRESS, req.ip],
-          [REGISTER_PER_EMAIL, email.toLowerCase()],
+          [REGISTER_PER_EMAIL, emailKey(email)],
         ],
         Date.now(),
       );
       if (wait) return sendThrottled(reply, wait);
+      if (await accounts.findUserByEmail(email)) return reply.code(400).send({ email: [EMAIL_TAKEN] });
       const hash = await newPasswordHashes.run(() => hashPassword(password));
       if (hash === undefined) return detail(reply.header('Retry-After', '5'), 503, BUSY);
       const user = await accounts.createUser(email, name, hash);
@@ -59,15 +62,17 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const password = f.password('password');
       if (f.failed) return reply.code(400).send(f.errors);
 
-      const attempt = { account: email.toLowerCase(), address: req.ip };
+      const attempt = { account: emailKey(email), address: req.ip };
       // Counted as failed before the slow check, so a burst of parallel guesses cannot slip past the limit.
-      const wait = await accounts.beginLogin(attempt, Date.now());
-      if (wait > 0) return sendThrottled(reply, wait);
+      const gate = await accounts.beginLogin(attempt, Date.now());
+      if (gate.wait > 0) return sendThrottled(reply, gate.wait);
+      // An account guessed at from many addresses answers slowly, but still answers.
+      if (gate.delayMs > 0) await sleep(gate.delayMs);
 
-      const user = (await accounts.findUserByEmail(email));
+      const user = await accounts.findUserByEmail(email);
       const ok = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
       if (!user || !ok) return reply.code(400).send({ non_field_errors: [BAD_CREDENTIALS] });
-      await accounts.clearAccountFailures(attempt.account);
+      await accounts.clearLoginFailures(attempt);
       return reply
         .code(200)
         .header('Cache-Control', 'no-store')

@@ -85,29 +85,73 @@ describe('analytics sink bounds', () => {
   });
 });
 
-describe('reading the channels', () => {
-  for (const [method, url] of [
+describe('the channels', () => {
+  const routes = [
     ['GET', '/dev/analytics'],
     ['DELETE', '/dev/analytics'],
+    ['POST', '/dev/analytics'],
     ['GET', '/dev/outbox'],
     ['GET', '/dev/mailing-list'],
-  ] as const) {
-    it(`${method} ${url} answers this machine only`, async () => {
-      const local = await t.inject({ method, url });
-      assert.ok(local.statusCode === 200 || local.statusCode === 204);
-      const remote = await t.inject({ method, url, remoteAddress: '192.0.2.10' });
-      assert.equal(remote.statusCode, 403);
-      assert.deepEqual(remote.json(), { detail: 'You do not have permission to perform this action.' });
+    ['POST', '/dev/push'],
+  ] as const;
+  const payloadOf = (url: string) =>
+    url === '/dev/push' ? { notification: {}, data: { details: '1' } } : url === '/dev/analytics' ? { name: 'x' } : undefined;
+  const elsewhere: { name: string; remoteAddress?: string; headers: Record<string, string> }[] = [
+    { name: 'another machine', remoteAddress: '192.0.2.10', headers: {} },
+    // A page of another site renamed to this machine still names its own host.
+    { name: 'a host name other than this machine', headers: { host: 'evil.example:8080' } },
+    { name: 'a page of another site', headers: { host: '127.0.0.1:8080', origin: 'http://evil.example' } },
+    { name: 'a page on another port of this machine', headers: { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' } },
+  ];
+  for (const [method, url] of routes) {
+    it(`${method} ${url} answers this machine only, uncached and without CORS`, async () => {
+      const local = await t.inject({ method, url, payload: payloadOf(url), headers: { origin: 'http://localhost:80' } });
+      assert.ok(local.statusCode === 200 || local.statusCode === 204, `${local.statusCode} ${local.body}`);
+      assert.equal(local.headers['access-control-allow-origin'], undefined);
+      assert.equal(local.headers['cache-control'], 'no-store');
+      for (const from of elsewhere) {
+        const res = await t.inject({ method, url, payload: payloadOf(url), headers: from.headers, remoteAddress: from.remoteAddress });
+        assert.equal(res.statusCode, 403, from.name);
+        assert.deepEqual(res.json(), { detail: 'You do not have permission to perform this action.' });
+        assert.equal(res.headers['access-control-allow-origin'], undefined);
+      }
     });
   }
 
-  it('takes events from anywhere', async () => {
+  it('are asked for no cross-origin access', async () => {
     const res = await t.inject({
-      method: 'POST',
-      url: '/dev/analytics',
-      payload: { name: 'app_opened' },
-      remoteAddress: '192.0.2.10',
+      method: 'OPTIONS',
+      url: '/dev/outbox',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET' },
     });
-    assert.equal(res.statusCode, 204);
+    assert.equal(res.headers['access-control-allow-origin'], undefined);
+    assert.notEqual(res.statusCode, 204);
+    // The API itself still answers other origins.
+    const api = await t.inject({ method: 'GET', url: '/v0.3/vibe-list/', headers: { origin: 'http://localhost:8081' } });
+    assert.equal(api.headers['access-control-allow-origin'], '*');
   });
+});
+
+describe('a production server', () => {
+  let prod: TestApp;
+  before(async () => {
+    prod = await openTestApp({ development: false });
+  });
+  after(() => prod.close());
+
+  for (const [method, url] of [
+    ['GET', '/dev/analytics'],
+    ['POST', '/dev/analytics'],
+    ['DELETE', '/dev/analytics'],
+    ['GET', '/dev/outbox'],
+    ['GET', '/dev/mailing-list'],
+    ['POST', '/dev/push'],
+    ['GET', '/dev/push/stream'],
+  ] as const) {
+    it(`has no ${method} ${url}`, async () => {
+      const res = await prod.inject({ method, url, payload: method === 'POST' ? { name: 'x' } : undefined });
+      assert.equal(res.statusCode, 404);
+      assert.deepEqual(res.json(), { detail: 'Not found.' });
+    });
+  }
 });

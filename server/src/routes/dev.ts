@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { RouteOptions } from '../context.ts';
+import { hasNul, NUL_TEXT } from '../accounts/FieldReader.ts';
 import { memberRecord } from '../accounts/mailingList.ts';
 import { detail } from '../lib/errors.ts';
 import { devChannels } from './DevChannels.ts';
+import { guardDevRoutes } from './devGuard.ts';
 
 export { EVENTS_KEPT } from './DevChannels.ts';
 
@@ -21,23 +23,15 @@ const analyticsBody = {
 /** Largest event the sink takes, body and all. */
 export const MAX_EVENT_BYTES = 16 * 1024;
 
-export function isLoopback(ip: string): boolean {
-  return ip === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(ip);
-}
-
-/**
- * Reading the channels is for this machine only: the outbox holds live reset links
- * and the lists hold people's addresses.
- */
-export async function localOnly(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
-  if (!isLoopback(req.ip)) return detail(reply, 403, 'You do not have permission to perform this action.');
-}
-
 const json = (text: string | null): unknown => (text === null ? undefined : JSON.parse(text));
 
-/** Development channels: the analytics sink, the mail outbox and the mailing-list members. */
+/**
+ * Development channels: the analytics sink, the mail outbox and the mailing-list members. Mounted only in
+ * development, and answering this machine only.
+ */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const channels = devChannels(ctx.db, ctx.pg);
+  guardDevRoutes(app);
 
   // The app posts JSON. A text/plain body is what a page on another origin can send without asking first
   // (a form or a beacon), so it is refused rather than read as JSON.
@@ -51,6 +45,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       userProperties?: object;
       at?: string;
     };
+    for (const field of ['name', 'userId', 'at'] as const) {
+      const value = body[field];
+      if (typeof value === 'string' && hasNul(value)) return detail(reply, 400, `${field}: ${NUL_TEXT}`);
+    }
     if (body.at !== undefined && Number.isNaN(Date.parse(body.at)))
       return detail(reply, 400, 'at must be a date-time.');
     const now = new Date().toISOString();
@@ -68,7 +66,6 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   app.get(
     '/dev/analytics',
     {
-      onRequest: localOnly,
       schema: { querystring: { type: 'object', properties: { name: { type: 'string', maxLength: 100 } } } },
     },
     async (req) => {
@@ -84,12 +81,16 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     },
   );
 
-  app.delete('/dev/analytics', { onRequest: localOnly }, async (_req, reply) => {
+  app.delete('/dev/analytics', async (_req, reply) => {
     await channels.clearEvents();
     return reply.code(204).send();
   });
 
-  app.get('/dev/outbox', { onRequest: localOnly }, async () => ctx.accounts.listOutbox());
+  app.get('/dev/outbox', async () => {
+    // A mail asked for a moment ago is in the outbox once its request has been answered.
+    await ctx.background.settled();
+    return ctx.accounts.listOutbox();
+  });
 
-  app.get('/dev/mailing-list', { onRequest: localOnly }, async () => (await channels.members()).map(memberRecord));
+  app.get('/dev/mailing-list', async () => (await channels.members()).map(memberRecord));
 }

@@ -5,6 +5,7 @@ import content from './004_content.ts';
 import dev from './005_dev.ts';
 import guards from './006_guards.ts';
 import memberOrder from './007_member_order.ts';
+import emailFold from './008_email_fold.ts';
 
 export interface Migration {
   id: string;
@@ -15,4 +16,4 @@ export interface Migration {
 }
 
 // Applied in this order, each once.
-export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards, memberOrder];
+export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards, memberOrder, emailFold];

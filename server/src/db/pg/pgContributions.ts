@@ -1,4 +1,5 @@
 import { TIPS_SHOWN } from '../latestTips.ts';
+import { pgTransaction } from './pgClient.ts';
 import type { PgPool } from './pgDatabase.ts';
 import { searchWords } from './searchWords.ts';
 
@@ -32,30 +33,20 @@ export async function pgChangePlace(
   placeId: number,
   fn: (row: LockedPlace, q: Query) => Promise<boolean>,
 ): Promise<number | undefined> {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
+  return pgTransaction(pool, async (client) => {
     // The row lock orders writers of one place, so two processes never drop each other's addition.
     const { rows } = await client.query<LockedPlace>('SELECT vibes, tips FROM places WHERE id = $1 FOR UPDATE', [placeId]);
     const changed = rows[0] ? await fn(rows[0], (sql, params) => client.query(sql, params)) : false;
-    let seq: number | undefined;
-    if (changed) {
-      // Numbers are handed out in the order the changes commit: a reader past number n never misses a
-      // lower one that commits later. The lock is held only from here to the commit.
-      await client.query('SELECT pg_advisory_xact_lock($1::int, $2::int)', CHANGE_LOG_LOCK);
-      seq = (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
-        .rows[0].seq;
-      // Delivered on commit to every process listening, which then reads the log at once.
-      await client.query('SELECT pg_notify($1, $2)', [PLACE_CHANGES_CHANNEL, String(seq)]);
-    }
-    await client.query('COMMIT');
+    if (!changed) return undefined;
+    // Numbers are handed out in the order the changes commit: a reader past number n never misses a
+    // lower one that commits later. The lock is held only from here to the commit.
+    await client.query('SELECT pg_advisory_xact_lock($1::int, $2::int)', CHANGE_LOG_LOCK);
+    const seq = (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
+      .rows[0].seq;
+    // Delivered on commit to every process listening, which then reads the log at once.
+    await client.query('SELECT pg_notify($1, $2)', [PLACE_CHANGES_CHANNEL, String(seq)]);
     return seq;
-  } catch (err) {
-    await client.query('ROLLBACK').catch(() => {});
-    throw err;
-  } finally {
-    client.release();
-  }
+  });
 }
 
 /** Joins a reported vibe to the place's list, vibe index and words; false when it was there already. */

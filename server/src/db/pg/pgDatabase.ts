@@ -1,6 +1,7 @@
 import pg from 'pg';
 import type { Db } from '../open.ts';
 import { migrations } from '../migrations/index.ts';
+import { pgTransaction, withClient } from './pgClient.ts';
 import { searchWords } from './searchWords.ts';
 
 export type PgPool = pg.Pool;
@@ -32,7 +33,8 @@ export function isPostgresUrl(url: string | undefined): url is string {
 
 /** A pool on the database; nothing is sent until the first query. */
 export function openPool(url: string, max = 10): PgPool {
-  const pool = new pg.Pool({ connectionString: url, max, types, idleTimeoutMillis: 30_000 });
+  // A request waits a bounded time for a connection, then answers 503, rather than hanging while the server is away.
+  const pool = new pg.Pool({ connectionString: url, max, types, idleTimeoutMillis: 30_000, connectionTimeoutMillis: 10_000 });
   // An idle client whose server went away must not take the process down; the next query reports it.
   pool.on('error', () => {});
   return pool;
@@ -62,31 +64,31 @@ export async function ensurePostgis(pool: PgPool, url: string): Promise<void> {
 
 /** Applies the numbered steps not yet applied, each in its own transaction; safe when several processes start at once. */
 export async function migratePg(pool: PgPool): Promise<void> {
-  const client = await pool.connect();
-  try {
+  await withClient(pool, async (client) => {
     // One process migrates at a time; the others wait, then find nothing left to do.
     await client.query('SELECT pg_advisory_lock(727001)');
-    await client.query('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-    const done = new Set((await client.query<{ id: string }>('SELECT id FROM schema_migrations')).rows.map((r) => r.id));
-    for (const m of migrations) {
-      if (done.has(m.id)) continue;
-      await client.query('BEGIN');
-      try {
-        await client.query(m.pg);
-        await client.query('INSERT INTO schema_migrations (id, applied_at) VALUES ($1, $2)', [
-          m.id,
-          new Date().toISOString(),
-        ]);
-        await client.query('COMMIT');
-      } catch (err) {
-        await client.query('ROLLBACK');
-        throw err;
+    try {
+      await client.query('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+      const done = new Set((await client.query<{ id: string }>('SELECT id FROM schema_migrations')).rows.map((r) => r.id));
+      for (const m of migrations) {
+        if (done.has(m.id)) continue;
+        await client.query('BEGIN');
+        try {
+          await client.query(m.pg);
+          await client.query('INSERT INTO schema_migrations (id, applied_at) VALUES ($1, $2)', [
+            m.id,
+            new Date().toISOString(),
+          ]);
+          await client.query('COMMIT');
+        } catch (err) {
+          await client.query('ROLLBACK');
+          throw err;
+        }
       }
+    } finally {
+      await client.query('SELECT pg_advisory_unlock(727001)').catch(() => {});
     }
-  } finally {
-    await client.query('SELECT pg_advisory_unlock(727001)').catch(() => {});
-    client.release();
-  }
+  });
 }
 
 type Value = string | number | null | string[];
@@ -147,15 +149,10 @@ export async function pgIsSeeded(pool: PgPool): Promise<boolean> {
  * processes may start at once: one copies, the others find it done.
  */
 export async function copySeed(source: Db, pool: PgPool): Promise<void> {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
+  const copied = await pgTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock(727002)');
     const seeded = await client.query("SELECT 1 FROM meta WHERE key = 'seed' UNION ALL SELECT 1 FROM places LIMIT 1");
-    if (seeded.rowCount) {
-      await client.query('ROLLBACK');
-      return;
-    }
+    if (seeded.rowCount) return false;
     for (const table of PLAIN_TABLES.slice(0, 5)) {
       const cols = columnsOf(source, table);
       const rows = source.prepare(`SELECT ${cols.join(', ')} FROM ${table}`).raw().all() as Value[][];
@@ -196,13 +193,8 @@ export async function copySeed(source: Db, pool: PgPool): Promise<void> {
       const list = source.prepare(`SELECT ${cols.join(', ')} FROM ${table}`).raw().all() as Value[][];
       await insertRows(client, table, cols, list);
     }
-    await client.query('COMMIT');
-    // Fresh statistics, or the planner guesses at a table it has never seen filled.
-    await client.query('ANALYZE');
-  } catch (err) {
-    await client.query('ROLLBACK').catch(() => {});
-    throw err;
-  } finally {
-    client.release();
-  }
+    return true;
+  });
+  // Fresh statistics, or the planner guesses at a table it has never seen filled.
+  if (copied) await pool.query('ANALYZE');
 }

@@ -66,7 +66,7 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     for (const t of [a, b]) assert.ok((await detail(t)).properties.tips.includes('Ask for the back room.'));
   });
 
-  it('share the log-in throttle: guesses on one lock the account on the other', async () => {
+  it('share the log-in throttle: guesses on one count against the address on the other', async () => {
     const login = (t: TestApp, password: string, address: string) =>
       t.inject({
         method: 'POST',
@@ -74,19 +74,19 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
         payload: { email: 'ann@example.com', password },
         remoteAddress: address,
       });
-    // Half the guesses on each server, from addresses of their own.
-    const guesses = await Promise.all(
-      Array.from({ length: 10 }, (_, i) => login(i % 2 ? b : a, 'wrong guess', `192.0.2.${i + 1}`)),
-    );
+    // Half the guesses on each server, from one address.
+    const guesses = await Promise.all(Array.from({ length: 10 }, (_, i) => login(i % 2 ? b : a, 'wrong guess', '192.0.2.1')));
     assert.deepEqual(
       guesses.map((r) => r.statusCode),
       Array(10).fill(400),
     );
     for (const t of [a, b]) {
-      const res = await login(t, PASSWORD, '198.51.100.7');
+      const res = await login(t, PASSWORD, '192.0.2.1');
       assert.equal(res.statusCode, 429, res.body);
       assert.match(res.json().detail, /^Request was throttled\./);
     }
+    // The user's own address is never refused.
+    assert.equal((await login(b, PASSWORD, '198.51.100.7')).statusCode, 200);
   });
 
   it("filter and search by the other's vibe report at once", async () => {
