@@ -175,10 +175,14 @@ describe('MapComponents filters', () => {
     expect((onDropFilters.mock.calls[0][0] as { kind: string }[]).map((f) => f.kind)).toEqual(dropped);
   });
 
-  it('switches "Open now" off, saving the choice and emptying the points', async () => {
+  it.each([
+    { name: 'a click', press: (el: HTMLElement) => fireEvent.click(el) },
+    // Space is a switch's key; the pressable alone takes it only on buttons.
+    { name: 'the Space key', press: (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' }) },
+  ])('switches "Open now" off with $name, saving the choice and emptying the points', async ({ press }) => {
     const { app } = withFilters();
     app.store.dispatch({ type: 'places_ADDED', objects: [point(1)] });
-    await act(async () => void fireEvent.click(screen.getByRole('switch', { name: 'Open now' })));
+    await act(async () => void press(screen.getByRole('switch', { name: 'Open now' })));
     expect([app.store.getState().userInfo.openNow, app.store.getState().objects.places]).toEqual([undefined, {}]);
     expect(screen.getByRole('switch', { name: 'Open now' }).getAttribute('aria-checked')).toBe('false');
   });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../../core/styles/palette';
+import { switchKeys } from '../../platform/switchKeys';
 import { softShadow } from '../../theme/softShadow';
 
 export interface OpenNowToggleProps {
@@ -17,6 +18,7 @@ export function OpenNowToggle({ on, onToggle }: OpenNowToggleProps) {
       accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onToggle(!on)}
+      {...switchKeys(() => onToggle(!on))}
       style={({ pressed }) => [styles.pill, on && styles.on, pressed && styles.pressed]}
     >
       <Ionicons name="time-outline" size={15} color={on ? '#FFFFFF' : palette.purple} />

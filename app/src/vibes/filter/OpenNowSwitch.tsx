@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
+import { switchKeys } from '../../platform/switchKeys';
 
 export interface OpenNowSwitchProps {
   value: boolean;
@@ -17,6 +18,7 @@ export function OpenNowSwitch({ value, onChange }: OpenNowSwitchProps) {
       aria-checked={value}
       accessibilityLabel="Open now"
       onPress={() => onChange(!value)}
+      {...switchKeys(() => onChange(!value))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[kit['ff-publicSans'], styles.text]}>Open now</Text>

@@ -148,7 +148,9 @@ describe('the search-and-filter screen', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     expect(t.app.store.getState().userInfo.openNow).toBe(true);
     click(toggle);
-    click(toggle);
+    // The keyboard's Space turns it back off.
+    fireEvent.keyDown(toggle, { key: ' ' });
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
     await act(async () => click(screen.getAllByRole('button', { name: 'Search' }).at(-1)!));
     expect(t.app.store.getState().userInfo.openNow).not.toBe(true);
     expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
