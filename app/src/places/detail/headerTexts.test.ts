@@ -26,9 +26,11 @@ describe('headerSubtitle', () => {
 });
 
 describe('dateBadge', () => {
+  const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m, d, h, min).toISOString();
   it.each([
-    { name: 'month and day in UTC', start: '2026-09-04T02:00:00Z', end: '2026-09-04T05:00:00Z', output: { month: 'Sep', day: '4' } },
-    { name: 'a late evening west of Greenwich is the next UTC day', start: '2026-09-04T23:30:00-07:00', end: '2026-09-05T02:00:00-07:00', output: { month: 'Sep', day: '5' } },
+    { name: 'month and day of the local start', start: local(2026, 8, 4, 10), end: local(2026, 8, 4, 13), output: { month: 'Sep', day: '4' } },
+    // West of Greenwich this start is already the next day in UTC.
+    { name: 'a late evening stays on its own day', start: local(2026, 8, 4, 23, 30), end: local(2026, 8, 5, 2), output: { month: 'Sep', day: '4' } },
     { name: 'no badge without an end', start: '2026-09-04T02:00:00Z', end: '', output: undefined },
     { name: 'no badge without a start', start: undefined, end: '2026-09-04T05:00:00Z', output: undefined },
   ])('$name', ({ start, end, output }) => {

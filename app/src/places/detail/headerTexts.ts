@@ -21,10 +21,13 @@ export function headerSubtitle(p: Pick<PlaceProperties, 'short_description' | 's
   return typeof first === 'string' && first !== '' ? first : 'None';
 }
 
-/** The date badge's month and day of the start, read in UTC; absent unless both dates are there. */
+/**
+ * The date badge's month and day of the start on the local calendar, as the cards' day labels read it (a
+ * 7 pm Saturday start in Chicago is already Sunday in UTC); absent unless both dates are there.
+ */
 export function dateBadge(startDate: unknown, endDate: unknown): { month: string; day: string } | undefined {
   if (!startDate || !endDate) return undefined;
   const start = readTime(startDate);
   if (!start) return undefined;
-  return { month: MONTHS[start.getUTCMonth()], day: String(start.getUTCDate()) };
+  return { month: MONTHS[start.getMonth()], day: String(start.getDate()) };
 }

@@ -21,7 +21,9 @@ export function describeEventTimes(zone: string) {
     it.each([
       { name: 'running from yesterday to tomorrow', start: new Date(Date.UTC(2024, 5, 18, 12)).toISOString(), end: new Date(Date.UTC(2024, 5, 20, 12)).toISOString(), output: 'Today' },
       { name: 'starting in a week', start: '2024-06-26T12:00:00Z', end: '2024-06-26T15:00:00Z', output: '2024-06-26' },
-      { name: 'no start, ending today', start: undefined, end: `2024-06-19T${zone === 'Asia/Tokyo' ? '01' : '20'}:00:00Z`, output: 'Today' },
+      { name: 'no start, ending today', start: undefined, end: local(19, 20), output: 'Today' },
+      // Late tonight is tomorrow in UTC west of Greenwich and still today here.
+      { name: 'no start, ending late tonight', start: undefined, end: local(19, 23, 30), output: 'Today' },
       { name: 'no start, ending another day', start: '', end: '2024-07-01T12:00:00Z', output: 'No date' },
     ])('$name', ({ start, end, output }) => {
       expect(calendarDayLabel(start, end, now)).toBe(output);

@@ -131,12 +131,11 @@ export function eventTimeRange(startDate: unknown, endDate: unknown): string {
 }
 
 const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const utcDay = (d: Date) => d.toISOString().slice(0, 10);
 
 /** The calendar row's day: the event's day label, or without a start "Today" when it ends today, else "No date". */
 export function calendarDayLabel(startDate: unknown, endDate: unknown, now: Date): string {
   const label = eventDayLabel(startDate, endDate, now);
   if (label) return label;
   const end = readTime(endDate);
-  return end && utcDay(end) === localDay(now) ? 'Today' : 'No date';
+  return end && localDay(end) === localDay(now) ? 'Today' : 'No date';
 }
