@@ -73,7 +73,7 @@ describe('PlaceDetailScreen', () => {
     app.store.dispatch({ type: 'SET_VIBES', preferredVibes: ['chill', 'cozy'] } as never);
     await show(app, place, { ...asScored(4), properties: { ...asScored(4).properties, distance: 0.3, open_now: true, closes: new Date(2024, 5, 19, 23).toISOString() } });
     const figure = screen.getByRole('button', { name: 'Why this matches: 80% your vibe' });
-    figure.focus();
+    act(() => figure.focus());
     await act(async () => void fireEvent.click(figure));
     const dialog = screen.getByRole('dialog', { name: 'Why this matches' });
     expect(dialog.textContent).toContain('Matches chill and cozy · 0.30mi · open until 11pm');
