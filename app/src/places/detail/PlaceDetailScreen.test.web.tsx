@@ -26,7 +26,7 @@ const place: PlaceFeature = {
 const event: PlaceFeature = {
   ...place,
   id: 8,
-  properties: { ...place.properties, id: 8, name: 'Jazz night', start_date: '2026-09-04T02:00:00Z', end_date: '2026-09-04T05:00:00Z' },
+  properties: { ...place.properties, id: 8, name: 'Jazz night', start_date: new Date(2026, 8, 4, 20).toISOString(), end_date: new Date(2026, 8, 4, 23).toISOString() },
 };
 
 function fakeNavigation() {
