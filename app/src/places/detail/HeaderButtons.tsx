@@ -1,6 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+// From this window width the header's far corner is well away from the 700-point column.
+const COLUMN_BUTTONS_FROM = 800;
+
+/** Whether the buttons belong at the top of the content column rather than in the window's header. */
+export const buttonsInColumn = (windowWidth: number) => windowWidth >= COLUMN_BUTTONS_FROM;
+
 export interface HeaderButtonsProps {
   isSaved: boolean;
   saveAction?: () => void;

@@ -204,3 +204,94 @@ describe('PlaceDetailScreen', () => {
     expect(empty.device.analytics.events).toEqual([]);
   });
 });
+
+describe('PlaceDetailScreen opened by id', () => {
+  let app: TestApp;
+  let getObject: jest.SpyInstance;
+  beforeEach(() => {
+    app = createTestApp();
+    getObject = jest.spyOn(app.context.api, 'getObject');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function open(params: { id: string; name: string }) {
+    const navigation = fakeNavigation();
+    const view = render(
+      <Provider store={app.store}>
+        <PlaceDetailScreen navigation={navigation} route={{ params }} />
+      </Provider>,
+    );
+    const reopen = (next: { id: string; name: string }) =>
+      view.rerender(
+        <Provider store={app.store}>
+          <PlaceDetailScreen navigation={navigation} route={{ params: next }} />
+        </Provider>,
+      );
+    return { navigation, reopen };
+  }
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+  it.each([
+    { name: 'an unknown event', params: { id: '999', name: 'events' }, answer: () => Promise.resolve(false as const), title: 'This event is no longer listed', retry: false },
+    { name: 'an unknown place', params: { id: '999', name: 'details' }, answer: () => Promise.resolve(false as const), title: 'This place is no longer listed', retry: false },
+    { name: 'a failed load', params: { id: '7', name: 'details' }, answer: () => Promise.reject(new Error('Network request failed')), title: 'This place could not be loaded', retry: true },
+  ])('$name says so in the page, without a dialog, and leads back', async ({ params, answer, title, retry }) => {
+    getObject.mockImplementation(answer);
+    const { navigation } = open(params);
+    await settle();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(!!screen.queryByRole('button', { name: 'Try again' })).toBe(retry);
+    expect(app.device.dialogs.alerts).toEqual([]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Go back' })));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load with no answer in 10 s says it could not load; Try again loads anew', async () => {
+    jest.useFakeTimers();
+    getObject.mockImplementation(() => new Promise(() => undefined));
+    open({ id: '8', name: 'events' });
+    await act(async () => void jest.advanceTimersByTime(9_000));
+    expect(screen.queryByRole('heading', { name: 'This event could not be loaded' })).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1_000));
+    expect(screen.getByRole('heading', { name: 'This event could not be loaded' })).toBeTruthy();
+    getObject.mockImplementation(() => Promise.resolve(event));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Jazz night')).toBeTruthy();
+  });
+
+  it('shows the record of a new id when the screen is reused, never the old one', async () => {
+    getObject.mockImplementation((kind: string) => Promise.resolve(kind === 'places' ? place : event));
+    const { reopen } = open({ id: '7', name: 'details' });
+    await settle();
+    expect(screen.getByText('Blue Door')).toBeTruthy();
+    let answer: (f: PlaceFeature) => void = () => undefined;
+    getObject.mockImplementation(() => new Promise((r) => (answer = r)));
+    reopen({ id: '8', name: 'events' });
+    await act(async () => undefined);
+    expect(screen.queryByText('Blue Door')).toBeNull();
+    await act(async () => answer(event));
+    expect(screen.getByText('Jazz night')).toBeTruthy();
+    expect(getObject).toHaveBeenLastCalledWith('events', { id: '8', showErrorAlert: false });
+  });
+});
+
+describe('PlaceDetailScreen header buttons', () => {
+  // The web's window dimensions read the document's width.
+  const resize = (width: number) =>
+    act(() => {
+      Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+  afterEach(() => resize(0));
+
+  it.each([
+    { name: 'a phone: in the window header', width: 390, inHeader: true },
+    { name: 'a wide window: at the top of the content column', width: 1280, inHeader: false },
+  ])('$name', async ({ width, inHeader }) => {
+    resize(width);
+    const { navigation } = await show(createTestApp(), place);
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => unknown };
+    expect(options.headerRight() !== null).toBe(inHeader);
+    expect(!!screen.queryByRole('button', { name: 'Share' })).toBe(!inHeader);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
@@ -18,6 +18,8 @@ export interface PlaceDetailsExpandedProps {
   feature: PlaceFeature;
   /** How the feature matches, once measured; its record carries the scoring members. */
   match?: OpenedMatch;
+  /** The save and share buttons when they sit at the column's top (wide windows). */
+  buttons?: ReactNode;
 }
 
 const textList = (v: unknown): string[] | undefined => (Array.isArray(v) ? (v as string[]) : undefined);
@@ -46,7 +48,7 @@ function useReportedList(feature: PlaceFeature, source: unknown, report: (id: Pl
 }
 
 /** The whole feature: header, pictures and the tabs, in one scrolling column. */
-export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetailsExpandedProps) {
+export function PlaceDetailsExpanded({ navigation, feature, match, buttons }: PlaceDetailsExpandedProps) {
   const dispatch = useDispatch<AppDispatch>();
   const p = feature.properties ?? {};
   // The scored record knows the day's opening, as the card did.
@@ -74,6 +76,7 @@ export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.column}>
+        {buttons && <View style={styles.buttons}>{buttons}</View>}
         <Header
           startDate={textOf(p.start_date)}
           endDate={textOf(p.end_date)}
@@ -109,4 +112,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   // A readable column on wide windows.
   column: { width: '100%', maxWidth: 700, alignSelf: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -8, marginBottom: 4 },
 });
