@@ -4,8 +4,22 @@ import type { Browser, Page } from 'playwright-core';
 import { sinkEvents } from '../src/analyticsSink.ts';
 import { waitForBanner } from '../src/banner.ts';
 import { launchBrowser, screenshot } from '../src/browser.ts';
-import { featureRecord, loginStorage, signUp, waitForDetail, type FeatureRecord, type SignedUpUser } from '../src/detailScreen.ts';
-import { cityNamed, openApp, PHONE_VIEWPORT, storageForCity, waitForDiscover, type CityRecord } from '../src/discoverStart.ts';
+import {
+  featureRecord,
+  loginStorage,
+  signUp,
+  waitForDetail,
+  type FeatureRecord,
+  type SignedUpUser,
+} from '../src/detailScreen.ts';
+import {
+  cityNamed,
+  openApp,
+  PHONE_VIEWPORT,
+  storageForCity,
+  waitForDiscover,
+  type CityRecord,
+} from '../src/discoverStart.ts';
 import { DESKTOP_VIEWPORT } from '../src/firstRun.ts';
 import { sendPush } from '../src/pushChannel.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
@@ -25,7 +39,9 @@ describe('Detail flows that must not strand the user', () => {
     browser = await launchBrowser();
     city = await cityNamed(server.url, 'Seattle');
     place = await featureRecord(server.url, 'places', 1);
-    const events = (await (await fetch(`${server.url}/v0.3/events/?point=${city.centerpoint.join(',')}&radius=50000`)).json()) as {
+    const events = (await (
+      await fetch(`${server.url}/v0.3/events/?point=${city.centerpoint.join(',')}&radius=50000`)
+    ).json()) as {
       results?: { features?: { id: number }[] };
       features?: { id: number }[];
     };
@@ -39,7 +55,10 @@ describe('Detail flows that must not strand the user', () => {
     await server?.stop();
   });
 
-  async function openDetail(path: string, opts: { signedIn?: boolean; viewport?: { width: number; height: number } } = {}) {
+  async function openDetail(
+    path: string,
+    opts: { signedIn?: boolean; viewport?: { width: number; height: number } } = {},
+  ) {
     const stored = storageForCity(city, opts.signedIn === false ? {} : loginStorage(user));
     return openApp(browser, server.url, { stored, path, viewport: opts.viewport });
   }
@@ -66,12 +85,18 @@ describe('Detail flows that must not strand the user', () => {
     const { page, errors } = await openDetail(`/details/${place.id}`);
     try {
       await waitForDetail(page, place.properties.name);
-      await sendPush(server.url, { notification: { title: 'Tonight only', body: 'Doors at eight.' }, data: { events: String(event.id) } });
+      await sendPush(server.url, {
+        notification: { title: 'Tonight only', body: 'Doors at eight.' },
+        data: { events: String(event.id) },
+      });
       await waitForBanner(page, 'Tonight only', true);
       await page.getByRole('button', { name: 'GO', exact: true }).click();
       await page.waitForURL(`**/events/${event.id}`);
       await waitForDetail(page, event.properties.name);
-      assert.equal(await page.getByRole('heading', { name: place.properties.name, exact: true }).filter({ visible: true }).count(), 0);
+      assert.equal(
+        await page.getByRole('heading', { name: place.properties.name, exact: true }).filter({ visible: true }).count(),
+        0,
+      );
       await page.goBack();
       await waitForDetail(page, place.properties.name);
       assert.deepEqual(errors, []);
@@ -94,7 +119,10 @@ describe('Detail flows that must not strand the user', () => {
       await page.getByRole('tab', { name: 'TIPS' }).last().click();
       await page.getByRole('button', { name: 'Add Tip', exact: true }).last().waitFor();
       assert.equal(await page.getByText(tip, { exact: true }).count(), 0, 'the unsent tip is listed');
-      assert.ok(!(await sinkEvents(server.url, 'tips_added')).some((e) => e.params?.tip === tip), 'tips_added was reported');
+      assert.ok(
+        !(await sinkEvents(server.url, 'tips_added')).some((e) => e.params?.tip === tip),
+        'tips_added was reported',
+      );
       assert.ok(!(await featureRecord(server.url, 'places', place.id)).properties.tips?.includes(tip));
     } finally {
       await page.close();
@@ -157,7 +185,10 @@ describe('Detail flows that must not strand the user', () => {
         await waitForDetail(page, place.properties.name);
         const heart = await page.getByRole('button', { name: 'Save to favorites', exact: true }).last().boundingBox();
         const share = await page.getByRole('button', { name: 'Share', exact: true }).last().boundingBox();
-        const title = await page.getByRole('heading', { name: place.properties.name, exact: true }).last().boundingBox();
+        const title = await page
+          .getByRole('heading', { name: place.properties.name, exact: true })
+          .last()
+          .boundingBox();
         assert.ok(heart && share && title, 'a header button or the name is missing');
         await screenshot(page, shot);
         // The buttons stand above the name, at the right of what they act on.
@@ -168,11 +199,17 @@ describe('Detail flows that must not strand the user', () => {
           // Each icon within the column (its touch padding may reach past the edge).
           for (const b of [heart, share]) {
             const centre = b.x + b.width / 2;
-            assert.ok(centre > column.left && centre < column.right, `a button lies outside the column: ${JSON.stringify(b)}`);
+            assert.ok(
+              centre > column.left && centre < column.right,
+              `a button lies outside the column: ${JSON.stringify(b)}`,
+            );
           }
-          assert.ok(share.x > viewport.width / 2, 'the buttons are not at the column\'s right');
+          assert.ok(share.x > viewport.width / 2, "the buttons are not at the column's right");
         } else {
-          assert.ok(share.x + share.width > viewport.width - 60, 'on a phone the share button leaves the header corner');
+          assert.ok(
+            share.x + share.width > viewport.width - 60,
+            'on a phone the share button leaves the header corner',
+          );
         }
         assert.deepEqual(errors, []);
       } finally {

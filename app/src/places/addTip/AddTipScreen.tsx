@@ -49,7 +49,13 @@ export default function AddTipScreen({ navigation, route }: AddTipScreenProps) {
       title: 'Add Tip',
       headerTitle: '',
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={submit} hitSlop={8} style={styles.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={submit}
+          hitSlop={8}
+          style={styles.headerButton}
+        >
           <Text style={[kit['ff-publicSansBold'], styles.headerText]}>Submit</Text>
         </Pressable>
       ),
@@ -57,7 +63,14 @@ export default function AddTipScreen({ navigation, route }: AddTipScreenProps) {
   }, [navigation, submit]);
 
   if (load.status === 'missing' || load.status === 'failed')
-    return <DetailUnavailable kind={load.kind} status={load.status} onBack={() => navigation.goBack()} onRetry={load.retry} />;
+    return (
+      <DetailUnavailable
+        kind={load.kind}
+        status={load.status}
+        onBack={() => navigation.goBack()}
+        onRetry={load.retry}
+      />
+    );
   if (!place) return <LoadingIndicator />;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -29,11 +29,21 @@ export function DetailUnavailable({ kind, status, onBack, onRetry }: DetailUnava
         <Text style={[kit['ff-publicSans'], styles.body]}>{texts.body}</Text>
         <View style={styles.buttons}>
           {status === 'failed' && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={({ pressed }) => [styles.button, styles.light, pressed && styles.pressed]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={onRetry}
+              style={({ pressed }) => [styles.button, styles.light, pressed && styles.pressed]}
+            >
               <Text style={[kit['ff-publicSansBold'], styles.lightText]}>Try again</Text>
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            onPress={onBack}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
             <Text style={[kit['ff-publicSansBold'], styles.buttonText]}>Go back</Text>
           </Pressable>
         </View>
@@ -48,7 +58,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, lineHeight: 32, color: '#1B1A1F', textAlign: 'center' },
   body: { marginTop: 10, fontSize: 15, lineHeight: 21, color: '#55535A', textAlign: 'center' },
   buttons: { marginTop: 24, flexDirection: 'row', gap: 12 },
-  button: { minWidth: 130, height: 40, paddingHorizontal: 20, borderRadius: 20, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 130,
+    height: 40,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   light: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#000000' },
   pressed: { opacity: 0.75 },
   buttonText: { color: '#FFFFFF', fontSize: 15 },

@@ -27,7 +27,13 @@ export function HeaderButtons({ isSaved, saveAction, menuAction }: HeaderButtons
       >
         <Ionicons name={isSaved ? 'heart' : 'heart-outline'} size={24} color={isSaved ? '#E8336D' : '#000000'} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={menuAction} hitSlop={8} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={menuAction}
+        hitSlop={8}
+        style={styles.button}
+      >
         <Ionicons name="share-outline" size={24} color="#000000" />
       </Pressable>
     </View>

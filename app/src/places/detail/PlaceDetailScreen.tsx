@@ -81,7 +81,9 @@ export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScre
       // The name titles the browser tab; the header itself shows no title.
       ...(name ? { title: name } : {}),
       headerTitle: '',
-      headerRight: inColumn ? () => null : () => <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} />,
+      headerRight: inColumn
+        ? () => null
+        : () => <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} />,
     });
   }, [navigation, name, saved, saveAction, menuAction, inColumn]);
 
@@ -96,7 +98,9 @@ export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScre
       navigation={navigation}
       feature={shown}
       match={match}
-      buttons={inColumn ? <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} /> : undefined}
+      buttons={
+        inColumn ? <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} /> : undefined
+      }
     />
   );
 }

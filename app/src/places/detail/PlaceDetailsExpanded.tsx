@@ -26,7 +26,11 @@ const textList = (v: unknown): string[] | undefined => (Array.isArray(v) ? (v as
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /** Reads a list from the feature, and a setter that replaces it and reports what was added. */
-function useReportedList(feature: PlaceFeature, source: unknown, report: (id: PlaceFeature['id'], added: string[]) => void) {
+function useReportedList(
+  feature: PlaceFeature,
+  source: unknown,
+  report: (id: PlaceFeature['id'], added: string[]) => void,
+) {
   // Read again from the feature whenever the feature or its list changes.
   const [held, setHeld] = useState(() => ({ feature, source, list: textList(source) }));
   if (held.feature !== feature || held.source !== source) setHeld({ feature, source, list: textList(source) });
@@ -58,8 +62,14 @@ export function PlaceDetailsExpanded({ navigation, feature, match, buttons }: Pl
   const explain = useCallback(() => setExplaining(true), []);
   const [images, setImages] = useState<string[]>(() => (textList(p.images) ?? []).filter((i) => typeof i === 'string'));
 
-  const reportVibes = useCallback((id: PlaceFeature['id'], vibe: string[]) => void dispatch(vibeAdded({ id, vibe })), [dispatch]);
-  const reportTips = useCallback((id: PlaceFeature['id'], tip: string[]) => void dispatch(tipAdded({ id, tip })), [dispatch]);
+  const reportVibes = useCallback(
+    (id: PlaceFeature['id'], vibe: string[]) => void dispatch(vibeAdded({ id, vibe })),
+    [dispatch],
+  );
+  const reportTips = useCallback(
+    (id: PlaceFeature['id'], tip: string[]) => void dispatch(tipAdded({ id, tip })),
+    [dispatch],
+  );
   const [vibes, setVibes] = useReportedList(feature, p.vibes, reportVibes);
   const [tips, setTips] = useReportedList(feature, p.tips, reportTips);
 
@@ -102,7 +112,9 @@ export function PlaceDetailsExpanded({ navigation, feature, match, buttons }: Pl
           url={textOf(p.url)}
         />
       </View>
-      {explaining && explanation && <MatchExplanationSheet explanation={explanation} onClose={() => setExplaining(false)} />}
+      {explaining && explanation && (
+        <MatchExplanationSheet explanation={explanation} onClose={() => setExplaining(false)} />
+      )}
     </ScrollView>
   );
 }

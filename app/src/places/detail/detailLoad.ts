@@ -28,7 +28,10 @@ export const loadDetail =
       timer = setTimeout(() => resolve('late'), limitMs);
     });
     try {
-      const found = await Promise.race([api.getObject(kind === 'place' ? 'places' : 'events', { id, showErrorAlert: false }), tooSlow]);
+      const found = await Promise.race([
+        api.getObject(kind === 'place' ? 'places' : 'events', { id, showErrorAlert: false }),
+        tooSlow,
+      ]);
       if (found === 'late') return { status: 'failed' };
       return found ? { status: 'shown', feature: found } : { status: 'missing' };
     } catch (failure) {

@@ -4,8 +4,12 @@ import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { featureLoad, loadDetail, type DetailKind } from './detailLoad';
 
-export type FeatureLoadState =
-  | { status: 'loading' | 'shown' | 'missing' | 'failed'; feature?: PlaceFeature; kind: DetailKind; retry: () => void };
+export type FeatureLoadState = {
+  status: 'loading' | 'shown' | 'missing' | 'failed';
+  feature?: PlaceFeature;
+  kind: DetailKind;
+  retry: () => void;
+};
 
 /**
  * The feature shown: the one handed over, else the one loaded by id. Loaded again whenever the id
@@ -15,7 +19,12 @@ export function useFeatureLoad(place: PlaceFeature | undefined, id: unknown, nam
   const dispatch = useDispatch<AppDispatch>();
   const load = place ? undefined : featureLoad(id, name);
   const key = load ? `${load.kind}:${String(load.id)}` : undefined;
-  const [held, setHeld] = useState<{ key: string; attempt: number; status: 'shown' | 'missing' | 'failed'; feature?: PlaceFeature }>();
+  const [held, setHeld] = useState<{
+    key: string;
+    attempt: number;
+    status: 'shown' | 'missing' | 'failed';
+    feature?: PlaceFeature;
+  }>();
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -32,7 +41,11 @@ export function useFeatureLoad(place: PlaceFeature | undefined, id: unknown, nam
   }, [dispatch, key, attempt]);
 
   const retry = useCallback(() => setAttempt((a) => a + 1), []);
-  const kind: DetailKind = place ? (String(place.properties?.end_date ?? '') !== '' ? 'event' : 'place') : (load?.kind ?? 'place');
+  const kind: DetailKind = place
+    ? String(place.properties?.end_date ?? '') !== ''
+      ? 'event'
+      : 'place'
+    : (load?.kind ?? 'place');
   if (place) return { status: 'shown', feature: place, kind, retry };
   // A route that names no record has none to show.
   if (!load) return { status: 'missing', kind, retry };

@@ -17,4 +17,14 @@ export interface Migration {
 }
 
 // Applied in this order, each once.
-export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards, memberOrder, emailFold, tipsNewestFirst];
+export const migrations: Migration[] = [
+  core,
+  accounts,
+  contributions,
+  content,
+  dev,
+  guards,
+  memberOrder,
+  emailFold,
+  tipsNewestFirst,
+];
