@@ -121,7 +121,7 @@ export function addVibeReport(db: Db, r: VibeReport): { record: StoredVibeReport
     .immediate();
 }
 
-/** Stores a tip and appends it to the place's tips. */
+/** Stores a tip and puts it first in the place's tips (newest first, as shown). */
 export function addTip(db: Db, userId: number, placeId: number, tip: string, now: Date): StoredTip | undefined {
   return db
     .transaction(() => {
@@ -133,7 +133,7 @@ export function addTip(db: Db, userId: number, placeId: number, tip: string, now
         .run(userId, placeId, tip, createdAt);
       db.prepare('UPDATE places SET tips = ? WHERE id = ?').run(
         // The record carries the latest tips only; every tip stays in user_tips.
-        JSON.stringify([...parseList(place.tips), tip].slice(-TIPS_SHOWN)),
+        JSON.stringify([tip, ...parseList(place.tips)].slice(0, TIPS_SHOWN)),
         placeId,
       );
       notePlaceChange(db, placeId);

@@ -162,13 +162,23 @@ describe('user vibe reports', () => {
 });
 
 describe('user tips', () => {
-  it('stores the tip and appends it to the place', async () => {
+  it('stores the tip and puts it first in the place\'s tips', async () => {
     const res = await post('/v0.3/user-tips/', { citylore_place: String(placeId), tip: '  Go early; it sells out.  ' });
     assert.equal(res.statusCode, 201);
     assert.equal(res.json().tip, 'Go early; it sells out.');
     assert.equal(res.json().citylore_place, placeId);
-    assert.deepEqual((await placeRow(placeId)).tips, ['Try the rye.', 'Go early; it sells out.']);
+    assert.deepEqual((await placeRow(placeId)).tips, ['Go early; it sells out.', 'Try the rye.']);
     assert.deepEqual(changed, [placeId]);
+  });
+
+  it('answers a place\'s tips newest first, as the app lists a tip it just sent', async () => {
+    assert.equal((await post('/v0.3/user-tips/', { citylore_place: placeId, tip: 'Ask for the end loaf.' })).statusCode, 201);
+    const res = await t.inject({ method: 'GET', url: `/v0.3/places/${placeId}/` });
+    assert.deepEqual((res.json() as { properties: { tips: string[] } }).properties.tips.slice(0, 3), [
+      'Ask for the end loaf.',
+      'Go early; it sells out.',
+      'Try the rye.',
+    ]);
   });
 
   const refusals: { name: string; payload: object; body: object }[] = [

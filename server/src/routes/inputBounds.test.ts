@@ -247,12 +247,12 @@ describe('contributions', () => {
       lng: number;
       lat: number;
     };
-    // As an older server stored them: every tip on the record.
-    const stored = Array.from({ length: 80 }, (_, i) => `old tip ${i}`);
+    // As an older server stored them: every tip on the record (newest first).
+    const stored = Array.from({ length: 80 }, (_, i) => `old tip ${79 - i}`);
     db.prepare('UPDATE places SET tips = ? WHERE id = ?').run(JSON.stringify(stored), placeId);
     await t.app.ctx.pg?.query('UPDATE places SET tips = $1 WHERE id = $2', [JSON.stringify(stored), placeId]);
     t.app.ctx.events.emit('placesChanged', placeId);
-    const latest = stored.slice(-50);
+    const latest = stored.slice(0, 50);
 
     const detail = (await get(`/v0.3/places/${placeId}/`)).json() as { properties: { tips: string[] } };
     assert.deepEqual(detail.properties.tips, latest);
@@ -272,7 +272,7 @@ describe('contributions', () => {
     )!;
     assert.deepEqual(JSON.parse(String(feature.properties.tips)), latest);
 
-    // A new tip keeps the record at 50, the newest last.
+    // A new tip keeps the record at 50, the newest first.
     const key = await t.register('newtip@example.com');
     const res = await t.inject({
       method: 'POST',
@@ -283,7 +283,7 @@ describe('contributions', () => {
     assert.equal(res.statusCode, 201);
     const [{ tips }] = await t.rows<{ tips: string }>('SELECT tips FROM places WHERE id = ?', [placeId]);
     const after = JSON.parse(tips) as string[];
-    assert.deepEqual(after, [...latest.slice(1), 'newest']);
+    assert.deepEqual(after, ['newest', ...latest.slice(0, 49)]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { AppLoading } from '../../account/onboarding/AppLoading';
+import { detailRouteId } from './detailRouteId';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './paramLists';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -10,6 +11,8 @@ export interface ScreenEntry {
   // Screens type their own props from the param lists; the navigators only hand them over.
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
+  /** Tells screens of one route apart, so that a navigate to another record opens a new screen. */
+  getId?: (route: { params?: object }) => string | undefined;
 }
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
@@ -57,7 +60,11 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
   // The guide sets its own title (the guide's) once it knows it.
   GuideScreen: { component: guide('GuideScreen'), options: { title: '' } },
   // The detail screen sets its own title (the name) and header buttons once it knows the feature.
-  PlaceDetailScreen: { component: place('PlaceDetailScreen'), options: { title: 'Details', headerTitle: '' } },
+  PlaceDetailScreen: {
+    component: place('PlaceDetailScreen'),
+    options: { title: 'Details', headerTitle: '' },
+    getId: ({ params }) => detailRouteId(params),
+  },
   AddTipScreen: { component: place('AddTipScreen'), options: { title: 'Add Tip', headerTitle: '' } },
   Vibes: { component: place('Vibes'), options: { ...noHeader, title: 'Search' } },
   VibeScreen: { component: place('VibeScreen'), options: { title: '' } },

@@ -13,8 +13,8 @@ function tabStack(member: TabMember): ComponentType {
     return (
       <Stack.Navigator screenOptions={tabStackOptions}>
         {names.map((name) => {
-          const { component, options } = screenFor(name);
-          return <Stack.Screen key={name} name={name} component={component} options={options} />;
+          const { component, options, getId } = screenFor(name);
+          return <Stack.Screen key={name} name={name} component={component} options={options} getId={getId} />;
         })}
       </Stack.Navigator>
     );

@@ -31,16 +31,18 @@ describe('AddTipScreen', () => {
     await act(async () => undefined);
     return navigation;
   }
-  const type = (text: string) => fireEvent.change(screen.getByPlaceholderText("What's special here..."), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByPlaceholderText("What's special here..."), { target: { value: text } });
   const submit = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Add Tip' })));
 
   it('shows the place block and a box of at most 250 characters', async () => {
     await open({ place });
-    for (const text of ['Leave a Tip', 'Wine bar', 'Blue Door', '1 Main St']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Leave a Tip', 'Wine bar', 'Blue Door', '1 Main St'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByPlaceholderText("What's special here...").getAttribute('maxlength')).toBe('250');
   });
 
-  it('sends the tip, hands the detail screen its new list at once and goes back', async () => {
+  it('sends the tip and, once stored, hands the detail screen its new list, newest first, and goes back', async () => {
     const addNewTip = jest.fn();
     const navigation = await open({ place, placeTips: ['Go early', 'Sit outside'], addNewTip });
     type('Try the soup');
@@ -58,14 +60,45 @@ describe('AddTipScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused login keeps the screen open with its text and raises the banner', async () => {
-    app.api.addTipResult = 401;
-    const navigation = await open({ place });
-    type('Try the soup');
-    await submit();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect((screen.getByPlaceholderText("What's special here...") as HTMLTextAreaElement).value).toBe('Try the soup');
-    expect(app.banner.shown).toBe(1);
+  it.each([
+    {
+      name: 'nobody signed in: nothing is sent',
+      arrange: (a: PointsTestApp) => a.store.dispatch({ type: 'SET_USER', user: undefined } as never),
+      sent: 0,
+      banner: 1,
+    },
+    {
+      name: 'the backend refused the login',
+      arrange: (a: PointsTestApp) => void (a.api.addTipResult = 401),
+      sent: 1,
+      banner: 1,
+    },
+    {
+      name: 'the request failed',
+      arrange: (a: PointsTestApp) =>
+        void jest.spyOn(a.api, 'addTip').mockRejectedValue(new Error('Network request failed')),
+      sent: 0,
+      banner: 0,
+    },
+  ])(
+    'a tip not stored ($name) is not listed; the screen stays open with its text',
+    async ({ arrange, sent, banner }) => {
+      arrange(app);
+      const addNewTip = jest.fn();
+      const navigation = await open({ place, placeTips: ['Go early'], addNewTip });
+      type('Try the soup');
+      await submit();
+      expect([app.api.tips.length, addNewTip.mock.calls, navigation.goBack.mock.calls]).toEqual([sent, [], []]);
+      expect((screen.getByPlaceholderText("What's special here...") as HTMLTextAreaElement).value).toBe('Try the soup');
+      expect(app.banner.shown).toBe(banner);
+    },
+  );
+
+  it('opened by its link for a place that is gone, says so and leads back', async () => {
+    const navigation = await open({ name: 'details', id: '404' });
+    expect(screen.getByRole('heading', { name: 'This place is no longer listed' })).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Go back' })));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('runs its submit step from the header too', async () => {

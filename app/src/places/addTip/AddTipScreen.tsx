@@ -5,6 +5,7 @@ import type { AddTipParams } from '../../core/navigation/routeParams';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
+import { DetailUnavailable } from '../detail/DetailUnavailable';
 import { useFeatureLoad } from '../detail/useFeatureLoad';
 import { PlaceBlock } from './PlaceBlock';
 import { submitTip } from './submitTip';
@@ -23,7 +24,8 @@ export interface AddTipScreenProps {
 export default function AddTipScreen({ navigation, route }: AddTipScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const params = route.params ?? {};
-  const place = useFeatureLoad(params.place, params.id, params.name);
+  const load = useFeatureLoad(params.place, params.id, params.name);
+  const place = load.feature;
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
 
@@ -47,13 +49,28 @@ export default function AddTipScreen({ navigation, route }: AddTipScreenProps) {
       title: 'Add Tip',
       headerTitle: '',
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={submit} hitSlop={8} style={styles.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={submit}
+          hitSlop={8}
+          style={styles.headerButton}
+        >
           <Text style={[kit['ff-publicSansBold'], styles.headerText]}>Submit</Text>
         </Pressable>
       ),
     });
   }, [navigation, submit]);
 
+  if (load.status === 'missing' || load.status === 'failed')
+    return (
+      <DetailUnavailable
+        kind={load.kind}
+        status={load.status}
+        onBack={() => navigation.goBack()}
+        onRetry={load.retry}
+      />
+    );
   if (!place) return <LoadingIndicator />;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -75,6 +92,7 @@ export default function AddTipScreen({ navigation, route }: AddTipScreenProps) {
           <Text style={[kit['ff-publicSans'], styles.count]}>{`${text.length}/${TIP_MAX_LENGTH}`}</Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Add Tip"
             accessibilityState={{ busy: sending }}
             onPress={submit}
             style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}

@@ -12,14 +12,15 @@ export interface TipSubmission {
 }
 
 /**
- * Sends the tip and hands the detail screen its new list at once; goes back when done, unless the
- * backend refused the login (the banner asks to log in, and the typed tip stays).
+ * Sends the tip; once the backend has it, hands the detail screen its new list (newest first) and goes
+ * back. Nothing is shown or reported for a tip that was not stored: a refused login (the banner asks to
+ * log in) or a failure (its dialog says so) keep the screen open with the typed tip, to send again.
  */
 export const submitTip =
   ({ place, text, placeTips, addNewTip, goBack }: TipSubmission): AsyncAction<Promise<void>> =>
   async (dispatch) => {
-    const sending = dispatch(addTip(place.id, text));
+    const result = await dispatch(addTip(place.id, text));
+    if (result !== true) return;
     if (text !== '' && addNewTip) addNewTip(tipsWithNew(text, placeTips));
-    const result = await sending;
-    if (result !== 401) goBack();
+    goBack();
   };

@@ -1,6 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+// From this window width the header's far corner is well away from the 700-point column.
+const COLUMN_BUTTONS_FROM = 800;
+
+/** Whether the buttons belong at the top of the content column rather than in the window's header. */
+export const buttonsInColumn = (windowWidth: number) => windowWidth >= COLUMN_BUTTONS_FROM;
+
 export interface HeaderButtonsProps {
   isSaved: boolean;
   saveAction?: () => void;
@@ -21,7 +27,13 @@ export function HeaderButtons({ isSaved, saveAction, menuAction }: HeaderButtons
       >
         <Ionicons name={isSaved ? 'heart' : 'heart-outline'} size={24} color={isSaved ? '#E8336D' : '#000000'} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={menuAction} hitSlop={8} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={menuAction}
+        hitSlop={8}
+        style={styles.button}
+      >
         <Ionicons name="share-outline" size={24} color="#000000" />
       </Pressable>
     </View>

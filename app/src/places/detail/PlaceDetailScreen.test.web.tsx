@@ -26,7 +26,13 @@ const place: PlaceFeature = {
 const event: PlaceFeature = {
   ...place,
   id: 8,
-  properties: { ...place.properties, id: 8, name: 'Jazz night', start_date: new Date(2026, 8, 4, 20).toISOString(), end_date: new Date(2026, 8, 4, 23).toISOString() },
+  properties: {
+    ...place.properties,
+    id: 8,
+    name: 'Jazz night',
+    start_date: new Date(2026, 8, 4, 20).toISOString(),
+    end_date: new Date(2026, 8, 4, 23).toISOString(),
+  },
 };
 
 function fakeNavigation() {
@@ -54,7 +60,15 @@ describe('PlaceDetailScreen', () => {
 
   const asScored = (average_score: number) => ({
     ...place,
-    properties: { ...place.properties, vibes_score: 9, aggregate_rating_score: 2, distance_score: 3, offers_score: 0, hours_score: 1.5, average_score },
+    properties: {
+      ...place.properties,
+      vibes_score: 9,
+      aggregate_rating_score: 2,
+      distance_score: 3,
+      offers_score: 0,
+      hours_score: 1.5,
+      average_score,
+    },
   });
   it.each([
     { name: 'nothing to compare with: no map load and no places around', scored: undefined, max: 0, shown: '–' },
@@ -71,7 +85,15 @@ describe('PlaceDetailScreen', () => {
   it('explains the match in a dialog opened from the figure or from the VIBE tab, closed by Escape or Close', async () => {
     app.store.dispatch({ type: 'SET_MAX_SCORE', maxScore: 5 } as never);
     app.store.dispatch({ type: 'SET_VIBES', preferredVibes: ['chill', 'cozy'] } as never);
-    await show(app, place, { ...asScored(4), properties: { ...asScored(4).properties, distance: 0.3, open_now: true, closes: new Date(2024, 5, 19, 23).toISOString() } });
+    await show(app, place, {
+      ...asScored(4),
+      properties: {
+        ...asScored(4).properties,
+        distance: 0.3,
+        open_now: true,
+        closes: new Date(2024, 5, 19, 23).toISOString(),
+      },
+    });
     const figure = screen.getByRole('button', { name: 'Why this matches: 80% your vibe' });
     act(() => figure.focus());
     await act(async () => void fireEvent.click(figure));
@@ -113,7 +135,13 @@ describe('PlaceDetailScreen', () => {
   });
 
   it('marks the vibes upvoted on this feature only', async () => {
-    app.store.dispatch({ type: 'vibesUpvoted_ADDED', objects: [{ id: 7, vibeNames: ['cozy'] }, { id: 99, vibeNames: ['chill'] }] } as never);
+    app.store.dispatch({
+      type: 'vibesUpvoted_ADDED',
+      objects: [
+        { id: 7, vibeNames: ['cozy'] },
+        { id: 99, vibeNames: ['chill'] },
+      ],
+    } as never);
     await show(app, place);
     expect(screen.getByLabelText('Upvote the Cozy vibe').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByLabelText('Upvote the Chill vibe').getAttribute('aria-pressed')).toBe('false');
@@ -122,7 +150,15 @@ describe('PlaceDetailScreen', () => {
   it('PLAN shows the hours and the formatted telephone; TIPS the "Add Tip" button and every tip', async () => {
     const { navigation } = await show(app, place);
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'PLAN' })));
-    for (const text of ['Mon 9AM-5PM', 'Tue 9AM-5PM', '(604) 555-0123', 'Not open', 'DIRECTIONS', 'No upcoming events', 'NO URL']) {
+    for (const text of [
+      'Mon 9AM-5PM',
+      'Tue 9AM-5PM',
+      '(604) 555-0123',
+      'Not open',
+      'DIRECTIONS',
+      'No upcoming events',
+      'NO URL',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'TIPS' })));
@@ -131,7 +167,10 @@ describe('PlaceDetailScreen', () => {
     // The add screen gets the place with the members its scoring wrote.
     expect(navigation.push).toHaveBeenCalledWith(
       'AddTipScreen',
-      expect.objectContaining({ place: expect.objectContaining({ id: 7, properties: expect.objectContaining(place.properties) }), placeTips: place.properties.tips }),
+      expect.objectContaining({
+        place: expect.objectContaining({ id: 7, properties: expect.objectContaining(place.properties) }),
+        placeTips: place.properties.tips,
+      }),
     );
   });
 
@@ -167,7 +206,9 @@ describe('PlaceDetailScreen', () => {
     expect(screen.getByLabelText('Upvote the Lively vibe')).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'TIPS' })));
     await act(async () => void fireEvent.click(screen.getByText('Add Tip')));
-    await act(async () => navigation.push.mock.calls[1][1].addNewTip(['Bring cash', 'Go early', 'Try the soup', 'Sit outside']));
+    await act(async () =>
+      navigation.push.mock.calls[1][1].addNewTip(['Bring cash', 'Go early', 'Try the soup', 'Sit outside']),
+    );
     expect(screen.getByText('Bring cash')).toBeTruthy();
     expect(app.device.analytics.events.map((e) => [e.name, e.params?.vibe_name ?? e.params?.tip])).toEqual([
       ['vibe_added', 'lively'],
@@ -183,7 +224,9 @@ describe('PlaceDetailScreen', () => {
     expect(Object.keys(app.store.getState().objects.favorites)).toEqual(['7']);
     expect(last().isSaved).toMatchObject({ id: 7 });
     expect(app.device.toasts.shown.map((t) => t.message)).toEqual(['Saved to favorites']);
-    expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Blue Door', headerTitle: '' }));
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Blue Door', headerTitle: '' }),
+    );
   });
 
   it('sends the visit when it closes, only after a feature was shown', async () => {
@@ -202,5 +245,114 @@ describe('PlaceDetailScreen', () => {
     nothing.unmount();
     await act(async () => undefined);
     expect(empty.device.analytics.events).toEqual([]);
+  });
+});
+
+describe('PlaceDetailScreen opened by id', () => {
+  let app: TestApp;
+  let getObject: jest.SpyInstance;
+  beforeEach(() => {
+    app = createTestApp();
+    getObject = jest.spyOn(app.context.api, 'getObject');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function open(params: { id: string; name: string }) {
+    const navigation = fakeNavigation();
+    const view = render(
+      <Provider store={app.store}>
+        <PlaceDetailScreen navigation={navigation} route={{ params }} />
+      </Provider>,
+    );
+    const reopen = (next: { id: string; name: string }) =>
+      view.rerender(
+        <Provider store={app.store}>
+          <PlaceDetailScreen navigation={navigation} route={{ params: next }} />
+        </Provider>,
+      );
+    return { navigation, reopen };
+  }
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+  it.each([
+    {
+      name: 'an unknown event',
+      params: { id: '999', name: 'events' },
+      answer: () => Promise.resolve(false as const),
+      title: 'This event is no longer listed',
+      retry: false,
+    },
+    {
+      name: 'an unknown place',
+      params: { id: '999', name: 'details' },
+      answer: () => Promise.resolve(false as const),
+      title: 'This place is no longer listed',
+      retry: false,
+    },
+    {
+      name: 'a failed load',
+      params: { id: '7', name: 'details' },
+      answer: () => Promise.reject(new Error('Network request failed')),
+      title: 'This place could not be loaded',
+      retry: true,
+    },
+  ])('$name says so in the page, without a dialog, and leads back', async ({ params, answer, title, retry }) => {
+    getObject.mockImplementation(answer);
+    const { navigation } = open(params);
+    await settle();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(!!screen.queryByRole('button', { name: 'Try again' })).toBe(retry);
+    expect(app.device.dialogs.alerts).toEqual([]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Go back' })));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load with no answer in 10 s says it could not load; Try again loads anew', async () => {
+    jest.useFakeTimers();
+    getObject.mockImplementation(() => new Promise(() => undefined));
+    open({ id: '8', name: 'events' });
+    await act(async () => void jest.advanceTimersByTime(9_000));
+    expect(screen.queryByRole('heading', { name: 'This event could not be loaded' })).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1_000));
+    expect(screen.getByRole('heading', { name: 'This event could not be loaded' })).toBeTruthy();
+    getObject.mockImplementation(() => Promise.resolve(event));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Jazz night')).toBeTruthy();
+  });
+
+  it('shows the record of a new id when the screen is reused, never the old one', async () => {
+    getObject.mockImplementation((kind: string) => Promise.resolve(kind === 'places' ? place : event));
+    const { reopen } = open({ id: '7', name: 'details' });
+    await settle();
+    expect(screen.getByText('Blue Door')).toBeTruthy();
+    let answer: (f: PlaceFeature) => void = () => undefined;
+    getObject.mockImplementation(() => new Promise((r) => (answer = r)));
+    reopen({ id: '8', name: 'events' });
+    await act(async () => undefined);
+    expect(screen.queryByText('Blue Door')).toBeNull();
+    await act(async () => answer(event));
+    expect(screen.getByText('Jazz night')).toBeTruthy();
+    expect(getObject).toHaveBeenLastCalledWith('events', { id: '8', showErrorAlert: false });
+  });
+});
+
+describe('PlaceDetailScreen header buttons', () => {
+  // The web's window dimensions read the document's width.
+  const resize = (width: number) =>
+    act(() => {
+      Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+  afterEach(() => resize(0));
+
+  it.each([
+    { name: 'a phone: in the window header', width: 390, inHeader: true },
+    { name: 'a wide window: at the top of the content column', width: 1280, inHeader: false },
+  ])('$name', async ({ width, inHeader }) => {
+    resize(width);
+    const { navigation } = await show(createTestApp(), place);
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => unknown };
+    expect(options.headerRight() !== null).toBe(inHeader);
+    expect(!!screen.queryByRole('button', { name: 'Share' })).toBe(!inHeader);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import { now } from '../../core/clock';
@@ -11,7 +12,8 @@ import { saveToFavorites } from '../../core/userData/saveToFavorites';
 import { eventOpened, placeOpened } from '../../messaging/analytics/pointEvents';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
 import { isEventFeature } from '../cards/summaryCardTexts';
-import { HeaderButtons } from './HeaderButtons';
+import { DetailUnavailable } from './DetailUnavailable';
+import { buttonsInColumn, HeaderButtons } from './HeaderButtons';
 import { PlaceDetailsExpanded } from './PlaceDetailsExpanded';
 import type { DetailNavigation } from './TabBarSection';
 import { useFeatureLoad } from './useFeatureLoad';
@@ -21,6 +23,7 @@ export interface PlaceDetailScreenProps {
   navigation: DetailNavigation & {
     setParams(params: Partial<PlaceDetailParams>): void;
     setOptions(options: object): void;
+    goBack(): void;
   };
   route: { params?: PlaceDetailParams };
 }
@@ -52,7 +55,8 @@ function useVisitAnalytics(shown: PlaceFeature | undefined, routeId: unknown) {
 export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const params = route.params ?? {};
-  const shown = useFeatureLoad(params.place, params.id, params.name);
+  const load = useFeatureLoad(params.place, params.id, params.name);
+  const shown = load.feature;
   const match = useOpenedMatch(shown, params.scored);
   const saved = useSelector((s: AppState) => (shown ? s.objects.favorites[String(shown.id)] : undefined));
   useVisitAnalytics(shown, params.id);
@@ -69,16 +73,34 @@ export default function PlaceDetailScreen({ navigation, route }: PlaceDetailScre
     navigation.setParams({ isSaved: saved, saveAction, menuAction });
   }, [navigation, saved, saveAction, menuAction]);
 
+  // On a wide window the window's corners are far from the content: the buttons go to the column's top.
+  const inColumn = buttonsInColumn(useWindowDimensions().width);
   const name = shown?.properties?.name;
   useLayoutEffect(() => {
     navigation.setOptions({
       // The name titles the browser tab; the header itself shows no title.
       ...(name ? { title: name } : {}),
       headerTitle: '',
-      headerRight: () => <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} />,
+      headerRight: inColumn
+        ? () => null
+        : () => <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} />,
     });
-  }, [navigation, name, saved, saveAction, menuAction]);
+  }, [navigation, name, saved, saveAction, menuAction, inColumn]);
 
+  // A link opens the tab's first screen beneath, so there is always a screen to go back to.
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (load.status === 'missing' || load.status === 'failed')
+    return <DetailUnavailable kind={load.kind} status={load.status} onBack={back} onRetry={load.retry} />;
   if (!shown) return <LoadingIndicator />;
-  return <PlaceDetailsExpanded navigation={navigation} feature={shown} match={match} />;
+  return (
+    <PlaceDetailsExpanded
+      navigation={navigation}
+      feature={shown}
+      match={match}
+      buttons={
+        inColumn ? <HeaderButtons isSaved={!!saved} saveAction={saveAction} menuAction={menuAction} /> : undefined
+      }
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
@@ -18,13 +18,19 @@ export interface PlaceDetailsExpandedProps {
   feature: PlaceFeature;
   /** How the feature matches, once measured; its record carries the scoring members. */
   match?: OpenedMatch;
+  /** The save and share buttons when they sit at the column's top (wide windows). */
+  buttons?: ReactNode;
 }
 
 const textList = (v: unknown): string[] | undefined => (Array.isArray(v) ? (v as string[]) : undefined);
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /** Reads a list from the feature, and a setter that replaces it and reports what was added. */
-function useReportedList(feature: PlaceFeature, source: unknown, report: (id: PlaceFeature['id'], added: string[]) => void) {
+function useReportedList(
+  feature: PlaceFeature,
+  source: unknown,
+  report: (id: PlaceFeature['id'], added: string[]) => void,
+) {
   // Read again from the feature whenever the feature or its list changes.
   const [held, setHeld] = useState(() => ({ feature, source, list: textList(source) }));
   if (held.feature !== feature || held.source !== source) setHeld({ feature, source, list: textList(source) });
@@ -46,7 +52,7 @@ function useReportedList(feature: PlaceFeature, source: unknown, report: (id: Pl
 }
 
 /** The whole feature: header, pictures and the tabs, in one scrolling column. */
-export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetailsExpandedProps) {
+export function PlaceDetailsExpanded({ navigation, feature, match, buttons }: PlaceDetailsExpandedProps) {
   const dispatch = useDispatch<AppDispatch>();
   const p = feature.properties ?? {};
   // The scored record knows the day's opening, as the card did.
@@ -56,8 +62,14 @@ export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetail
   const explain = useCallback(() => setExplaining(true), []);
   const [images, setImages] = useState<string[]>(() => (textList(p.images) ?? []).filter((i) => typeof i === 'string'));
 
-  const reportVibes = useCallback((id: PlaceFeature['id'], vibe: string[]) => void dispatch(vibeAdded({ id, vibe })), [dispatch]);
-  const reportTips = useCallback((id: PlaceFeature['id'], tip: string[]) => void dispatch(tipAdded({ id, tip })), [dispatch]);
+  const reportVibes = useCallback(
+    (id: PlaceFeature['id'], vibe: string[]) => void dispatch(vibeAdded({ id, vibe })),
+    [dispatch],
+  );
+  const reportTips = useCallback(
+    (id: PlaceFeature['id'], tip: string[]) => void dispatch(tipAdded({ id, tip })),
+    [dispatch],
+  );
   const [vibes, setVibes] = useReportedList(feature, p.vibes, reportVibes);
   const [tips, setTips] = useReportedList(feature, p.tips, reportTips);
 
@@ -74,6 +86,7 @@ export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.column}>
+        {buttons && <View style={styles.buttons}>{buttons}</View>}
         <Header
           startDate={textOf(p.start_date)}
           endDate={textOf(p.end_date)}
@@ -99,7 +112,9 @@ export function PlaceDetailsExpanded({ navigation, feature, match }: PlaceDetail
           url={textOf(p.url)}
         />
       </View>
-      {explaining && explanation && <MatchExplanationSheet explanation={explanation} onClose={() => setExplaining(false)} />}
+      {explaining && explanation && (
+        <MatchExplanationSheet explanation={explanation} onClose={() => setExplaining(false)} />
+      )}
     </ScrollView>
   );
 }
@@ -109,4 +124,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   // A readable column on wide windows.
   column: { width: '100%', maxWidth: 700, alignSelf: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -8, marginBottom: 4 },
 });

@@ -1,5 +1,5 @@
 import { detailTabs, swipedTab } from './detailTabs';
-import { featureLoad } from './useFeatureLoad';
+import { featureLoad } from './detailLoad';
 
 describe('detailTabs', () => {
   it.each([

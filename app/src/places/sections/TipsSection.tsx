@@ -20,6 +20,7 @@ export function TipsSection({ fullForm = true, tips, setTips, feature, navigatio
     <View style={styles.section}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Add Tip"
         onPress={() => navigation.push('AddTipScreen', { place: feature, placeTips: tips, addNewTip: setTips })}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

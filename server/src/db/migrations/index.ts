@@ -6,6 +6,7 @@ import dev from './005_dev.ts';
 import guards from './006_guards.ts';
 import memberOrder from './007_member_order.ts';
 import emailFold from './008_email_fold.ts';
+import tipsNewestFirst from './009_tips_newest_first.ts';
 
 export interface Migration {
   id: string;
@@ -16,4 +17,14 @@ export interface Migration {
 }
 
 // Applied in this order, each once.
-export const migrations: Migration[] = [core, accounts, contributions, content, dev, guards, memberOrder, emailFold];
+export const migrations: Migration[] = [
+  core,
+  accounts,
+  contributions,
+  content,
+  dev,
+  guards,
+  memberOrder,
+  emailFold,
+  tipsNewestFirst,
+];

@@ -29,7 +29,7 @@ const FEATURE = `
       WHEN length(p.tips) <= ${TIPS_SHOWN * 3} OR json_typeof(p.tips::json) <> 'array' OR json_array_length(p.tips::json) <= ${TIPS_SHOWN} THEN p.tips
       ELSE (SELECT '[' || string_agg(e::text, ',' ORDER BY n) || ']'
             FROM json_array_elements(p.tips::json) WITH ORDINALITY AS a(e, n)
-            WHERE n > json_array_length(p.tips::json) - ${TIPS_SHOWN})
+            WHERE n <= ${TIPS_SHOWN})
     END AS tips,
     -- A place closed for good has no hours to be open by, on the map as on its page.
     CASE WHEN x.props ->> 'is_closed' = 'true' THEN '' ELSE COALESCE(x.props ->> 'opening_hours', '') END AS opening_hours,

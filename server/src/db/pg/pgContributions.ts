@@ -63,8 +63,8 @@ export async function pgAddVibe(row: LockedPlace, placeId: number, vibe: string,
   return true;
 }
 
-/** Appends a tip to the latest tips the place's record carries (every tip stays in user_tips). */
+/** Puts a tip first among the latest tips the place's record carries (every tip stays in user_tips). */
 export async function pgAddTip(row: LockedPlace, placeId: number, tip: string, q: Query): Promise<boolean> {
-  await q('UPDATE places SET tips = $2 WHERE id = $1', [placeId, JSON.stringify([...parseList(row.tips), tip].slice(-TIPS_SHOWN))]);
+  await q('UPDATE places SET tips = $2 WHERE id = $1', [placeId, JSON.stringify([tip, ...parseList(row.tips)].slice(0, TIPS_SHOWN))]);
   return true;
 }
