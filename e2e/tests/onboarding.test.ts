@@ -13,6 +13,7 @@ import {
   newProfile,
   passLoadingScreen,
   skipOnboarding,
+  waitForNextEnabled,
   waitForPageInView,
 } from '../src/firstRun.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
@@ -55,21 +56,20 @@ describe('first run', () => {
     await screenshot(page, 'onboarding-2-vibes');
     await barButton(page, 'Next').click();
 
-    // Location: the browser's permission is given, so the position is known and the page's NEXT shows.
+    // Location: the browser's permission is given, so the position is known and the bar's Next is on;
+    // "Turn on location" takes a fresh position and goes on.
     await waitForPageInView(page, 'Allow Location');
-    await page.getByRole('button', { name: 'Turn on location' }).click();
-    await page.getByText('You already enabled the location').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'NEXT', exact: true }).first().waitFor();
+    await waitForNextEnabled(page);
+    assert.equal(await page.getByRole('button', { name: 'NEXT', exact: true }).count(), 0);
     await screenshot(page, 'onboarding-3-location');
-    await page.getByRole('button', { name: 'NEXT', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Turn on location' }).click();
 
     await waitForPageInView(page, 'Allow Notifications');
     await page.getByRole('button', { name: 'Turn on updates' }).click();
     await page.getByText('You already enabled the notifications').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await screenshot(page, 'onboarding-4-notifications');
-    await page.getByRole('button', { name: 'NEXT', exact: true }).last().click();
+    await barButton(page, 'Next').click();
 
     await waitForPageInView(page, 'Create Account');
     assert.equal(await barButton(page, 'Finish').isVisible(), true);
@@ -100,7 +100,7 @@ describe('first run', () => {
     await context.close();
   });
 
-  it('location refused: "NEXT" stays hidden until a city is chosen; Skip still moves on (wide window)', async () => {
+  it('location refused: "Next" stays off until a city is chosen; Skip still moves on (wide window)', async () => {
     const { context, page } = await newProfile(browser, server.url, { viewport: DESKTOP_VIEWPORT, slowStartMs: 800 });
     await page.goto(server.url + '/');
     await passLoadingScreen(page);
@@ -113,14 +113,13 @@ describe('first run', () => {
     await page.getByRole('button', { name: 'Turn on location' }).click();
     // The browser answers the request with a refusal.
     await page.waitForTimeout(2500);
-    assert.equal(await page.getByRole('button', { name: 'NEXT', exact: true }).count(), 0);
     assert.equal(await barButton(page, 'Next').isDisabled(), true);
     await page.getByRole('button', { name: 'Choose a city' }).click();
     await page.getByRole('dialog', { name: 'Select a city' }).waitFor();
     await page.getByText('Seattle, WA', { exact: true }).click();
     await page.getByRole('button', { name: 'Seattle, WA' }).waitFor();
-    await page.getByRole('button', { name: 'NEXT', exact: true }).first().waitFor();
-    assert.equal(await barButton(page, 'Next').isDisabled(), false);
+    await waitForNextEnabled(page);
+    assert.equal(await page.getByRole('button', { name: 'NEXT', exact: true }).count(), 0);
     await screenshot(page, 'onboarding-wide-3-city');
     await barButton(page, 'Next').click();
     await waitForPageInView(page, 'Allow Notifications');
