@@ -1,5 +1,6 @@
 import { askForLocation } from '../../core/location/askForLocation';
 import { isLocationEnabled } from '../../core/location/isLocationEnabled';
+import type { DeviceLocation } from '../../core/store/AppState';
 import { handleError } from '../../core/store/handleError';
 
 /**
@@ -11,8 +12,8 @@ export const turnOnLocation = () =>
   handleError(async (dispatch, getState, { loc }) => {
     if ((await dispatch(isLocationEnabled())) === true) {
       const { coords } = await loc.getLocation();
-      if (coords && typeof coords.latitude === 'number' && typeof coords.longitude === 'number') {
-        dispatch({ type: 'SET_LOCATION', location: coords });
+      if (typeof coords.latitude === 'number' && typeof coords.longitude === 'number') {
+        dispatch({ type: 'SET_LOCATION', location: coords as DeviceLocation });
         return true;
       }
     }
