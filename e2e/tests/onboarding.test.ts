@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshot } from '../src/browser.ts';
+import { featureRecord, waitForDetail } from '../src/detailScreen.ts';
 import { cityNamed, waitForDiscover } from '../src/discoverStart.ts';
 import {
   barButton,
@@ -134,18 +135,26 @@ describe('first run', () => {
     await context.close();
   });
 
-  it('a first start on a place link shows the loading screen, then after onboarding the place', async () => {
-    const id = 1;
+  it('a first start on a place link shows the loading screen, then the place under the Get Moodpin bar; welcome and onboarding come on going on', async () => {
+    const place = await featureRecord(server.url, 'places', 1);
     const { context, page } = await newProfile(browser, server.url, { slowStartMs: 1000 });
-    await page.goto(`${server.url}/details/${id}`);
-    await passLoadingScreen(page);
+    await page.goto(`${server.url}/details/${place.id}`);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 30_000 });
+    await waitForDetail(page, place.properties.name);
+    const bar = page.getByRole('banner', { name: 'Get Moodpin' });
+    await bar.getByText('Find your vibe').waitFor();
+    assert.equal(await page.getByText("Let's Go").count(), 0);
+    assert.equal(new URL(page.url()).pathname, `/details/${place.id}`);
+    await screenshot(page, 'flows-shared-place-phone');
+    await bar.getByRole('button', { name: 'Get started' }).click();
     await letsGo(page);
-    assert.equal(new URL(page.url()).pathname, '/');
     await skipOnboarding(page);
-    await page.waitForURL(`**/details/${id}`, { timeout: 20_000 });
-    // The place is in front, Discover below it: Back leads to the map.
-    await page.goBack();
     await waitForDiscover(page);
+    assert.equal(await page.getByRole('banner', { name: 'Get Moodpin' }).count(), 0);
+    // The first run is done: a restart goes straight to the tabs.
+    await page.reload();
+    await waitForDiscover(page);
+    assert.equal(await page.getByText("Let's Go").count(), 0);
     await context.close();
   });
 });

@@ -11,11 +11,14 @@ import { handleError } from '../../core/store/handleError';
 export const turnOnLocation = () =>
   handleError(async (dispatch, getState, { loc }) => {
     if ((await dispatch(isLocationEnabled())) === true) {
+      if (getState().appInfo.location) return true;
       const { coords } = await loc.getLocation();
       if (typeof coords.latitude === 'number' && typeof coords.longitude === 'number') {
         dispatch({ type: 'SET_LOCATION', location: coords as DeviceLocation });
         return true;
       }
+      // The position watch may have brought one while this request waited.
+      if (getState().appInfo.location) return true;
     }
     // Still no position: the usual step (the settings page, the "Location is enabled" note, or the request).
     const granted = await dispatch(askForLocation());
