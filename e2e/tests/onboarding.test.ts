@@ -145,6 +145,9 @@ describe('first run', () => {
     await bar.getByText('Find your vibe').waitFor();
     assert.equal(await page.getByText("Let's Go").count(), 0);
     assert.equal(new URL(page.url()).pathname, `/details/${place.id}`);
+    // Discover below it stays quiet: no "No Location" dialog over the place.
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByText('No Location').count(), 0);
     await screenshot(page, 'flows-shared-place-phone');
     await bar.getByRole('button', { name: 'Get started' }).click();
     await letsGo(page);
