@@ -107,3 +107,12 @@ export async function canLogIn(serverUrl: string, email: string, password: strin
   });
   return res.status === 200;
 }
+
+/** Waits until the bar's "Next" is on (or off). */
+export async function waitForNextEnabled(page: Page, enabled = true): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while ((await barButton(page, 'Next').isDisabled()) === enabled) {
+    if (Date.now() > deadline) throw new Error(`the bar's Next did not turn ${enabled ? 'on' : 'off'}`);
+    await page.waitForTimeout(150);
+  }
+}

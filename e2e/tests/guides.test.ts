@@ -212,7 +212,7 @@ describe('Features tab and guides', () => {
     await screenshot(page, 'guide-explore-discover');
   });
 
-  it('opens a guide from a deep link, and shows only the spinner for an unknown one', async () => {
+  it('opens a guide from a deep link, and says so with a way back for an unknown one', async () => {
     const guide = guides[1];
     // Texts in a link's query are not the guide's: the screen shows the guide's own.
     const deep = await journey!.open(`/features/guides/${guide.slug}?title=Not%20this&author=Someone%20else`);
@@ -225,11 +225,12 @@ describe('Features tab and guides', () => {
     await deep.page.close();
 
     const unknown = await journey!.open('/features/guides/no-such-guide');
-    await unknown.page.getByRole('progressbar').first().waitFor({ timeout: 30_000 });
-    await unknown.backend.settled();
-    await unknown.page.waitForTimeout(1500);
+    await unknown.page.getByText('This guide is no longer available').waitFor({ timeout: 30_000 });
     assert.equal(await unknown.page.getByText('Moodpin Recommends').count(), 0);
     assert.equal(await unknown.page.getByText('Explore map').count(), 0);
+    await screenshot(unknown.page, 'guide-unknown');
+    await unknown.page.getByRole('button', { name: 'Back to guides' }).click();
+    await waitForFeatures(unknown.page, 'Portland');
     await unknown.page.close();
   });
 

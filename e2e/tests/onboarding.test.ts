@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshot } from '../src/browser.ts';
+import { featureRecord, waitForDetail } from '../src/detailScreen.ts';
 import { cityNamed, waitForDiscover } from '../src/discoverStart.ts';
 import {
   barButton,
@@ -13,6 +14,7 @@ import {
   newProfile,
   passLoadingScreen,
   skipOnboarding,
+  waitForNextEnabled,
   waitForPageInView,
 } from '../src/firstRun.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
@@ -55,21 +57,20 @@ describe('first run', () => {
     await screenshot(page, 'onboarding-2-vibes');
     await barButton(page, 'Next').click();
 
-    // Location: the browser's permission is given, so the position is known and the page's NEXT shows.
+    // Location: the browser's permission is given, so the position is known and the bar's Next is on;
+    // "Turn on location" takes a fresh position and goes on.
     await waitForPageInView(page, 'Allow Location');
-    await page.getByRole('button', { name: 'Turn on location' }).click();
-    await page.getByText('You already enabled the location').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'NEXT', exact: true }).first().waitFor();
+    await waitForNextEnabled(page);
+    assert.equal(await page.getByRole('button', { name: 'NEXT', exact: true }).count(), 0);
     await screenshot(page, 'onboarding-3-location');
-    await page.getByRole('button', { name: 'NEXT', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Turn on location' }).click();
 
     await waitForPageInView(page, 'Allow Notifications');
     await page.getByRole('button', { name: 'Turn on updates' }).click();
     await page.getByText('You already enabled the notifications').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await screenshot(page, 'onboarding-4-notifications');
-    await page.getByRole('button', { name: 'NEXT', exact: true }).last().click();
+    await barButton(page, 'Next').click();
 
     await waitForPageInView(page, 'Create Account');
     assert.equal(await barButton(page, 'Finish').isVisible(), true);
@@ -100,7 +101,7 @@ describe('first run', () => {
     await context.close();
   });
 
-  it('location refused: "NEXT" stays hidden until a city is chosen; Skip still moves on (wide window)', async () => {
+  it('location refused: "Next" stays off until a city is chosen; Skip still moves on (wide window)', async () => {
     const { context, page } = await newProfile(browser, server.url, { viewport: DESKTOP_VIEWPORT, slowStartMs: 800 });
     await page.goto(server.url + '/');
     await passLoadingScreen(page);
@@ -113,14 +114,13 @@ describe('first run', () => {
     await page.getByRole('button', { name: 'Turn on location' }).click();
     // The browser answers the request with a refusal.
     await page.waitForTimeout(2500);
-    assert.equal(await page.getByRole('button', { name: 'NEXT', exact: true }).count(), 0);
     assert.equal(await barButton(page, 'Next').isDisabled(), true);
     await page.getByRole('button', { name: 'Choose a city' }).click();
     await page.getByRole('dialog', { name: 'Select a city' }).waitFor();
     await page.getByText('Seattle, WA', { exact: true }).click();
     await page.getByRole('button', { name: 'Seattle, WA' }).waitFor();
-    await page.getByRole('button', { name: 'NEXT', exact: true }).first().waitFor();
-    assert.equal(await barButton(page, 'Next').isDisabled(), false);
+    await waitForNextEnabled(page);
+    assert.equal(await page.getByRole('button', { name: 'NEXT', exact: true }).count(), 0);
     await screenshot(page, 'onboarding-wide-3-city');
     await barButton(page, 'Next').click();
     await waitForPageInView(page, 'Allow Notifications');
@@ -135,18 +135,29 @@ describe('first run', () => {
     await context.close();
   });
 
-  it('a first start on a place link shows the loading screen, then after onboarding the place', async () => {
-    const id = 1;
+  it('a first start on a place link shows the loading screen, then the place under the Get Moodpin bar; welcome and onboarding come on going on', async () => {
+    const place = await featureRecord(server.url, 'places', 1);
     const { context, page } = await newProfile(browser, server.url, { slowStartMs: 1000 });
-    await page.goto(`${server.url}/details/${id}`);
-    await passLoadingScreen(page);
+    await page.goto(`${server.url}/details/${place.id}`);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 30_000 });
+    await waitForDetail(page, place.properties.name);
+    const bar = page.getByRole('banner', { name: 'Get Moodpin' });
+    await bar.getByText('Find your vibe').waitFor();
+    assert.equal(await page.getByText("Let's Go").count(), 0);
+    assert.equal(new URL(page.url()).pathname, `/details/${place.id}`);
+    // Discover below it stays quiet: no "No Location" dialog over the place.
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByText('No Location').count(), 0);
+    await screenshot(page, 'flows-shared-place-phone');
+    await bar.getByRole('button', { name: 'Get started' }).click();
     await letsGo(page);
-    assert.equal(new URL(page.url()).pathname, '/');
     await skipOnboarding(page);
-    await page.waitForURL(`**/details/${id}`, { timeout: 20_000 });
-    // The place is in front, Discover below it: Back leads to the map.
-    await page.goBack();
     await waitForDiscover(page);
+    assert.equal(await page.getByRole('banner', { name: 'Get Moodpin' }).count(), 0);
+    // The first run is done: a restart goes straight to the tabs.
+    await page.reload();
+    await waitForDiscover(page);
+    assert.equal(await page.getByText("Let's Go").count(), 0);
     await context.close();
   });
 });

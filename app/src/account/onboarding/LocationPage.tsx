@@ -3,19 +3,18 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { City } from '../../api/types';
 import { showCitiesActionSheet } from '../../core/actionSheets';
-import { askForLocation } from '../../core/location/askForLocation';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import { filterCities } from '../../discover/city/filterCities';
 import { ColorBaseGreenPrimary } from '../../theme/tokens';
 import { LogoMark } from './LogoMark';
-import { NextLink } from './NextLink';
 import { OnOffButton } from './OnOffButton';
 import { OnboardingPage } from './OnboardingPage';
+import { turnOnLocation } from './turnOnLocation';
 import { useTurning } from './useTurning';
 
-/** The second onboarding page: allow the device position, or choose a city. */
+/** The second onboarding page: allow the device position, or choose a city. The bar below carries "Next". */
 export function Location({ onNext }: { onNext?: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
@@ -38,7 +37,11 @@ export function Location({ onNext }: { onNext?: () => void }) {
       <Animated.View style={[styles.logo, { transform: [{ rotate }] }]}>
         <LogoMark color="#000" holeColor="#fff" size={110} />
       </Animated.View>
-      <OnOffButton label="Turn on location" on={!!location} onPress={() => void dispatch(askForLocation())} />
+      <OnOffButton
+        label="Turn on location"
+        on={!!location}
+        onPress={() => void dispatch(turnOnLocation()).then((known) => known && onNext?.())}
+      />
       <View style={styles.divider} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <View style={styles.line} />
         <Text style={[kit['ff-publicSans'], styles.or]}>or</Text>
@@ -54,7 +57,6 @@ export function Location({ onNext }: { onNext?: () => void }) {
           {city ? city.name : 'Choose a city'}
         </Text>
       </Pressable>
-      {city || location ? <NextLink onPress={() => onNext?.()} /> : <View style={styles.nextSpace} />}
     </OnboardingPage>
   );
 }
@@ -68,5 +70,4 @@ const styles = StyleSheet.create({
   cityOpen: { backgroundColor: '#F2F2F2' },
   cityChosen: { backgroundColor: ColorBaseGreenPrimary },
   cityText: { fontSize: 15 },
-  nextSpace: { height: 44 },
 });

@@ -5,7 +5,6 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import { askForPushNotification } from '../../messaging/push/pushPermission';
 import { LogoMark } from './LogoMark';
-import { NextLink } from './NextLink';
 import { OnOffButton } from './OnOffButton';
 import { OnboardingPage } from './OnboardingPage';
 
@@ -26,8 +25,8 @@ function NotificationPicture() {
   );
 }
 
-/** The third onboarding page: allow push messages. */
-export function Notification({ onNext }: { onNext?: () => void }) {
+/** The third onboarding page: allow push messages. The bar below carries "Next". */
+export function Notification() {
   const dispatch = useDispatch<AppDispatch>();
   const pnEnable = useSelector((s: AppState) => s.appInfo.pnEnable);
   return (
@@ -38,7 +37,6 @@ export function Notification({ onNext }: { onNext?: () => void }) {
     >
       <NotificationPicture />
       <OnOffButton label="Turn on updates" on={pnEnable} onPress={() => void dispatch(askForPushNotification())} />
-      {pnEnable ? <NextLink onPress={() => onNext?.()} /> : <View style={styles.nextSpace} />}
     </OnboardingPage>
   );
 }
@@ -58,5 +56,4 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 10 },
   cardTitle: { fontSize: 13, color: '#000' },
   cardBody: { fontSize: 13, color: '#4F4F4F', marginTop: 2 },
-  nextSpace: { height: 44 },
 });

@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { LocationManager } from '../../core/location/LocationManager';
 import { createTestApp } from '../../core/testing/createTestContext';
+import { position } from '../../platform/fakes';
 import { QUIET_ENERGY_COLORS } from '../../theme/appColor';
 import { Onboarding } from './Onboarding';
 
@@ -67,11 +69,29 @@ describe('the onboarding', () => {
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Skip' })));
     await waitFor(() => expect(app.store.getState().appInfo.appColor).toEqual(QUIET_ENERGY_COLORS));
     expect(screen.getByLabelText('Page 2 of 4')).toBeTruthy();
-    // No position, no city: the page's own "NEXT" is not there and the bar's is off.
-    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    // No position, no city: the bar's "Next" is off, and it is the page's only one.
     expect(next().getAttribute('aria-disabled')).toBe('true');
     act(() => void app.store.dispatch({ type: 'SET_LOCATION', location: { latitude: 47.6, longitude: -122.3 } }));
-    await screen.findByRole('button', { name: 'NEXT' });
-    expect(next().getAttribute('aria-disabled')).not.toBe('true');
+    await waitFor(() => expect(next().getAttribute('aria-disabled')).not.toBe('true'));
+    expect(screen.getAllByRole('button', { name: /^next$/i })).toHaveLength(1);
+  });
+
+  // Location allowed before (at start the position had not come in time): the button fetches one.
+  it.each([
+    { name: 'a position comes: it is kept and the page goes on', report: position(47.6, -122.3), page: 3, alerts: [] },
+    { name: 'none comes: it says location is on and stays', report: new Error('timeout'), page: 2, alerts: ['Location is enabled'] },
+  ])('"Turn on location" with location allowed and no position yet, $name', async ({ report, page, alerts }) => {
+    const app = setup();
+    Object.assign(app.context, { loc: new LocationManager(app.device, '') });
+    app.device.position.permission = 'granted';
+    app.device.position.nextPosition = report;
+    await screen.findByText('Pick Vibes');
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Skip' })));
+    await screen.findByLabelText('Page 2 of 4');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Turn on location' })));
+    await screen.findByLabelText(`Page ${page} of 4`);
+    expect(app.store.getState().appInfo.location).toEqual(report instanceof Error ? undefined : report.coords);
+    await waitFor(() => expect(app.device.dialogs.alerts.map((a) => a.title)).toEqual(alerts));
+    expect(app.device.callsTo('position').map((c) => c.method)).not.toContain('requestPermission');
   });
 });

@@ -90,7 +90,7 @@ export function Onboarding() {
             <Location onNext={advance} />
           </View>
           <View style={pageStyle}>
-            <Notification onNext={advance} />
+            <Notification />
           </View>
           <View style={pageStyle}>
             <Signup onboarding />

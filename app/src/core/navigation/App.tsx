@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { firstRunOrder } from '../startup/firstRunOrder';
+import { showFirstRun } from '../startup/showInitialScreen';
 import type { PushMessage } from '../../messaging/fcmTypes';
 import type { SettableNavigationRef } from '../store/createNavigationRef';
 import type { AppState } from '../store/AppState';
@@ -14,6 +16,9 @@ import type { RootParamList } from './paramLists';
 import { registerPushHandlers, routeOpenedMessage } from './pushRouting';
 import { preloadDiscover } from './preloadDiscover';
 import { RootNavigator } from './RootNavigator';
+import { routes, tabOrder } from './routes';
+import { focusedRouteName, SHARED_SCREENS } from './sharedLink';
+import { SharedLinkBar } from './SharedLinkBar';
 import { actionForPath, StartGate } from './startGate';
 import { watchRootState } from './rootReactions';
 
@@ -25,6 +30,9 @@ export interface AppProps {
 }
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff', card: '#fff' } };
+
+// The tabs' first screens: reaching one from a shared link means the visitor goes on into the app.
+const TAB_HOMES: readonly string[] = tabOrder.map((m) => Object.keys(routes[m].screens)[0]);
 
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Moodpin` : 'Moodpin'),
@@ -69,8 +77,29 @@ export function App({ nav, webAppUrl }: AppProps) {
 
   // What opened the app waits for the tabs, so that start-up, welcome and onboarding come first. It
   // goes after the tabs' own first steps (back to Discover), which run just after this change.
+  // A first-time visitor of a shared link (where the platform lets it go first) sees it under a bar; going
+  // on from it to a tab brings the first run.
+  const [sharedBar, setSharedBar] = useState(false);
+  const sawShared = useRef(false);
+  const followSharedVisit = useCallback(
+    (focused: string | undefined) => {
+      if (!firstRunOrder.isWaiting()) return setSharedBar(false);
+      if (focused && SHARED_SCREENS.includes(focused)) sawShared.current = true;
+      if (sawShared.current && focused && TAB_HOMES.includes(focused)) {
+        setSharedBar(false);
+        void dispatch(showFirstRun());
+      } else setSharedBar(sawShared.current);
+    },
+    [dispatch],
+  );
+  const goOn = useCallback(() => {
+    setSharedBar(false);
+    void dispatch(showFirstRun());
+  }, [dispatch]);
+
   const onStateChange = useCallback(() => {
     const root = container.getRootState();
+    followSharedVisit(focusedRouteName(root));
     const targets = gate.release(root?.routes[root.index ?? 0]?.name);
     if (!targets) return;
     setTimeout(() => {
@@ -78,12 +107,13 @@ export function App({ nav, webAppUrl }: AppProps) {
       if (action) container.dispatch(action);
       if (targets.message) void dispatch(routeOpenedMessage(targets.message));
     }, 0);
-  }, [container, gate, dispatch]);
+  }, [container, gate, dispatch, followSharedVisit]);
 
   if (!lookup) return null;
   return (
     <SafeAreaProvider>
       <StatusBar barStyle={statusBarStyle} />
+      {sharedBar ? <SharedLinkBar onGo={goOn} /> : null}
       <NavigationContainer
         ref={container}
         linking={linking}

@@ -29,7 +29,8 @@ function route<P extends object | undefined = undefined>(path?: string): RouteDe
 // inside the guides and saved tabs keep an address of their own tab, so a reload on the web finds them.
 const DETAIL_PATH = ':name(details|events)/:id';
 
-// Screens that several stacks share, with the same parameters everywhere.
+// Screens that several stacks share, with the same parameters everywhere. The search-and-filter screen
+// (`Vibes`) opens the city, activity and vibe pickers, so every stack that holds it holds them too.
 const placeDetail = () => route<PlaceDetailParams>();
 const addTip = () => route<AddTipParams>();
 const addVibe = () => route<AddVibeParams>();
@@ -124,6 +125,8 @@ export const routes = {
       Vibes: vibes(),
       VibeScreen: vibeScreen(),
       VibesList: vibesList(),
+      LocationList: locationList(),
+      ActivitiesList: activitiesList(),
     },
   },
   you: {
@@ -141,6 +144,7 @@ export const routes = {
       VibeScreen: vibeScreen(),
       VibesList: vibesList(),
       LocationList: locationList(),
+      ActivitiesList: activitiesList(),
     },
   },
 } as const;

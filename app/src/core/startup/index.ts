@@ -5,7 +5,7 @@ export { watchForeground } from './watchForeground';
 export { downloadInitialData } from './downloadInitialData';
 export { loadDataFromStorage } from './loadDataFromStorage';
 export { saveDataToStorage } from './saveDataToStorage';
-export { showInitialScreen } from './showInitialScreen';
+export { showFirstRun, showInitialScreen } from './showInitialScreen';
 export { finishWelcomeScreen } from './finishWelcomeScreen';
 export { finishOnboarding } from './finishOnboarding';
 export * from './storageKeys';

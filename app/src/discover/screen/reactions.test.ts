@@ -1,6 +1,7 @@
 import { DIALOG_DELAY_MS } from '../../core/store/showDialog';
 import { NO_LOCATION_TEXT, NO_LOCATION_TITLE, checkNoLocation } from './noLocationDialog';
 import { fitGuideBounds, followSelectedCard, openMiniMapPlace, takeGuidePlaces } from './screenReactions';
+import { shownLists } from './shownLists';
 import { createDiscoverFixture, deviceInSeattle, flush, point, portland, seattle } from './testing/discoverFixture';
 
 beforeEach(() => jest.useFakeTimers());
@@ -125,6 +126,37 @@ describe('other reactions', () => {
     // Once they are the top places, nothing happens again.
     takeGuidePlaces(f.controller, guide, [point(2)], guide);
     expect(Object.keys(f.store.getState().objects.places).sort()).toEqual(['1', '2']);
+  });
+
+  it('takes a guide’s places when the filters leave nothing to show, once the map is loaded and idle', () => {
+    const f = createDiscoverFixture({ city: seattle });
+    const guide = [point(7), point(8)];
+    f.store.dispatch({ type: 'SET_GUIDE_PLACES', guidePlaces: guide });
+    f.store.dispatch({ type: 'SET_GUIDE_BOUNDS', guideBounds: [-122.4, 47.5, -122.2, 47.7] });
+    // Nothing shown, but the map has not loaded: a load is still to come.
+    takeGuidePlaces(f.controller, [], [], guide);
+    f.controller.mapLoaded();
+    // The box is not fitted yet: its settle would reload.
+    takeGuidePlaces(f.controller, [], [], guide);
+    expect(f.store.getState().userInfo.guidePlaces).toEqual(guide);
+    fitGuideBounds(f.controller, f.store.getState().userInfo.guideBounds);
+    takeGuidePlaces(f.controller, [], [], guide);
+    const { objects, userInfo } = f.store.getState();
+    expect(Object.keys(objects.topPlaces).sort()).toEqual(['7', '8']);
+    expect(userInfo.guidePlaces).toBeUndefined();
+    expect(f.controller.getSnapshot().mapStates.place).toEqual(guide[0]);
+    // With the points filter on events, the guide's places still show; other top places do not.
+    f.store.dispatch({ type: 'topPlaces_ADDED', objects: [point(9)] });
+    const shown = shownLists({
+      filterPoints: 'Events',
+      places: objects.places,
+      events: {},
+      topPlaces: f.store.getState().objects.topPlaces,
+      favorites: {},
+      selectedPlace: undefined,
+      sortByDistance: false,
+    });
+    expect(shown.topPlaces.map((p) => p.id).sort()).toEqual([7, 8]);
   });
 
   it('opens a mini map’s point a second later, after leaving list mode', async () => {

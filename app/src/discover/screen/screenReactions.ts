@@ -7,6 +7,7 @@ import { getCityFromUserLocation } from '../city/getCityFromUserLocation';
 import { DEFAULT_MAP_ZOOM } from '../map/cameraFromInitialLocation';
 import { indexOfPlace, type SelectedPlaceCard } from './carouselPlaces';
 import type { DiscoverController } from './DiscoverController';
+import { FROM_GUIDE } from './shownLists';
 
 export const CARD_CAMERA_MS = 200;
 export const GUIDE_BOUNDS_INSET = 20;
@@ -34,18 +35,29 @@ export function fitGuideBounds(c: DiscoverController, bounds: Bounds | undefined
 
 const ids = (records: readonly PlaceFeature[]) => records.map((r) => String(r.id)).join(',');
 
-/** A guide handed its places over: they join the top places and the first of them opens. */
+/**
+ * A guide handed its places over: they join the top places and the first of them opens. When the
+ * user's filters leave nothing to show, they still come, once the map has settled on the guide's box
+ * and its loads are done (a load would replace them).
+ */
 export function takeGuidePlaces(
   c: DiscoverController,
   topPlaces: readonly PlaceFeature[],
   places: readonly PlaceFeature[],
   guidePlaces: readonly PlaceFeature[] | undefined,
 ) {
-  if (!topPlaces.length || !places.length || !guidePlaces?.length) return;
+  if (!guidePlaces?.length) return;
+  const { mapLoaded, loading } = c.getSnapshot();
+  const settledOnNothing =
+    mapLoaded && !loading && !c.deps.getState().userInfo.guideBounds && (!topPlaces.length || !places.length);
+  if ((!topPlaces.length || !places.length) && !settledOnNothing) return;
   if (ids(topPlaces) === ids(guidePlaces)) return;
   const { dispatch } = c.deps;
   dispatch({ type: 'places_ADDED', objects: [...topPlaces, ...places] });
-  dispatch({ type: 'topPlaces_ADDED', objects: guidePlaces });
+  dispatch({
+    type: 'topPlaces_ADDED',
+    objects: guidePlaces.map((p) => ({ ...p, properties: { ...p.properties, [FROM_GUIDE]: 1 } })),
+  });
   c.setSelectedPlaceIndex(undefined);
   c.setMapStates((s) => ({ ...s, place: guidePlaces[0] }));
   dispatch({ type: 'SET_GUIDE_PLACES', guidePlaces: undefined });

@@ -46,6 +46,9 @@ function withFavoriteFlag(record: PlaceFeature, flag: 0 | 1): PlaceFeature {
   return copy;
 }
 
+/** Marks a top place that a guide handed over (Discover's guide-places reaction). */
+export const FROM_GUIDE = 'fromGuide';
+
 const showsPlaces = (filter: FilterPoints | undefined) => filter === undefined || filter === 'All' || filter === 'Places';
 const showsEvents = (filter: FilterPoints | undefined) => filter === undefined || filter === 'All' || filter === 'Events';
 
@@ -62,6 +65,9 @@ export function shownLists(input: ShownListInputs): ShownLists {
     places = stored.map((r) => withFavoriteFlag(r, Object.hasOwn(input.favorites, String(r.id)) ? 1 : 0));
     // The pipeline stores the top places nearest first.
     topPlaces = scoredOrder(Object.values(input.topPlaces), 'distance_score');
+  } else {
+    // The places a guide handed over show whatever the points filter.
+    topPlaces = scoredOrder(Object.values(input.topPlaces).filter((r) => r.properties?.[FROM_GUIDE]), 'distance_score');
   }
   const events = showsEvents(input.filterPoints) ? scoredOrder(Object.values(input.events), order) : [];
   return { places, events, topPlaces };

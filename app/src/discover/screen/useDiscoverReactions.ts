@@ -59,7 +59,7 @@ export function useDiscoverReactions(c: DiscoverController, inputs: ReactionInpu
 
   useEffect(() => {
     takeGuidePlaces(c, shown.topPlaces, shown.places, user.guidePlaces);
-  }, [c, shown.topPlaces, shown.places, user.guidePlaces]);
+  }, [c, shown.topPlaces, shown.places, user.guidePlaces, user.guideBounds, snapshot.mapLoaded, snapshot.loading]);
 
   useEffect(() => {
     followDeviceCity(c, location);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { GuideScreenParams } from '../../core/navigation/routeParams';
@@ -13,12 +13,15 @@ import { GuideContent } from './GuideContent';
 import { GuideFooter } from './GuideFooter';
 import { GuideHeader } from './GuideHeader';
 import { GuideIntro } from './GuideIntro';
+import { GuideMissing } from './GuideMissing';
+import { GUIDE_WAIT_MS, guideShown } from './guideShown';
 import { exploreMap } from './guideScreenActions';
 import { useGuideParts } from './useGuideParts';
 import { useGuideVisit } from './useGuideVisit';
 
 type Navigation = {
   goBack(): void;
+  canGoBack(): boolean;
   navigate(name: string, params?: object): void;
   setOptions(options: { title?: string }): void;
 };
@@ -38,7 +41,12 @@ export default function GuideScreen() {
   const parts = useGuideParts({ guidesData: asGuide(params.guidesData), guideName, author, headerImage });
   const { guide, vibeSets, galleries, images, citySlug } = parts;
   const shownTitle = title || guideTitle(guide);
-  const ready = useGuideVisit(shownTitle, vibeSets);
+  const ready = useGuideVisit(shownTitle, vibeSets, !!guide);
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setTimedOut(true), GUIDE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The page and header carry the guide's cleaned title.
   useEffect(() => {
@@ -47,12 +55,16 @@ export default function GuideScreen() {
 
   const hasPicture =
     Object.values(galleries).some((entries) => entries.length > 0) || Object.values(images).some((a) => !!a);
-  if (!ready || (!guide && !citySlug) || (!vibeSets.length && !hasPicture)) {
-    return (
-      <View style={styles.screen}>
-        <LoadingIndicator />
-      </View>
-    );
+  const shown = guideShown({
+    ready,
+    hasGuide: !!guide || !!citySlug,
+    lookupDone: parts.lookupDone,
+    hasContent: vibeSets.length > 0 || hasPicture,
+    timedOut,
+  });
+  if (shown !== 'article') {
+    const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Guides'));
+    return <View style={styles.screen}>{shown === 'missing' ? <GuideMissing onBack={back} /> : <LoadingIndicator />}</View>;
   }
 
   const onExplore: Parameters<typeof GuideFooter>[0]['onExplore'] = (places, bounds) =>

@@ -27,6 +27,8 @@ export type CardsMap = Readonly<Record<string, readonly string[]>>;
 
 export interface GuideParts {
   guide: Guide | undefined;
+  /** The link's slug lookup has answered, or there was none to make. */
+  lookupDone: boolean;
   vibeSets: readonly string[];
   /** Block id → the block's own pictures. */
   galleries: Readonly<Record<string, readonly GalleryEntry[]>>;
@@ -45,8 +47,8 @@ export interface GuidePartsInput {
   headerImage: string | undefined;
 }
 
-/** The guide found by a link's slug in the service's default list. */
-function useFetchedGuide(guideName: string | undefined): Guide | undefined {
+/** The guide found by a link's slug in the service's default list, and whether the lookup has answered. */
+function useFetchedGuide(guideName: string | undefined): { guide: Guide | undefined; done: boolean } {
   const dispatch = useDispatch<AppDispatch>();
   const [found, setFound] = useState<{ name: string; guide: Guide | undefined }>();
   useEffect(() => {
@@ -57,15 +59,16 @@ function useFetchedGuide(guideName: string | undefined): Guide | undefined {
       live = false;
     };
   }, [dispatch, guideName]);
-  return found && found.name === guideName ? found.guide : undefined;
+  const answered = !!found && found.name === guideName;
+  return { guide: answered ? found.guide : undefined, done: !guideName || answered };
 }
 
 /** Everything the guide screen fetches for its guide; each part loads on its own and fails on its own. */
 export function useGuideParts({ guidesData, guideName, author, headerImage }: GuidePartsInput): GuideParts {
   const dispatch = useDispatch<AppDispatch>();
   const uploads = useSettings().guidesUploadsUrl;
-  const fetched = useFetchedGuide(guideName);
-  const guide = fetched ?? guidesData;
+  const lookup = useFetchedGuide(guideName);
+  const guide = lookup.guide ?? guidesData;
 
   const [vibeSets, setVibeSets] = useState<readonly string[]>([]);
   const [galleries, setGalleries] = useState<Record<string, readonly GalleryEntry[]>>({});
@@ -131,6 +134,7 @@ export function useGuideParts({ guidesData, guideName, author, headerImage }: Gu
 
   return {
     guide,
+    lookupDone: lookup.done,
     vibeSets,
     galleries,
     images,

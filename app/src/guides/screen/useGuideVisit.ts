@@ -10,15 +10,16 @@ export const READY_AFTER_MS = 500;
 
 /**
  * The ready flag, and the visit report: closing the screen after it became ready sends `openGuide`
- * once, with the guide's name, its vibe sets and the times of opening and closing.
+ * once, with the guide's name, its vibe sets and the times of opening and closing. A guide that could
+ * not be had (`found` false at closing) was not visited.
  */
-export function useGuideVisit(name: string, vibeSets: readonly string[]): boolean {
+export function useGuideVisit(name: string, vibeSets: readonly string[], found = true): boolean {
   const dispatch = useDispatch<AppDispatch>();
   const [ready, setReady] = useState(false);
   const openedAt = useRef(utcTimeOfDay(now()));
-  const latest = useRef({ name, vibeSets, ready });
+  const latest = useRef({ name, vibeSets, ready, found });
   useEffect(() => {
-    latest.current = { name, vibeSets, ready };
+    latest.current = { name, vibeSets, ready, found };
   });
 
   useEffect(() => {
@@ -29,7 +30,7 @@ export function useGuideVisit(name: string, vibeSets: readonly string[]): boolea
   useEffect(
     () => () => {
       const visit = latest.current;
-      if (!visit.ready) return;
+      if (!visit.ready || !visit.found) return;
       void dispatch(
         openGuide({
           name: visit.name,
