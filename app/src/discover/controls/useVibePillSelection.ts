@@ -120,6 +120,22 @@ export function useVibePillSelection(): VibePillSelection {
     }
   }, [settling, mapVibeSets, preferredVibeSets]);
 
+  // 5. Vibes chosen elsewhere (a vibe's "Explore … Vibes", a vibe picker) while no set is chosen: the
+  // pills follow, without loading again. A chosen set is put back by reaction 4.
+  useEffect(() => {
+    if (settling || preferredVibeSets !== undefined) return;
+    const { selectedSet: set, selectedVibes: vibes } = latest.current;
+    if (set.length === 0 && sameList(vibes, preferredVibes)) return;
+    skip.current = 2;
+    // Following the store's choice is what this reaction is for: the skip count absorbs what it causes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSelectedSet([]);
+    setSelectedVibes([...preferredVibes]);
+    setOpenSet(mapVibeSets);
+    setSetListShown(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settling, preferredVibes, preferredVibeSets]);
+
   return {
     signatureSets,
     myVibes,
