@@ -128,7 +128,6 @@ export function useVibePillSelection(): VibePillSelection {
     if (set.length === 0 && sameList(vibes, preferredVibes)) return;
     skip.current = 2;
     // Following the store's choice is what this reaction is for: the skip count absorbs what it causes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSelectedSet([]);
     setSelectedVibes([...preferredVibes]);
     setOpenSet(mapVibeSets);
