@@ -37,7 +37,10 @@ describe('Discover flows that must not strand the user', () => {
     await waitForDiscover(app.page);
     await exposeMap(app.page);
     await mapIdle(app.page);
-    assert.ok(kmBetween(await mapCenter(app.page), [LONDON.longitude, LONDON.latitude]) < 5, 'the map did not open at the device');
+    assert.ok(
+      kmBetween(await mapCenter(app.page), [LONDON.longitude, LONDON.latitude]) < 5,
+      'the map did not open at the device',
+    );
     // No drag: the start's move to the device is the user's own location, and is checked like one.
     await waitForBanner(app.page, UNSUPPORTED, true, 15_000);
     await screenshot(app.page, 'flows-discover-abroad-start');
@@ -78,6 +81,41 @@ describe('Discover flows that must not strand the user', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it("moves the pills to a vibe explored from a place's vibe, away from the set chosen before", async () => {
+    const chicago = await cityNamed(server.url, 'Chicago');
+    const app = await openApp(browser, server.url, { stored: storageForCity(chicago) });
+    const { page } = app;
+    try {
+      await waitForDiscover(page);
+      await exposeMap(page);
+      await waitForTopMarkers(page);
+      await page.getByRole('button', { name: 'Trending', exact: true }).click();
+      await waitForSelectedPills(page, ['Trending']);
+      await waitForTopMarkers(page);
+      const [card] = (await cardsOnScreen(page)).filter((c) => c.y > 500);
+      await page.getByLabel(card.name, { exact: true }).first().click();
+      const pill = page.getByLabel(/^Upvote the .+ vibe$/).first();
+      await pill.waitFor({ timeout: 20_000 });
+      const vibe = (await pill.getAttribute('aria-label'))!.replace(/^Upvote the (.+) vibe$/, '$1');
+      // A long press.
+      const box = (await pill.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      await page
+        .getByRole('dialog', { name: 'Select an option' })
+        .getByRole('button', { name: `Explore ${vibe} Vibes` })
+        .click();
+      await waitForDiscover(page);
+      await waitForSelectedPills(page, [vibe]);
+      await screenshot(page, 'flows-explore-vibe-pills');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+
   for (const { name, viewport } of [
     { name: 'phone', viewport: { width: 390, height: 844 } },
     { name: 'wide', viewport: { width: 1280, height: 800 } },
@@ -96,7 +134,10 @@ describe('Discover flows that must not strand the user', () => {
         // Every card the strip shows is whole: no sliver of the next one.
         const shown = (await cardsOnScreen(page)).filter((c) => c.x < strip.x + strip.width && c.x + c.width > strip.x);
         for (const c of shown) {
-          assert.ok(c.x >= strip.x - 1 && c.x + c.width <= strip.x + strip.width + 1 || name === 'phone', `${c.name} is cut at the strip's edge`);
+          assert.ok(
+            (c.x >= strip.x - 1 && c.x + c.width <= strip.x + strip.width + 1) || name === 'phone',
+            `${c.name} is cut at the strip's edge`,
+          );
         }
         const attribution = await boxOf(page, '.maplibregl-ctrl-attrib');
         assert.ok(attribution, 'no attribution');
@@ -118,11 +159,17 @@ describe('Discover flows that must not strand the user', () => {
         assert.notEqual(second, shown[0].name);
         // The pill row ends at the panel's edge; its arrow brings the hidden pills in.
         const before = await wholePills(page);
-        assert.ok((await boxOf(page, '[aria-label="More vibe sets"]'))!.x + 28 <= 416 + 1, 'the arrow lies past the panel');
+        assert.ok(
+          (await boxOf(page, '[aria-label="More vibe sets"]'))!.x + 28 <= 416 + 1,
+          'the arrow lies past the panel',
+        );
         await moreSets.click();
         await page.waitForTimeout(800);
         const after = await wholePills(page);
-        assert.ok(after.some((p) => !before.includes(p)), `no hidden pill came into view: ${before.join(', ')} → ${after.join(', ')}`);
+        assert.ok(
+          after.some((p) => !before.includes(p)),
+          `no hidden pill came into view: ${before.join(', ')} → ${after.join(', ')}`,
+        );
         await page.getByRole('button', { name: 'Earlier vibe sets' }).waitFor();
         await screenshot(page, 'flows-discover-wide-scrolled');
         assert.deepEqual(app.errors, []);
@@ -154,7 +201,10 @@ describe('Discover flows that must not strand the user', () => {
 
       const portland = await cityNamed(server.url, 'Portland');
       const [guide] = await guidesOfCity(server.url, PORTLAND_GUIDES_ID);
-      const guidePage = await openApp(browser, server.url, { stored: storageForCity(portland), path: `/features/guides/${guide.slug}` });
+      const guidePage = await openApp(browser, server.url, {
+        stored: storageForCity(portland),
+        path: `/features/guides/${guide.slug}`,
+      });
       try {
         const explore = guidePage.page.getByRole('button', { name: 'Explore map' });
         await explore.waitFor({ timeout: 30_000 });
@@ -178,7 +228,8 @@ interface Box {
   height: number;
 }
 
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function boxOf(page: Page, selector: string): Promise<Box | undefined> {
   return page.evaluate((selector) => {
@@ -192,28 +243,54 @@ async function boxOf(page: Page, selector: string): Promise<Box | undefined> {
 /** The names of the vibe pills the row shows whole (not cut at its edges). */
 async function wholePills(page: Page): Promise<string[]> {
   const row = await boxOf(page, '[aria-label="Open now"]');
-  return page.evaluate((y) => {
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('[role="button"]'))) {
-      const r = el.getBoundingClientRect();
-      if (Math.abs(r.top + r.height / 2 - y) > 12 || !el.textContent) continue;
-      const scroller = el.closest('[style*="overflow"]') ?? el.parentElement!;
-      let clip = el.parentElement;
-      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
-      const c = (clip ?? scroller).getBoundingClientRect();
-      if (r.left >= c.left - 1 && r.right <= c.right + 1) out.push(el.textContent);
-    }
-    return out;
-  }, row ? row.y + row.height / 2 : 0);
+  return page.evaluate(
+    (y) => {
+      const out: string[] = [];
+      for (const el of Array.from(document.querySelectorAll('[role="button"]'))) {
+        const r = el.getBoundingClientRect();
+        if (Math.abs(r.top + r.height / 2 - y) > 12 || !el.textContent) continue;
+        const scroller = el.closest('[style*="overflow"]') ?? el.parentElement!;
+        let clip = el.parentElement;
+        while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+        const c = (clip ?? scroller).getBoundingClientRect();
+        if (r.left >= c.left - 1 && r.right <= c.right + 1) out.push(el.textContent);
+      }
+      return out;
+    },
+    row ? row.y + row.height / 2 : 0,
+  );
+}
+
+/** The vibe pills the row over the map shows as chosen. */
+async function selectedPills(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]'))
+      .filter((el) => el.getBoundingClientRect().top < 160 && el.getBoundingClientRect().width > 0)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+async function waitForSelectedPills(page: Page, names: string[]): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const shown = await selectedPills(page);
+    if (shown.length === names.length && shown.every((n, i) => n === names[i])) return;
+    if (Date.now() > deadline)
+      throw new Error(`the pills show [${shown.join(', ')}] chosen, not [${names.join(', ')}]`);
+    await page.waitForTimeout(150);
+  }
 }
 
 /** Waits until the strip shows one whole card whose name passes `wanted`. */
 async function waitForWholeCard(page: Page, strip: Box, wanted: (name: string) => boolean): Promise<string> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const whole = (await cardsOnScreen(page)).filter((c) => c.x >= strip.x - 1 && c.x + c.width <= strip.x + strip.width + 1);
+    const whole = (await cardsOnScreen(page)).filter(
+      (c) => c.x >= strip.x - 1 && c.x + c.width <= strip.x + strip.width + 1,
+    );
     if (whole.length === 1 && wanted(whole[0].name)) return whole[0].name;
-    if (Date.now() > deadline) throw new Error(`the strip shows ${whole.map((c) => c.name).join(', ') || 'no whole card'}`);
+    if (Date.now() > deadline)
+      throw new Error(`the strip shows ${whole.map((c) => c.name).join(', ') || 'no whole card'}`);
     await page.waitForTimeout(150);
   }
 }
@@ -226,13 +303,22 @@ async function assertFoldedIn(page: Page, what: string) {
       .map((m) => {
         const a = m.querySelector('.maplibregl-ctrl-attrib')?.getBoundingClientRect();
         const r = m.getBoundingClientRect();
-        return { map: { x: r.left, y: r.top, width: r.width, height: r.height }, attribution: a && { x: a.left, y: a.top, width: a.width, height: a.height } };
+        return {
+          map: { x: r.left, y: r.top, width: r.width, height: r.height },
+          attribution: a && { x: a.left, y: a.top, width: a.width, height: a.height },
+        };
       }),
   );
   assert.ok(boxes.length > 0, `${what}: no small map`);
   for (const { map, attribution } of boxes) {
     assert.ok(attribution, `${what}: no attribution`);
-    assert.ok(attribution.width <= 40 && attribution.height <= 40, `${what}: the attribution is unfolded (${attribution.width}×${attribution.height})`);
-    assert.ok(attribution.x >= map.x && attribution.x + attribution.width <= map.x + map.width + 1, `${what}: the attribution lies outside the map`);
+    assert.ok(
+      attribution.width <= 40 && attribution.height <= 40,
+      `${what}: the attribution is unfolded (${attribution.width}×${attribution.height})`,
+    );
+    assert.ok(
+      attribution.x >= map.x && attribution.x + attribution.width <= map.x + map.width + 1,
+      `${what}: the attribution lies outside the map`,
+    );
   }
 }
