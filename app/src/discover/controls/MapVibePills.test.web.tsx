@@ -170,6 +170,14 @@ describe('MapVibePills', () => {
     expect(userInfo(s).preferredVibes).toEqual([]);
   });
 
+  it('keeps a set opened while the pills settle once they have settled', () => {
+    setup();
+    tap('My Vibes');
+    settle();
+    expect(screen.getByLabelText('Add vibes')).toBeTruthy();
+    expect(screen.queryByText('Trending')).toBeNull();
+  });
+
   it('colours the app after the last selected vibe', () => {
     const s = setup({ preferredVibes: ['romantic'], mapVibeSets: 'date_night' });
     settle();

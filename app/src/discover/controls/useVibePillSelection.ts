@@ -122,9 +122,10 @@ export function useVibePillSelection(): VibePillSelection {
 
   // 5. Vibes chosen elsewhere (a vibe's "Explore … Vibes", a vibe picker) while no set is chosen: the
   // pills follow, without loading again. A chosen set is put back by reaction 4.
+  // Only a change of the store counts: the end of settling leaves what the user tapped meanwhile.
   useEffect(() => {
-    if (settling || preferredVibeSets !== undefined) return;
-    const { selectedSet: set, selectedVibes: vibes } = latest.current;
+    const { settling: quietStill, selectedSet: set, selectedVibes: vibes } = latest.current;
+    if (quietStill || preferredVibeSets !== undefined) return;
     if (set.length === 0 && sameList(vibes, preferredVibes)) return;
     skip.current = 2;
     // Following the store's choice is what this reaction is for: the skip count absorbs what it causes.
@@ -133,7 +134,7 @@ export function useVibePillSelection(): VibePillSelection {
     setOpenSet(mapVibeSets);
     setSetListShown(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settling, preferredVibes, preferredVibeSets]);
+  }, [preferredVibes, preferredVibeSets]);
 
   return {
     signatureSets,
