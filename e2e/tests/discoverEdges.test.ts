@@ -75,6 +75,10 @@ describe('Discover abroad, at sea and offline', () => {
       await exposeMap(app.page);
       await mapIdle(app.page);
       assert.ok(kmBetween(await mapCenter(app.page), [at.longitude, at.latitude]) < 5, 'the map did not open at the device');
+      // The start at the device already says so; once closed, a move that stays outside says so again.
+      await waitForBanner(app.page, UNSUPPORTED, true, 15_000);
+      await app.page.getByText('OK', { exact: true }).click();
+      await waitForBanner(app.page, UNSUPPORTED, false);
       // Far enough (over 2 km) for the settle to load as well as to check the area.
       const mark = app.geocoded.length;
       await dragMap(app.page, 330, 0);

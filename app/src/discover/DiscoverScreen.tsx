@@ -9,6 +9,7 @@ import { dropFilters } from './controls/dropFilters';
 import { MapComponents } from './controls/MapComponents';
 import { useActiveFilters } from './controls/useActiveFilters';
 import { CarouselCardView } from './list/CarouselCardView';
+import { CAROUSEL_BOTTOM, CAROUSEL_HEIGHT } from './list/carouselGeometry';
 import { ListMode } from './list/ListMode';
 import { MapEmptyCard } from './list/MapEmptyCard';
 import { namedEmptyState } from './list/namedEmptyState';
@@ -32,6 +33,7 @@ export interface DiscoverScreenProps {
 // The screen redraws with every change of the collections (a tile read, a load's steps); the parts redraw
 // only when their own inputs change.
 const Controls = memo(MapComponents);
+const ATTRIBUTION_GAP = 4;
 const Carousel = memo(CarouselCardView);
 
 const selectObjects = (s: AppState) => s.objects;
@@ -119,6 +121,8 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
         mapLoaded={c.mapLoaded}
         navigateToPlaceDetails={c.navigateToPlaceDetails}
         focused={focused && (column.wide || !snapshot.showList)}
+        // On a phone the cards span the map's bottom edge; on a wide window they sit in the side panel.
+        attributionBottom={column.wide ? 0 : CAROUSEL_HEIGHT + CAROUSEL_BOTTOM + ATTRIBUTION_GAP}
         {...points}
         {...selected}
       />

@@ -149,8 +149,11 @@ describe('choices', () => {
 
   it('"Explore … Vibes" explores that vibe alone and goes back', async () => {
     const f = fixture();
+    f.app.store.dispatch({ type: 'SET_VIBE_SETS', preferredVibeSets: 'date_night' });
+    f.app.store.dispatch({ type: 'SET_MAP_VIBE_SETS', mapVibeSets: 'date_night' });
     await answer(f, showVibeActionSheet('chill', cafe, f.navigation), 1);
-    expect(f.app.store.getState().userInfo.preferredVibes).toEqual(['chill']);
+    // The vibe alone: the set chosen before is dropped.
+    expect(f.app.store.getState().userInfo).toMatchObject({ preferredVibes: ['chill'], preferredVibeSets: undefined, mapVibeSets: undefined });
     expect(f.navigation.calls).toEqual([['goBack']]);
   });
 

@@ -1,5 +1,7 @@
 import type { PlaceFeature } from '../../api/types';
 import { setVibes } from '../../discover/pipeline/setVibes';
+import { saveMapVibeSets } from '../userData/saveMapVibeSets';
+import { savePreferredVibeSets } from '../userData/savePreferredVibeSets';
 import type { AsyncAction } from '../store/AsyncAction';
 import { chooseOption, SELECT_AN_OPTION } from './chooseOption';
 
@@ -21,5 +23,10 @@ export const showVibeActionSheet =
   async (dispatch) => {
     const index = await dispatch(chooseOption(SELECT_AN_OPTION, [ADD_TO_THE_VIBE, exploreLabel(vibe)]));
     if (index === 0) navigation.push('AddTipScreen', { place });
-    if (index === 1) await dispatch(setVibes({ navigation, selectedVibes: [vibe] }));
+    if (index === 1) {
+      // The vibe alone: a vibe set chosen before no longer applies (the map's pills follow).
+      void dispatch(savePreferredVibeSets(undefined));
+      void dispatch(saveMapVibeSets(undefined));
+      await dispatch(setVibes({ navigation, selectedVibes: [vibe] }));
+    }
   };

@@ -1,7 +1,7 @@
 import type { City } from '../../api/types';
 import { cityComponents, createFakeDevice, geocodeResponse, position, type FakeDevice } from '../../platform/fakes';
 import type { DeviceLocation } from '../store/AppState';
-import { LocationManager } from './LocationManager';
+import { FRESH_POSITION_MS, LocationManager } from './LocationManager';
 
 let device: FakeDevice;
 let manager: LocationManager;
@@ -80,6 +80,40 @@ describe('getLocation', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await done;
     expect(updates).toEqual([undefined]);
+  });
+});
+
+describe('one position per ask', () => {
+  const deviceAsks = () => device.callsTo('position').filter((c) => c.method === 'getCurrentPosition').length;
+
+  it('granting fetches the position once, and the caller asking right after gets that one', async () => {
+    let at = 0;
+    manager = new LocationManager(device, 'geo-key', () => new Date(at));
+    await init();
+    device.position.nextPosition = seattle;
+    expect(await manager.requestAuthorization()).toBe(true);
+    at += 500;
+    // The device would not answer a second fresh-fix request made this soon.
+    device.position.nextPosition = 'never';
+    await expect(manager.getLocation()).resolves.toEqual(seattle);
+    expect(deviceAsks()).toBe(1);
+    // Later asks go to the device again.
+    at += FRESH_POSITION_MS;
+    device.position.nextPosition = position(47.7, -122.3);
+    await expect(manager.getLocation()).resolves.toEqual(position(47.7, -122.3));
+    expect(deviceAsks()).toBe(2);
+  });
+
+  it('requests made together share one answer; an empty one is not kept', async () => {
+    const both = await Promise.all([manager.getLocation(), manager.getLocation()]);
+    expect(both).toEqual([device.position.nextPosition, device.position.nextPosition]);
+    expect(deviceAsks()).toBe(1);
+    manager = new LocationManager(device, 'geo-key', () => new Date(0));
+    device.position.nextPosition = new Error('no fix');
+    await expect(manager.getLocation()).resolves.toEqual({ coords: {} });
+    device.position.nextPosition = seattle;
+    await expect(manager.getLocation()).resolves.toEqual(seattle);
+    expect(deviceAsks()).toBe(3);
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   PositionService,
   Subscription,
 } from '../../platform/types';
+import { now as wallClock } from '../clock';
 import { debugLog } from '../debugLog';
 import { ASKED_FOR_LOCATION_PERMISSION } from '../startup/storageKeys';
 import type { DeviceLocation } from '../store/AppState';
@@ -15,6 +16,12 @@ import type { LocationService } from '../store/LocationService';
 const ASKED_FOR_LOCATION_KEY = ASKED_FOR_LOCATION_PERMISSION.key;
 export const POSITION_TIMEOUT_MS = 5000;
 export const WATCH_DISTANCE_M = 20;
+/**
+ * A position this young answers a one-off request again: granting the permission fetches one, and the
+ * caller that asked for the permission then asks too. A browser may never answer a fresh-fix request
+ * made right after another, which left the location button waiting out its limit.
+ */
+export const FRESH_POSITION_MS = 1000;
 
 export interface CityLookup {
   cityName: string;
@@ -49,10 +56,13 @@ export function cityNameOf(text: string): string {
 export class LocationManager implements LocationService {
   private handler: Handler = () => {};
   private watch: Subscription | undefined;
+  private lastFix: { report: PositionReport; at: number } | undefined;
+  private pending: Promise<PositionReport> | undefined;
 
   constructor(
     private readonly services: { position: PositionService; geocoder: GeocoderService; storage: KeyValueStorage },
     private readonly geocoderApiKey: string,
+    private readonly clock: () => Date = wallClock,
   ) {}
 
   async initialize({ onLocationUpdated }: { onLocationUpdated: (coords: DeviceLocation | undefined) => void }): Promise<void> {
@@ -97,8 +107,24 @@ export class LocationManager implements LocationService {
     this.watch = undefined;
   }
 
-  /** One position, waiting at most five seconds; an empty report on any failure. */
-  async getLocation(): Promise<PositionReport> {
+  /**
+   * One position, waiting at most five seconds; an empty report on any failure. Requests made together,
+   * or right after a position came, share that one answer.
+   */
+  getLocation(): Promise<PositionReport> {
+    const fix = this.lastFix;
+    if (fix && this.clock().getTime() - fix.at < FRESH_POSITION_MS) return Promise.resolve(fix.report);
+    if (!this.pending) {
+      this.pending = this.askDevice().then((report) => {
+        this.pending = undefined;
+        this.lastFix = hasCoords(report) ? { report, at: this.clock().getTime() } : undefined;
+        return report;
+      });
+    }
+    return this.pending;
+  }
+
+  private async askDevice(): Promise<PositionReport> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<PositionReport>((resolve) => {
       timer = setTimeout(() => {

@@ -147,6 +147,37 @@ describe('MapVibePills', () => {
     expect(s.reloads.at(-1)).toEqual(['cozy', 'romantic']);
   });
 
+  it.each([
+    { name: 'a chosen set', user: { preferredVibes: ['romantic', 'cozy'], preferredVibeSets: 'date_night', mapVibeSets: 'date_night' } },
+    { name: 'chosen vibes', user: { preferredVibes: ['popular'], mapVibeSets: 'trending' } },
+    { name: 'nothing chosen', user: {} },
+  ])('follow vibes explored elsewhere over $name, without loading again', async ({ user }) => {
+    const s = setup(user);
+    settle();
+    const before = s.reloads.length;
+    // "Explore Fun Vibes" from a vibe's long press on a detail screen.
+    act(() => {
+      s.app.store.dispatch({ type: 'SET_VIBE_SETS', preferredVibeSets: undefined });
+      s.app.store.dispatch({ type: 'SET_MAP_VIBE_SETS', mapVibeSets: undefined });
+      s.app.store.dispatch({ type: 'SET_VIBES', preferredVibes: ['fun'] });
+    });
+    await flush();
+    expect(s.reloads.slice(before)).toEqual([['fun']]);
+    expect(screen.getByRole('button', { name: 'Fun' }).getAttribute('aria-selected')).toBe('true');
+    for (const stale of ['Date Night', 'Romantic', 'Popular', 'Trending']) expect(screen.queryByText(stale)).toBeNull();
+    // The pills go on from the new choice.
+    tap('Fun');
+    expect(userInfo(s).preferredVibes).toEqual([]);
+  });
+
+  it('keeps a set opened while the pills settle once they have settled', () => {
+    setup();
+    tap('My Vibes');
+    settle();
+    expect(screen.getByLabelText('Add vibes')).toBeTruthy();
+    expect(screen.queryByText('Trending')).toBeNull();
+  });
+
   it('colours the app after the last selected vibe', () => {
     const s = setup({ preferredVibes: ['romantic'], mapVibeSets: 'date_night' });
     settle();

@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDiscoverColumn } from '../screen/discoverColumn';
+import { ScrollArrow } from './ScrollArrow';
+import { useRowOverflow } from './useRowOverflow';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { pillTapped } from '../../messaging/analytics/searchEvents';
@@ -24,6 +27,9 @@ export function MapVibePills({ onAddVibesPress, style }: MapVibePillsProps) {
   const row = openSetRow(s.openSet, s.signatureSets, s.preferredVibes, s.myVibes);
   const openRowEmpty = !row.setPill && row.vibes.length === 0 && !row.offerToAddVibes;
   const logPillTapped = (vibeSetName: string) => void dispatch(pillTapped({ vibeSetName }));
+  // On a wide window there is no finger to swipe the row: arrows scroll it when it runs past the panel.
+  const { wide } = useDiscoverColumn();
+  const overflow = useRowOverflow(scroll);
 
   const openSet = (item: PillItem) => {
     scroll.current?.scrollTo({ x: 0, animated: true });
@@ -34,45 +40,57 @@ export function MapVibePills({ onAddVibesPress, style }: MapVibePillsProps) {
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={[styles.strip, style]}
-    >
-      {s.setListShown || openRowEmpty ? (
-        setListPills(s.signatureSets).map((item) => (
-          <MapPill key={`set:${item.id}`} item={item} selection={s} logPillTapped={logPillTapped} action={openSet} />
-        ))
-      ) : (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Vibe sets"
-            onPress={() => s.setSetListShown(true)}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Ionicons name="chevron-back" size={18} color="#77737E" />
-          </Pressable>
-          {row.setPill ? <MapPill item={row.setPill} selection={s} logPillTapped={logPillTapped} /> : null}
-          {row.vibes.map((item) => (
-            <MapPill key={`vibe:${item.id}`} item={item} selection={s} logPillTapped={logPillTapped} />
-          ))}
-          {row.offerToAddVibes ? (
+    <View style={[styles.strip, styles.withArrows, style]}>
+      {wide && overflow.canGoBack ? (
+        <ScrollArrow direction="back" label="Earlier vibe sets" onPress={overflow.back} style={styles.arrow} />
+      ) : null}
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={styles.scroller}
+        onLayout={overflow.onLayout}
+        onContentSizeChange={overflow.onContentSizeChange}
+        onScroll={overflow.onScroll}
+        scrollEventThrottle={32}
+      >
+        {s.setListShown || openRowEmpty ? (
+          setListPills(s.signatureSets).map((item) => (
+            <MapPill key={`set:${item.id}`} item={item} selection={s} logPillTapped={logPillTapped} action={openSet} />
+          ))
+        ) : (
+          <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Add vibes"
-              onPress={onAddVibesPress}
-              style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+              accessibilityLabel="Vibe sets"
+              onPress={() => s.setSetListShown(true)}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
             >
-              <Ionicons name="add" size={22} color="#811897" />
+              <Ionicons name="chevron-back" size={18} color="#77737E" />
             </Pressable>
-          ) : null}
-        </>
-      )}
-      <View style={styles.end} />
-    </ScrollView>
+            {row.setPill ? <MapPill item={row.setPill} selection={s} logPillTapped={logPillTapped} /> : null}
+            {row.vibes.map((item) => (
+              <MapPill key={`vibe:${item.id}`} item={item} selection={s} logPillTapped={logPillTapped} />
+            ))}
+            {row.offerToAddVibes ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add vibes"
+                onPress={onAddVibesPress}
+                style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+              >
+                <Ionicons name="add" size={22} color="#811897" />
+              </Pressable>
+            ) : null}
+          </>
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+      {wide && overflow.canGoForward ? (
+        <ScrollArrow direction="forward" label="More vibe sets" onPress={overflow.forward} style={styles.arrow} />
+      ) : null}
+    </View>
   );
 }
 
@@ -106,6 +124,9 @@ const shadow = {
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, marginTop: 10 },
+  withArrows: { flexDirection: 'row', alignItems: 'center' },
+  scroller: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  arrow: { marginHorizontal: 4 },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
   pill: shadow,
   back: {

@@ -120,6 +120,22 @@ export function useVibePillSelection(): VibePillSelection {
     }
   }, [settling, mapVibeSets, preferredVibeSets]);
 
+  // 5. Vibes chosen elsewhere (a vibe's "Explore … Vibes", a vibe picker) while no set is chosen: the
+  // pills follow, without loading again. A chosen set is put back by reaction 4.
+  // Only a change of the store counts: the end of settling leaves what the user tapped meanwhile.
+  useEffect(() => {
+    const { settling: quietStill, selectedSet: set, selectedVibes: vibes } = latest.current;
+    if (quietStill || preferredVibeSets !== undefined) return;
+    if (set.length === 0 && sameList(vibes, preferredVibes)) return;
+    skip.current = 2;
+    // Following the store's choice is what this reaction is for: the skip count absorbs what it causes.
+    setSelectedSet([]);
+    setSelectedVibes([...preferredVibes]);
+    setOpenSet(mapVibeSets);
+    setSetListShown(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [preferredVibes, preferredVibeSets]);
+
   return {
     signatureSets,
     myVibes,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,14 +16,15 @@ import { PlaceDetailsPlaceHolder } from '../../places/cards/PlaceDetailsPlaceHol
 import { PlaceDetailsSummary } from '../../places/cards/PlaceDetailsSummary';
 import {
   CARD_GAP,
-  CARD_INSET,
   CAROUSEL_BOTTOM,
   CAROUSEL_HEIGHT,
+  ARROW_COLUMN,
   cardAtOffset,
-  cardStride,
+  cardStrip,
   offsetOfCard,
   startCard,
 } from './carouselGeometry';
+import { ScrollArrow } from '../controls/ScrollArrow';
 import { useDiscoverColumn } from '../screen/discoverColumn';
 import { useNextFrame } from './useNextFrame';
 import { softShadow } from '../../theme/softShadow';
@@ -49,33 +50,41 @@ export function CarouselCardView(props: CarouselCardViewProps) {
   return ready ? <Cards {...props} /> : <PlaceDetailsPlaceHolder />;
 }
 
-function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navigateToPlaceDetails }: CarouselCardViewProps) {
+function Cards({
+  carouselPlaces,
+  selectedPlaceIndex,
+  setSelectedPlaceIndex,
+  navigateToPlaceDetails,
+}: CarouselCardViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   // The cards fill the phone's width, or the side panel's on a wide window.
   const column = useDiscoverColumn();
   const { width } = column;
-  const stride = cardStride(width);
+  const { stride, padding, listWidth } = cardStrip(width, column.wide);
   const list = useRef<FlatList<PlaceFeature>>(null);
   const first = startCard(selectedPlaceIndex, carouselPlaces.length);
   const restingOn = useRef(first);
   const placed = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ setSelectedPlaceIndex, count: carouselPlaces.length, width });
+  const latest = useRef({ setSelectedPlaceIndex, count: carouselPlaces.length, width, stride });
   useEffect(() => {
-    latest.current = { setSelectedPlaceIndex, count: carouselPlaces.length, width };
+    latest.current = { setSelectedPlaceIndex, count: carouselPlaces.length, width, stride };
   });
+  // The card the arrows step from: where the strip rests or is heading.
+  const [shown, setShown] = useState(first);
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
   const comeToRest = useCallback(
     (offset: number) => {
-      const { count, width: w } = latest.current;
-      const index = cardAtOffset(offset, w, count);
-      const target = offsetOfCard(index, w);
+      const { count, width: w, stride: step } = latest.current;
+      const index = cardAtOffset(offset, w, count, step);
+      const target = offsetOfCard(index, w, step);
       if (Math.abs(offset - target) > 1) {
         // Snap to the nearest card; its own scroll events bring the carousel to rest again.
         list.current?.scrollToOffset({ offset: target, animated: true });
         return;
       }
+      setShown(index);
       if (index === restingOn.current) return;
       restingOn.current = index;
       latest.current.setSelectedPlaceIndex(index);
@@ -117,8 +126,20 @@ function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navi
     [navigateToPlaceDetails, stride],
   );
 
+  const step = (by: number) => {
+    const index = Math.min(carouselPlaces.length - 1, Math.max(0, shown + by));
+    setShown(index);
+    list.current?.scrollToOffset({ offset: offsetOfCard(index, width, stride), animated: true });
+  };
+
   return (
-    <View style={[styles.strip, { left: column.left, width: column.width }]} pointerEvents="box-none">
+    <View
+      style={[styles.strip, column.wide && styles.wideStrip, { left: column.left, width: column.width }]}
+      pointerEvents="box-none"
+    >
+      {column.wide ? (
+        <ScrollArrow direction="back" label="Previous card" onPress={() => step(-1)} disabled={shown <= 0} />
+      ) : null}
       <FlatList
         ref={list}
         testID="card-carousel"
@@ -126,14 +147,15 @@ function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navi
         data={carouselPlaces as PlaceFeature[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({ length: stride, offset: CARD_INSET / 2 + index * stride, index })}
-        contentContainerStyle={styles.content}
-        contentOffset={{ x: offsetOfCard(first, width), y: 0 }}
+        style={{ width: listWidth, flexGrow: 0 }}
+        getItemLayout={(_, index) => ({ length: stride, offset: padding + index * stride, index })}
+        contentContainerStyle={{ paddingHorizontal: padding }}
+        contentOffset={{ x: offsetOfCard(first, width, stride), y: 0 }}
         onLayout={() => {
           // Browsers ignore the start offset: put the first card in place once the list has a size.
           if (placed.current) return;
           placed.current = true;
-          list.current?.scrollToOffset({ offset: offsetOfCard(first, width), animated: false });
+          list.current?.scrollToOffset({ offset: offsetOfCard(first, width, stride), animated: false });
         }}
         initialNumToRender={first + PREPARED_AHEAD + 1}
         windowSize={5}
@@ -145,13 +167,27 @@ function Cards({ carouselPlaces, selectedPlaceIndex, setSelectedPlaceIndex, navi
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
       />
+      {column.wide ? (
+        <ScrollArrow
+          direction="forward"
+          label="Next card"
+          onPress={() => step(1)}
+          disabled={shown >= carouselPlaces.length - 1}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', bottom: CAROUSEL_BOTTOM, height: CAROUSEL_HEIGHT },
-  content: { paddingHorizontal: CARD_INSET / 2 },
+  // Arrow, one whole card, arrow: each arrow centred in its column.
+  wideStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: (ARROW_COLUMN - 28) / 2,
+  },
   slot: { height: CAROUSEL_HEIGHT, paddingHorizontal: CARD_GAP },
   cardBox: {
     flex: 1,

@@ -171,7 +171,7 @@ export function MapSurface(props: MapSurfaceProps) {
       compass={!!compass}
       {...(compass ? { compassPosition: { top: compass.top, right: compass.right } } : {})}
       logoPosition={{ bottom: ornamentBottom, left: ORNAMENT_MARGIN }}
-      attributionPosition={{ bottom: ornamentBottom, right: ORNAMENT_MARGIN }}
+      attributionPosition={{ bottom: ornamentBottom + (props.attributionBottom ?? 0), right: ORNAMENT_MARGIN }}
       dragPan={interactive}
       touchZoom={interactive}
       doubleTapZoom={interactive}

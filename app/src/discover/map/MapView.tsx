@@ -35,6 +35,8 @@ export interface MapViewProps<S extends MapViewStates> extends DiscoverCollectio
   navigateToPlaceDetails: (record: PlaceFeature) => void;
   /** The screen shows in front: the rings may run (they also need an opened place). */
   focused?: boolean;
+  /** Points kept free under the attribution, where the cards lie over the map. */
+  attributionBottom?: number;
 }
 
 const TAP_SOURCES = [...POINT_SOURCES, ...SELECTED_SOURCES];
@@ -134,6 +136,7 @@ function DiscoverMapView<S extends MapViewStates>(props: MapViewProps<S>) {
       pulses={props.mapStates.place && props.focused !== false ? PULSE_LAYERS : undefined}
       tapSources={TAP_SOURCES}
       compass={{ top: topControls + 30, right: 12 }}
+      attributionBottom={props.attributionBottom}
       showUserLocation={!!location}
       userPosition={
         location && { latitude: location.latitude, longitude: location.longitude, heading: location.heading ?? undefined }

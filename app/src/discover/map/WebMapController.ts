@@ -10,6 +10,7 @@ import { mapRegion, type MapRegion } from './mapRegion';
 import type { MapSurfaceProps, MapTap, UserPosition } from './mapSurfaceProps';
 import { isEmptyDiff, sourceDiff } from './sourceDiff';
 import { stackLayers, type OrderedLayer } from './stackLayers';
+import { foldAttribution, liftAttribution } from './webAttribution';
 import { WebMarkerImages } from './WebMarkerImages';
 import { pulsesShouldRun, startPulses } from './webPulses';
 
@@ -40,6 +41,7 @@ export class WebMapController {
   private userMoving = false;
   private pendingTap: ReturnType<typeof setTimeout> | undefined;
   private readonly whenReady: (() => void)[] = [];
+  private readonly unfold: () => void;
   private readonly visibilityChanged = () => this.runPulsesWhenWanted();
 
   constructor(lib: Maplibre, container: HTMLElement, props: MapSurfaceProps) {
@@ -57,6 +59,8 @@ export class WebMapController {
       attributionControl: { compact: true },
     });
     this.images = new WebMarkerImages(this.map);
+    this.unfold = foldAttribution(this.map);
+    liftAttribution(this.map, props.attributionBottom);
     if (props.compass) this.addCompass(lib, props.compass);
     // Our sources go in as soon as the style is parsed, so the place tiles load beside the base map's
     // rather than after its first full rendering ('load').
@@ -131,6 +135,7 @@ export class WebMapController {
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.visibilityChanged);
     this.stopPulses?.();
     this.stopPulses = undefined;
+    this.unfold();
     this.cancelTap();
     this.images.stop();
     this.map.remove();
@@ -184,6 +189,7 @@ export class WebMapController {
       this.jump(p.camera);
     }
     if (p.compass) this.placeCompass(p.compass);
+    liftAttribution(this.map, p.attributionBottom);
   }
 
   private lastStack: { layers: readonly StackedLayer[]; heading: number | null | undefined; ordered: OrderedLayer[] } | undefined;

@@ -94,6 +94,8 @@ export const PULSE_LAYERS: Readonly<Record<string, PulseRing>> = {
 
 export const isTopPlaceFilter: FilterSpecification = ['==', ['get', 'isTopPlace'], true];
 export const isSelectedFilter: FilterSpecification = ['==', ['get', 'isSelected'], true];
+// The first top place has its own layer (always drawn); the plain layer leaves it out so its photo and label are drawn once.
+export const notTopPlaceFilter: FilterSpecification = ['!=', ['get', 'isTopPlace'], true];
 
 const symbol = (id: string, source: string, style: SymbolStyle, extra: Partial<SymbolLayerSpecification> = {}) =>
   ({ id, type: 'symbol', source, layout: style.layout, paint: style.paint, ...extra }) as SymbolLayerSpecification;
@@ -117,7 +119,7 @@ export function discoverLayers(densityBonus: unknown): StackedLayer[] {
     symbol(LAYER.places, SOURCE.places, placesStyle),
     symbol(LAYER.events, SOURCE.events, photoMarkerStyle),
     pulse(LAYER.topPlacesPulse, SOURCE.topPlaces, isTopPlaceFilter, LAYER.topPlaces),
-    symbol(LAYER.topPlaces, SOURCE.topPlaces, photoMarkerStyle),
+    symbol(LAYER.topPlaces, SOURCE.topPlaces, photoMarkerStyle, { filter: notTopPlaceFilter }),
     { ...symbol(LAYER.topPlace, SOURCE.topPlaces, firstTopPlaceStyle, { filter: isTopPlaceFilter }), beforeId: LAYER.topPlaces },
     pulse(LAYER.selectedPlacesPulse, SOURCE.selectedPlaces, isSelectedFilter, LAYER.selectedPlaces),
     symbol(LAYER.selectedPlaces, SOURCE.selectedPlaces, selectedPlaceStyle, { filter: isSelectedFilter }),

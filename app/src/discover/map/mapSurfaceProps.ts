@@ -43,6 +43,8 @@ export interface MapSurfaceProps {
   interactive?: boolean;
   /** Where the compass shows, from the top-right corner; absent: no compass. */
   compass?: { top: number; right: number };
+  /** Points kept free under the map's attribution (bottom right), such as for cards laid over the map. */
+  attributionBottom?: number;
   /** Shows the user-position marker with its heading arrow. */
   showUserLocation?: boolean;
   /** The device position the app watches; both surfaces draw the marker from it. */

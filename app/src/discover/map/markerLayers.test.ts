@@ -93,7 +93,20 @@ describe('filters and rings', () => {
   });
 
   it('leaves the plain layers unfiltered', () => {
-    for (const id of [LAYER.places, LAYER.events, LAYER.topPlaces, LAYER.heatmap]) expect(byId(id).filter).toBeUndefined();
+    for (const id of [LAYER.places, LAYER.events, LAYER.heatmap]) expect(byId(id).filter).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the first top place', props: { isTopPlace: true, short_name: 'Cafe' }, drawnBy: [LAYER.topPlace] },
+    { name: 'another top place', props: { isTopPlace: false, short_name: 'Bar' }, drawnBy: [LAYER.topPlaces] },
+    { name: 'a top place without the mark', props: { short_name: 'Pub' }, drawnBy: [LAYER.topPlaces] },
+  ])('$name gets its photo and label from one layer', ({ props, drawnBy }) => {
+    const drawing = [LAYER.topPlaces, LAYER.topPlace].filter((id) => {
+      const filter = byId(id).filter;
+      const shown = filter === undefined || passes(id, props);
+      return shown && evaluate(id, 'layout', 'text-field', 14, props)?.toString() === props.short_name;
+    });
+    expect(drawing).toEqual(drawnBy);
   });
 
   it.each([

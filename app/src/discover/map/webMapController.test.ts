@@ -25,6 +25,13 @@ class FakeMap {
   on(name: string, fn: (e: unknown) => void) {
     this.handlers.set(name, [...(this.handlers.get(name) ?? []), { fn, once: false }]);
   }
+  off(name: string, fn: (e: unknown) => void) {
+    this.handlers.set(name, (this.handlers.get(name) ?? []).filter((h) => h.fn !== fn));
+  }
+  /** No controls are drawn. */
+  getContainer() {
+    return { querySelector: () => null };
+  }
   once(name: string, fn: (e: unknown) => void) {
     this.handlers.set(name, [...(this.handlers.get(name) ?? []), { fn, once: true }]);
   }

@@ -59,6 +59,11 @@ export class DiscoverController {
   readonly loads: DiscoverLoads;
   /** Set by the location button until the next settle is handled. */
   goingToUserLocation = false;
+  /**
+   * The camera opened at the device (no city chosen): that move is a jump to the user's location, so
+   * the area is checked there once the map has loaded, rather than only after the user's first drag.
+   */
+  private startAreaCheck: [number, number] | undefined;
   noLocationDialogShown = false;
   screen = { width: 0, height: 0 };
   private navigateTo: DiscoverDeps['navigate'];
@@ -82,6 +87,8 @@ export class DiscoverController {
     };
     const { userInfo, appInfo } = deps.getState();
     this.navigateTo = deps.navigate;
+    const { location } = appInfo;
+    if (!userInfo.preferredCity && location) this.startAreaCheck = [location.longitude, location.latitude];
     this.snapshot = {
       initialLocation: buildInitialLocation({ city: userInfo.preferredCity, location: appInfo.location, random: this.random() }),
       showList: false,
@@ -259,6 +266,11 @@ export class DiscoverController {
     const chosen = userInfo.preferredCity;
     const { mapLoaded, currentCity, mapStates } = this.snapshot;
     if (this.goingToUserLocation) return;
+    if (mapLoaded && this.startAreaCheck) {
+      const centre = this.startAreaCheck;
+      this.startAreaCheck = undefined;
+      if (!chosen) void this.deps.dispatch(checkIfUserIsInSupportedArea(centre));
+    }
     if (chosen && chosen.name !== cityName(currentCity)) {
       // The load follows from the settle once the camera has flown there.
       if (mapLoaded) this.setMapStates((s) => ({ ...s, cityChanged: true }));

@@ -42,6 +42,18 @@ function jumpToDevice(c: DiscoverController, location: Position) {
   c.hidePlaceDetails();
 }
 
+/**
+ * Asks for the position. Yields it, or whether the refusal already said something: a second refusal
+ * opens the system's settings page (on the web, a dialog saying where the switch is), and one tap
+ * raises one dialog.
+ */
+async function askForPosition(c: DiscoverController): Promise<{ position?: Position; refusalSaid: boolean }> {
+  const askedBefore = await c.deps.dispatch<Promise<boolean>>((_d, _g, { loc }) => loc.hasRequestedAuthorization());
+  const report = await c.deps.dispatch(askForLocation());
+  if (report && hasCoordinates(report.coords)) return { position: report.coords, refusalSaid: false };
+  return { refusalSaid: !report && askedBefore };
+}
+
 /** The location button. */
 export async function goToUserLocation(c: DiscoverController): Promise<void> {
   const { userInfo, appInfo } = c.deps.getState();
@@ -53,15 +65,15 @@ export async function goToUserLocation(c: DiscoverController): Promise<void> {
     return;
   }
   if (!location && city) {
-    const report = await c.deps.dispatch(askForLocation());
-    if (report && hasCoordinates(report.coords)) {
-      jumpToDevice(c, report.coords);
+    const { position, refusalSaid } = await askForPosition(c);
+    if (position) {
+      jumpToDevice(c, position);
       return;
     }
     // No position after all: the city stays, and the next choice change may load again. The tap
-    // says why nothing moved.
+    // says why nothing moved, once.
     c.goingToUserLocation = false;
-    showNoLocationDialog(c);
+    if (!refusalSaid) showNoLocationDialog(c);
     return;
   }
   if (location) {
@@ -69,13 +81,12 @@ export async function goToUserLocation(c: DiscoverController): Promise<void> {
     return;
   }
   // Neither a position nor a city: ask for the position, and without one say so and offer the cities.
-  const report = await c.deps.dispatch(askForLocation());
-  if (report && hasCoordinates(report.coords)) {
-    const { longitude, latitude } = report.coords;
-    c.handles.map?.moveCamera({ center: [longitude, latitude], zoom: DEFAULT_MAP_ZOOM }, RECENTRE_MS);
+  const { position, refusalSaid } = await askForPosition(c);
+  if (position) {
+    c.handles.map?.moveCamera({ center: [position.longitude, position.latitude], zoom: DEFAULT_MAP_ZOOM }, RECENTRE_MS);
     return;
   }
   // Nothing moves, so nothing should wait for a settle.
   c.goingToUserLocation = false;
-  showNoLocationDialog(c);
+  if (!refusalSaid) showNoLocationDialog(c);
 }

@@ -72,6 +72,24 @@ describe('location button', () => {
     expect(f.device.dialogs.alerts.map((a) => a.title)).toEqual(['No Location']);
   });
 
+  it.each([
+    { name: 'with a city', city: seattle },
+    { name: 'with neither a city nor a position', city: undefined },
+  ])('$name, a refusal after an earlier ask leaves the word to the settings page it opens: one dialog per tap', async ({ city }) => {
+    const f = createDiscoverFixture({ city });
+    let settingsOpened = 0;
+    f.loc.hasRequestedAuthorization = async () => true;
+    f.loc.requestAuthorization = async () => {
+      settingsOpened++;
+      return false;
+    };
+    await goToUserLocation(f.controller);
+    jest.advanceTimersByTime(1000);
+    expect(settingsOpened).toBe(1);
+    expect(f.device.dialogs.alerts).toEqual([]);
+    expect(f.controller.goingToUserLocation).toBe(false);
+  });
+
   describe('with neither a position nor a city', () => {
     it('asks for the position and goes there', async () => {
       const f = createDiscoverFixture({});

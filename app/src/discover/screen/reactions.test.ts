@@ -59,6 +59,31 @@ describe('choice changes', () => {
   });
 });
 
+describe('the start at the device', () => {
+  const london = { latitude: 51.5074, longitude: -0.1278 };
+  it.each([
+    { name: 'outside every city with no city chosen raises the banner once the map has loaded', city: undefined, at: london, banners: 1 },
+    { name: 'inside a city raises nothing', city: undefined, at: deviceInSeattle, banners: 0 },
+    { name: 'with a chosen city opens at the city and checks nothing', city: seattle, at: london, banners: 0 },
+  ])('$name', async ({ city, at, banners }) => {
+    const f = createDiscoverFixture({ city, location: at });
+    const banner = { shown: 0, show: () => void banner.shown++, hide: () => undefined };
+    f.context.notify.current = banner;
+    f.loc.getCity = async (latitude) =>
+      latitude > 50 ? { cityName: 'London', cityNameForAnalytics: 'London' } : { cityName: 'Seattle', cityNameForAnalytics: 'Seattle' };
+    f.controller.choicesChanged();
+    await flush();
+    expect(banner.shown).toBe(0);
+    f.controller.mapLoaded();
+    f.controller.choicesChanged();
+    await flush();
+    // Later choice changes are not moves: the start's check runs once.
+    f.controller.choicesChanged();
+    await flush();
+    expect(banner.shown).toBe(banners);
+  });
+});
+
 describe('"No Location" dialog', () => {
   it('shows once per change, never stacked, and again after a button', async () => {
     const f = createDiscoverFixture();
