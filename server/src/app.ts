@@ -8,6 +8,7 @@ import { accountStore } from './accounts/AccountStore.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
 import { BackgroundWork } from './lib/BackgroundWork.ts';
+import { installJsonCompression } from './lib/compressJson.ts';
 import { hardenedOptions, installHardening } from './lib/hardening.ts';
 import { seedFill, seedIfEmpty } from './seed/seed.ts';
 import auth from './routes/auth.ts';
@@ -121,6 +122,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   }
   // Every refusal is JSON; a stack trace never leaves the server.
   installHardening(app);
+  installJsonCompression(app);
 
   // The app may be served from another origin during development (the Expo dev server). Auth is by header
   // token, never by cookie, so an open origin grants nothing a script could not already send. The

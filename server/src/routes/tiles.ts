@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { detail } from '../lib/errors.ts';
 import { publicOrigin } from '../lib/origin.ts';
 import { BaseMapTiles } from '../tiles/BaseMapTiles.ts';
-import type { EncodedTile } from '../tiles/encodedTile.ts';
+import { sendPrecompressed } from '../lib/Precompressed.ts';
 import { PgPlaceTiles } from '../db/pg/PgPlaceTiles.ts';
 import { PlacesTileService } from '../tiles/PlacesTileService.ts';
 import { parseTileId } from '../tiles/tileMath.ts';
@@ -14,16 +14,6 @@ interface TileParams {
   z: string;
   x: string;
   y: string;
-}
-
-function sendTile(req: FastifyRequest, reply: FastifyReply, tile: EncodedTile, cacheControl: string) {
-  reply.header('Content-Type', MVT_TYPE).header('Cache-Control', cacheControl).header('ETag', tile.etag);
-  const match = req.headers['if-none-match'];
-  if (match && match.split(',').some((t) => t.trim() === tile.etag || t.trim() === '*')) {
-    return reply.code(304).send();
-  }
-  // An empty tile is an empty 200: the map reads it as a tile without features.
-  return reply.send(tile.body);
 }
 
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
@@ -49,12 +39,14 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     if (typeof id === 'string') return detail(reply, 400, id);
     const { tile, hit } = await places.tile(id, publicOrigin(req, ctx.config));
     reply.header('X-Cache', hit ? 'HIT' : 'MISS');
-    return sendTile(req, reply, tile, 'public, max-age=300');
+    // Contributions change place tiles: a short life, then the ETag revalidates them.
+    return sendPrecompressed(req, reply, tile, MVT_TYPE, 'public, max-age=300');
   });
 
   app.get<{ Params: TileParams }>('/tiles/base/:z/:x/:y.pbf', async (req, reply) => {
     const id = parseTileId(req.params.z, req.params.x, req.params.y);
     if (typeof id === 'string') return detail(reply, 400, id);
-    return sendTile(req, reply, base.tile(id), 'public, max-age=86400');
+    // An empty tile is an empty 200: the map reads it as a tile without features.
+    return sendPrecompressed(req, reply, base.tile(id), MVT_TYPE, 'public, max-age=86400');
   });
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Precompressed } from '../../lib/Precompressed.ts';
 import { buildGlyphRange } from './glyphRange.ts';
 import { FONTSTACKS } from './publicSans.ts';
 
@@ -26,30 +27,32 @@ export function rangeFileName(start: number): string {
 
 /**
  * Serves glyph ranges: from the shipped assets, else from the data folder's cache, else drawn now
- * and cached there, so a first start works without the build step and offline.
+ * and cached there, so a first start works without the build step and offline. Kept in memory with
+ * their compressed copies: ranges never change while the server runs.
  */
 export class GlyphStore {
-  private readonly memory = new Map<string, Buffer>();
+  private readonly memory = new Map<string, Precompressed>();
 
   constructor(
     private readonly cacheDir: string,
     private readonly assetsDir = ASSETS_FONTS_DIR,
   ) {}
 
-  range(fontstack: string, start: number): Buffer {
+  range(fontstack: string, start: number): Precompressed {
     if (!(fontstack in FONTSTACKS)) throw new Error(`unknown fontstack ${fontstack}`);
     const key = `${fontstack}/${start}`;
-    let buf = this.memory.get(key);
-    if (buf) return buf;
+    const kept = this.memory.get(key);
+    if (kept) return kept;
     // The fontstack comes from our own table and the range is a number: the paths stay inside the folders.
     const file = path.join(fontstack, rangeFileName(start));
-    buf = readIfPresent(path.join(this.assetsDir, file)) ?? readIfPresent(path.join(this.cacheDir, file));
+    let buf = readIfPresent(path.join(this.assetsDir, file)) ?? readIfPresent(path.join(this.cacheDir, file));
     if (!buf) {
       buf = Buffer.from(buildGlyphRange(fontstack, start));
       if (buf.byteLength > 64) writeAtomically(path.join(this.cacheDir, file), buf);
     }
-    this.memory.set(key, buf);
-    return buf;
+    const range = new Precompressed(buf);
+    this.memory.set(key, range);
+    return range;
   }
 }
 
