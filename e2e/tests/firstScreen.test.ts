@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshot } from '../src/browser.ts';
-import { PHONE_VIEWPORT } from '../src/discoverStart.ts';
+import { cityNamed, openApp, PHONE_VIEWPORT, storageForCity, waitForDiscover } from '../src/discoverStart.ts';
 import { DESKTOP_VIEWPORT } from '../src/firstRun.ts';
 import { firstScreenTimes, seconds, slowFirstVisit } from '../src/firstScreen.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
@@ -22,13 +22,15 @@ describe('first screen on a slow link', () => {
     await server?.stop();
   });
 
-  it('shows the splash with scripts turned off', async () => {
+  it('shows the splash with scripts turned off, and says the app needs them', async () => {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(server.url + '/');
     const splash = page.locator('#splash');
     await splash.waitFor({ state: 'visible' });
     assert.equal(await splash.getAttribute('aria-hidden'), 'true');
+    await page.getByText('You need to enable JavaScript to run this app.').waitFor({ state: 'visible' });
+    await screenshot(page, 'first-screen-no-scripts');
     await context.close();
   });
 
@@ -54,4 +56,23 @@ describe('first screen on a slow link', () => {
       await context.close();
     });
   }
+
+  it("a returning user's map takes the preloaded style and faces: each fetched once", async () => {
+    const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
+    const { page, errors } = await openApp(browser, server.url, { stored });
+    const fetched: string[] = [];
+    page.on('request', (req) => {
+      if (/\/styles\/moodpin\/style\.json$|\.woff2$/.test(req.url())) fetched.push(new URL(req.url()).pathname.split('/').pop()!);
+    });
+    await page.reload();
+    await waitForDiscover(page);
+    const preloaded = await page.locator('link[rel="preload"][as="font"], link[rel="preload"][as="fetch"]').count();
+    assert.equal(preloaded, 4);
+    const counts = new Map<string, number>();
+    for (const f of fetched) counts.set(f, (counts.get(f) ?? 0) + 1);
+    assert.equal(counts.get('style.json'), 1);
+    assert.deepEqual([...counts.values()].filter((n) => n > 1), [], `fetched twice: ${fetched.join(', ')}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });
