@@ -29,7 +29,10 @@ describe('first screen on a slow link', () => {
     const splash = page.locator('#splash');
     await splash.waitFor({ state: 'visible' });
     assert.equal(await splash.getAttribute('aria-hidden'), 'true');
-    await page.getByText('You need to enable JavaScript to run this app.').waitFor({ state: 'visible' });
+    // Text lookups pass over <noscript>, so the message is found by its element.
+    const message = page.locator('noscript p');
+    await message.waitFor({ state: 'visible' });
+    assert.equal((await message.textContent())?.trim(), 'You need to enable JavaScript to run this app.');
     await screenshot(page, 'first-screen-no-scripts');
     await context.close();
   });
