@@ -2,8 +2,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { addFirstScreenLinks } from './firstScreenLinks.ts';
 
-const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'assets'];
+const SOURCES = ['src', 'public', 'App.tsx', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'assets'];
 
 function newestMtime(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -30,6 +31,7 @@ export function ensureWebExport(appDir: string, outDir: string, log: (line: stri
   if (!webExportIsStale(appDir, outDir)) {
     // An export built before the compressed copies existed gets them without a rebuild.
     if (!hasCompressedCopies(outDir)) precompressWebExport(outDir);
+    addFirstScreenLinks(outDir);
     return;
   }
   log('building the web app (expo export)…');
@@ -41,6 +43,7 @@ export function ensureWebExport(appDir: string, outDir: string, log: (line: stri
   });
   if (res.status !== 0) throw new Error('the web export failed; see the output above');
   precompressWebExport(outDir);
+  addFirstScreenLinks(outDir);
   // Touch the page so a build that changed nothing still counts as fresh.
   const now = new Date();
   fs.utimesSync(path.join(outDir, 'index.html'), now, now);

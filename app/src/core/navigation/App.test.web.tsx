@@ -47,6 +47,18 @@ describe('App', () => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));
   });
 
+  it("takes the page's splash down once the loading screen is drawn under it, not before", async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash" aria-hidden="true"></div>');
+    let answer: (m: PushMessage | null) => void = () => {};
+    const { nav } = setup({ start: new Promise((r) => (answer = r)) });
+    await act(async () => {});
+    expect(document.getElementById('splash')).not.toBeNull();
+    await act(async () => answer(null));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(document.getElementById('splash')).toBeNull();
+  });
+
   it('moves from the loading screen to the tabs, Discover first, in their order', async () => {
     const { app, nav } = setup({ storage: done });
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('AppLoading'));

@@ -14,6 +14,7 @@ import { containerTarget, type NavigationContainerLike } from './containerTarget
 import { buildLinking, linkingConfig, stateFromPath } from './linking';
 import type { RootParamList } from './paramLists';
 import { registerPushHandlers, routeOpenedMessage } from './pushRouting';
+import { removeSplash } from '../../platform/splash';
 import { preloadDiscover } from './preloadDiscover';
 import { RootNavigator } from './RootNavigator';
 import { routes, tabOrder } from './routes';
@@ -69,6 +70,8 @@ export function App({ nav, webAppUrl }: AppProps) {
   }, [dispatch]);
 
   const onReady = useCallback(() => {
+    // The first screen is drawn now: the page's splash, in the loading screen's look, can go.
+    removeSplash();
     preloadDiscover();
     nav.attach(containerTarget(container as unknown as NavigationContainerLike));
     gate.keepMessage(lookup?.message);

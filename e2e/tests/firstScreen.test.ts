@@ -1,0 +1,81 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, screenshot } from '../src/browser.ts';
+import { cityNamed, openApp, PHONE_VIEWPORT, storageForCity, waitForDiscover } from '../src/discoverStart.ts';
+import { DESKTOP_VIEWPORT } from '../src/firstRun.ts';
+import { firstScreenTimes, seconds, slowFirstVisit } from '../src/firstScreen.ts';
+import { startServer, type RunningServer } from '../src/server.ts';
+import { ensureWebBuild } from '../src/webBuild.ts';
+
+describe('first screen on a slow link', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  before(async () => {
+    ensureWebBuild();
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('shows the splash with scripts turned off, and says the app needs them', async () => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    const splash = page.locator('#splash');
+    await splash.waitFor({ state: 'visible' });
+    assert.equal(await splash.getAttribute('aria-hidden'), 'true');
+    // Text lookups pass over <noscript>, so the message is found by its element.
+    const message = page.locator('noscript p');
+    await message.waitFor({ state: 'visible' });
+    assert.equal((await message.textContent())?.trim(), 'You need to enable JavaScript to run this app.');
+    await screenshot(page, 'first-screen-no-scripts');
+    await context.close();
+  });
+
+  for (const [name, viewport] of [['phone', PHONE_VIEWPORT], ['desktop', DESKTOP_VIEWPORT]] as const) {
+    it(`a first visit on a ${name} shows the splash before the app's scripts arrive, then the app in its place`, async () => {
+      const { context, page, errors } = await slowFirstVisit(browser, viewport);
+      await page.goto(server.url + '/', { waitUntil: 'commit' });
+      await page.locator('#splash').waitFor({ state: 'visible', timeout: 30_000 });
+      // Nothing of the app has run yet: its root is still empty.
+      assert.equal(await page.locator('#root > *').count(), 0, 'the app had already drawn when the splash was first seen');
+      await screenshot(page, `first-screen-splash-${name}`);
+
+      await page.getByRole('button', { name: "Let's Go" }).waitFor({ timeout: 90_000 });
+      assert.equal(await page.locator('#splash').count(), 0, 'the splash stayed in the page under the app');
+      const times = await firstScreenTimes(page);
+      assert.equal(times.loadingShownAtSplashEnd, true, 'the splash went before the loading screen was drawn');
+      console.log(
+        `${name}, slow link: first paint ${seconds(times.firstPaint)}, first contentful paint ${seconds(times.firstContentfulPaint)},` +
+          ` splash parsed ${seconds(times.splashSeen)}, app drawn ${seconds(times.appScriptRan)}, splash gone ${seconds(times.splashGone)}, "Let's Go" ${seconds(times.letsGo)}`,
+      );
+      await screenshot(page, `first-screen-welcome-${name}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it("a returning user's map takes the preloaded style and faces: each fetched once", async () => {
+    const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
+    const { page, errors } = await openApp(browser, server.url, { stored });
+    const fetched: string[] = [];
+    page.on('request', (req) => {
+      if (/\/styles\/moodpin\/style\.json$|\.woff2$/.test(req.url())) fetched.push(new URL(req.url()).pathname.split('/').pop()!);
+    });
+    await page.reload();
+    await waitForDiscover(page);
+    const preloaded = await page.locator('link[rel="preload"][as="font"], link[rel="preload"][as="fetch"]').count();
+    assert.equal(preloaded, 4);
+    const counts = new Map<string, number>();
+    for (const f of fetched) counts.set(f, (counts.get(f) ?? 0) + 1);
+    assert.equal(counts.get('style.json'), 1);
+    assert.deepEqual([...counts.values()].filter((n) => n > 1), [], `fetched twice: ${fetched.join(', ')}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
