@@ -1,12 +1,16 @@
 // `npm run bench -- <suite> [options]`: each suite prints its figures and writes them to results/.
 import { runDiscoverBench } from './discover/runDiscoverBench.ts';
+import { runFrameBench } from './discover/runFrameBench.ts';
 import { runServerBench } from './server/runServerBench.ts';
+import { runStoreBench } from './store/runStoreBench.ts';
 
 type Suite = (argv: string[]) => Promise<void>;
 
 const suites: Record<string, Suite> = {
   server: runServerBench,
   discover: runDiscoverBench,
+  store: runStoreBench,
+  frames: runFrameBench,
 };
 
 const [name, ...rest] = process.argv.slice(2);

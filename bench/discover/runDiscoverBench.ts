@@ -117,7 +117,8 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
     const frames = await measureFrameRates(browser, server.url, stored);
     figures.push(
       atMost('map frames per second, nothing opened', Math.round(frames.idleFps * 10) / 10, '/s', 0.5, 'over 10 s; nothing moves, so nothing should be drawn'),
-      plain('map frames per second, a place opened', Math.round(frames.selectedFps * 10) / 10, '/s', 'over 10 s; its rings change 30 times a second, each change drawn'),
+      plain('map frames per second, a place opened', Math.round(frames.selectedFps * 10) / 10, '/s', 'over 10 s; its rings change 8 times a second while they show, each change drawn'),
+      atMost('main thread busy, a place opened', Math.round(frames.selectedBusy * 1000) / 10, '%', 5, `nothing opened ${Math.round(frames.idleBusy * 1000) / 10} %`),
     );
     details.frameRates = frames;
 

@@ -1,5 +1,5 @@
 import { createCRUDObjectReducer } from './createCRUDObjectReducer';
-import { ALL_PLACES_LIMIT } from './objectsReducer';
+import { ALL_PLACES_LIMIT, PLACES_LIMIT } from './objectsReducer';
 import { rootReducer } from './rootReducer';
 
 type Entry = { id: string | number; v?: number; name?: string };
@@ -59,6 +59,32 @@ describe('createCRUDObjectReducer', () => {
     }
     expect(Object.keys(state.objects.allPlaces)).toHaveLength(ALL_PLACES_LIMIT);
     expect(state.objects.allPlaces.p14999).toBeDefined();
+  });
+
+  describe('the scored places of a roaming session', () => {
+    const load = (view: number, ids: string[] = []) => ({
+      type: 'places_ADDED',
+      objects: [...ids, ...Array.from({ length: 150 - ids.length }, (_, i) => `v${view}-${i}`)].map((id) => ({ id, view })),
+    });
+    let state = rootReducer(undefined, { type: '@@init' });
+    state = rootReducer(state, load(0, ['home']));
+    state = rootReducer(state, { type: 'places_ADDED', objects: [{ id: 'mini' }] });
+    for (let view = 1; view < 40; view++) state = rootReducer(state, load(view, view % 10 === 0 || view === 39 ? ['home'] : []));
+    const places = state.objects.places;
+
+    it('keeps at most its limit', () => expect(Object.keys(places)).toHaveLength(PLACES_LIMIT));
+    it('keeps the whole current view', () => {
+      for (let i = 0; i < 149; i++) expect(places[`v39-${i}`]).toBeDefined();
+    });
+    it('forgets the views left longest ago first', () => {
+      expect(places['v1-0']).toBeUndefined();
+      expect(places['v30-0']).toBeDefined();
+      expect(places.mini).toBeUndefined();
+    });
+    it('keeps a place seen now and then, with its first stored record', () => {
+      expect(places.home).toEqual({ id: 'home', view: 0 });
+      expect(Object.keys(places).at(0)).not.toBe('home');
+    });
   });
 
   it('uses another key field when asked', () => {

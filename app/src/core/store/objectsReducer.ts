@@ -14,9 +14,15 @@ function collection<N extends keyof ObjectsState>(name: N, limit?: number) {
  */
 export const ALL_PLACES_LIMIT = 5000;
 
+/**
+ * Scored places of the views visited since the last emptying: a dozen or so loads of 150. The current
+ * view's batch is always the most lately seen, so only places of views left long ago are forgotten.
+ */
+export const PLACES_LIMIT = 2000;
+
 export const objectsReducer = combineReducers({
   allPlaces: collection('allPlaces', ALL_PLACES_LIMIT),
-  places: collection('places'),
+  places: collection('places', PLACES_LIMIT),
   events: collection('events'),
   upcomingEvents: collection('upcomingEvents'),
   topPlaces: collection('topPlaces'),

@@ -57,6 +57,9 @@ export class WebMapController {
       bearing: c.heading ?? 0,
       interactive: props.interactive ?? true,
       attributionControl: { compact: true },
+      // Labels cross-fading after a redraw keep the map drawing at full rate for 300 ms; with a place's
+      // rings updating several times a second it never rests. Labels show and hide at once instead.
+      fadeDuration: 0,
     });
     this.images = new WebMarkerImages(this.map);
     this.unfold = foldAttribution(this.map);

@@ -21,3 +21,12 @@ export function pulseFrame(ring: PulseRing, elapsedMs: number): PulseFrame {
   const k = (t - PULSE_GROW_MS) / PULSE_RETURN_MS;
   return { radius: to - (to - from) * k, opacity: 0 };
 }
+
+/**
+ * The frame as drawn: once the ring has faded out it rests unseen at its start until the next cycle,
+ * so the map has nothing to redraw for a third of every cycle.
+ */
+export function shownPulseFrame(ring: PulseRing, elapsedMs: number): PulseFrame {
+  const frame = pulseFrame(ring, elapsedMs);
+  return frame.opacity === 0 ? { radius: PULSE_RADII[ring].from, opacity: 0 } : frame;
+}

@@ -7,8 +7,9 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { exploreKeyword } from './exploreKeyword';
 import { ListCell } from './ListCell';
 import { ListHeader } from './ListHeader';
-import { matchesAnyWord, matchingPlaces } from './matchesAnyWord';
+import { matchesAnyWord } from './matchesAnyWord';
 import { PillListCell } from './PillListCell';
+import { placeSearchIndex } from './placeSearchIndex';
 import type { PillItem } from './pillState';
 import { rowsOfThree } from './pillRows';
 import { upperFirst } from './upperFirst';
@@ -50,14 +51,13 @@ export function buildSections(
   searchText: string,
   vibes: readonly Vibe[],
   categories: readonly PillItem[],
-  places: readonly PlaceFeature[],
+  foundPlaces: readonly PlaceFeature[],
 ): Section[] {
   const pillRows = (items: readonly PillItem[], isVibes: boolean, prefix: string, none: string): Row[] => {
     const rows = rowsOfThree(items);
     if (rows.length === 0) return [{ kind: 'none', key: `${prefix}:none`, text: none }];
     return rows.map((r, i) => ({ kind: 'pills', key: `${prefix}:${i}`, isVibes, items: r }));
   };
-  const foundPlaces = matchingPlaces(searchText, places);
   return [
     { title: 'DISCOVER', data: [{ kind: 'explore', key: 'explore' }] },
     { title: 'VIBES', data: pillRows(matchesAnyWord(searchText, vibes), true, 'vibes', 'No vibes') },
@@ -79,7 +79,8 @@ export function SearchList(props: SearchListProps) {
   const placesById = useSelector(selectPlaces);
   const categoriesById = useSelector(selectCategories);
   const sections = useMemo(
-    () => buildSections(searchText, props.vibes, Object.values(categoriesById), Object.values(placesById)),
+    () =>
+      buildSections(searchText, props.vibes, Object.values(categoriesById), placeSearchIndex(placesById).matching(searchText)),
     [searchText, props.vibes, categoriesById, placesById],
   );
 

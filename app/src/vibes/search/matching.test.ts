@@ -1,6 +1,7 @@
 import type { PlaceFeature } from '../../api/types';
 import { matchesAnyWord, matchingPlaces } from './matchesAnyWord';
 import { rowsOfThree } from './pillRows';
+import { placeSearchIndex } from './placeSearchIndex';
 
 const records = [{ id: 'chill' }, { id: 'Barbecue' }, { id: 'cozy' }, { id: 'chillwave' }, { id: 'wine bar' }];
 const ids = (rs: { id: string }[]) => rs.map((r) => r.id);
@@ -36,7 +37,22 @@ describe('matchingPlaces', () => {
     { name: 'a place without a name matches on its lists', text: 'COZY', out: [4] },
     { name: 'an empty text finds none', text: '', out: [] },
     { name: 'spaces alone find none', text: '  ', out: [] },
-  ])('$name', ({ text, out }) => expect(matchingPlaces(text, places).map((p) => p.id)).toEqual(out));
+    { name: 'a double space between words', text: 'park  dive', out: [1, 2] },
+    { name: 'a word within a word', text: 'ak', out: [3] },
+  ])('$name', ({ text, out }) => {
+    expect(matchingPlaces(text, places).map((p) => p.id)).toEqual(out);
+    // The index built once for the stored places gives the full scan's suggestions, in store order.
+    const stored = Object.fromEntries(places.map((p) => [String(p.id), p]));
+    expect(placeSearchIndex(stored).matching(text)).toEqual(matchingPlaces(text, Object.values(stored)));
+  });
+
+  it('indexes a changed collection anew and reuses the index of an unchanged one', () => {
+    const before = { 1: places[0] };
+    expect(placeSearchIndex(before)).toBe(placeSearchIndex(before));
+    const after = { ...before, 2: places[1] };
+    expect(placeSearchIndex(after).matching('chill').map((p) => p.id)).toEqual([2]);
+    expect(placeSearchIndex(before).matching('chill')).toEqual([]);
+  });
 });
 
 describe('rowsOfThree', () => {
