@@ -149,6 +149,15 @@ describe('DiscoverScreen filters', () => {
   it.each([
     { name: 'the time window alone reloads', change: [{ type: 'SET_TIMELINE', timeLine: 'Today' }] },
     { name: 'the points filter alone reloads', change: [{ type: 'SET_FILTER_POINTS', filterPoints: 'Events' }] },
+    { name: '"Open now" turned on reloads', change: [{ type: 'SET_OPEN_NOW', openNow: true }] },
+    { name: '"Open now" turned off reloads', start: [{ type: 'SET_OPEN_NOW', openNow: true }], change: [{ type: 'SET_OPEN_NOW', openNow: false }] },
+    {
+      name: '"Open now" changed with the window (a search) reloads once',
+      change: [
+        { type: 'SET_TIMELINE', timeLine: 'Today' },
+        { type: 'SET_OPEN_NOW', openNow: true },
+      ],
+    },
     {
       name: 'a window changed with the vibes (a search) reloads once',
       change: [
@@ -156,8 +165,9 @@ describe('DiscoverScreen filters', () => {
         { type: 'SET_VIBES', preferredVibes: ['cozy'] },
       ],
     },
-  ])('$name', async ({ change }) => {
+  ] as { name: string; start?: object[]; change: object[] }[])('$name', async ({ start = [], change }) => {
     const { app } = setup();
+    start.forEach((a) => void app.store.dispatch(a as never));
     await act(async () => props().onLoaded?.());
     await settle();
     const before = placeLoads();
