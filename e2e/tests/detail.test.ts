@@ -71,12 +71,14 @@ describe('Place and event detail', () => {
     assert.match(await matchPercentage(app.page), /^\d{1,3}%$/);
     assert.deepEqual(await detailTabs(app.page), { titles: ['VIBE', 'PLAN', 'TIPS'], selected: 'VIBE' });
     assert.ok((await app.page.getByLabel(/^Upvote the /).count()) > 0, 'the VIBE tab shows no vibe pills');
-    // Under a busy machine the first touch may land before the pager has measured itself: one more try.
-    await swipeTabContent(app.page, 'left');
-    await waitForSelectedTab(app.page, 'PLAN', 4_000).catch(async () => {
+    // Under a busy machine a touch may land before the pager has measured itself: up to three tries.
+    for (let attempt = 1; ; attempt++) {
       await swipeTabContent(app.page, 'left');
-      await waitForSelectedTab(app.page, 'PLAN');
-    });
+      const moved = await waitForSelectedTab(app.page, 'PLAN', 4_000).then(() => true, () => false);
+      if (moved) break;
+      if (attempt === 3) await waitForSelectedTab(app.page, 'PLAN', 0);
+      await app.page.waitForTimeout(500);
+    }
     // A swipe back to the right would start the browser's own back gesture here; a tap returns.
     await app.page.getByRole('tab', { name: 'VIBE' }).last().click();
     assert.equal((await detailTabs(app.page)).selected, 'VIBE');
