@@ -18,6 +18,7 @@ import { createNativeSecureStorage } from './secureStorage.native';
 import { createNativeShare } from './share.native';
 import { createNativeStorage } from './storage.native';
 import { createToasts } from './toasts';
+import { createNativeConnectivity } from './connectivity.native';
 import type { DeviceServices } from './types';
 import { createLazyUsHolidays } from './lazyUsHolidays';
 
@@ -37,6 +38,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     crash: firebase ? createNativeCrash() : createWebCrash(),
     deviceInfo: createNativeDeviceInfo(),
     appState: createNativeAppState(),
+    connectivity: createNativeConnectivity(),
     haptics: createNativeHaptics(),
     dialogs: createNativeDialogs(),
     toasts: createToasts(),

@@ -15,6 +15,7 @@ import { createWebSecureStorage } from './secureStorage.web';
 import { createWebShare } from './share.web';
 import { createWebStorage } from './storage.web';
 import { createToasts } from './toasts';
+import { createWebConnectivity } from './connectivity.web';
 import type { DeviceServices } from './types';
 import { createLazyUsHolidays } from './lazyUsHolidays';
 
@@ -39,6 +40,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     crash: createWebCrash(),
     deviceInfo: createWebDeviceInfo(),
     appState: createWebAppState(),
+    connectivity: createWebConnectivity(),
     haptics: createWebHaptics(),
     dialogs,
     toasts,

@@ -140,6 +140,14 @@ export interface AppStateService {
   onChange(handler: (state: AppStateStatus) => void): Subscription;
 }
 
+/** Whether the device can reach the network, as the system reports it. */
+export interface ConnectivityService {
+  /** The last known state; true until the system says otherwise. */
+  isOnline(): boolean;
+  /** Calls the handler on every change between online and offline. */
+  onChange(handler: (online: boolean) => void): Subscription;
+}
+
 // ---- feedback ----
 
 export type HapticKind =
@@ -279,6 +287,7 @@ export interface DeviceServices {
   crash: CrashReportingService;
   deviceInfo: DeviceInfoService;
   appState: AppStateService;
+  connectivity: ConnectivityService;
   haptics: HapticsService;
   dialogs: DialogService;
   toasts: ToastService;

@@ -1,5 +1,6 @@
 import type { AsyncAction } from '../store/AsyncAction';
 import type { DeviceLocation } from '../store/AppState';
+import { watchConnectivity } from './watchConnectivity';
 import { watchForeground } from './watchForeground';
 
 function asLocation(coords: unknown): DeviceLocation | undefined {
@@ -8,7 +9,7 @@ function asLocation(coords: unknown): DeviceLocation | undefined {
 }
 
 /**
- * The app-start wiring: positions into the store, crash reports on, the foreground watcher. Runs once;
+ * The app-start wiring: positions into the store, crash reports on, the foreground and connectivity watchers. Runs once;
  * its failures pass on to the caller.
  */
 export function appStart(): AsyncAction<Promise<void>> {
@@ -18,5 +19,6 @@ export function appStart(): AsyncAction<Promise<void>> {
     });
     await device.crash.setCollectionEnabled(true);
     dispatch(watchForeground());
+    dispatch(watchConnectivity());
   };
 }

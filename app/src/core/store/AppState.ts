@@ -45,6 +45,8 @@ export interface AppInfoState {
   fcmPayloadValue: string | undefined;
   fcmTitle: string | undefined;
   fcmBody: string | undefined;
+  /** Whether the device can reach the network, as the system last said. */
+  online: boolean;
 }
 
 export interface UserInfoState {

@@ -42,6 +42,7 @@ export const appInfoFields = {
   fcmPayloadValue: row('SET_FCM_PAYLOAD_VALUE', 'fcmPayloadValue', undefined, false),
   fcmTitle: row('SET_FCM_TITLE', 'fcmTitle', undefined, false),
   fcmBody: row('SET_FCM_BODY', 'fcmBody', undefined, false),
+  online: row('SET_ONLINE', 'online', true, false),
 } as const satisfies Table<AppInfoState>;
 
 export const userInfoFields = {

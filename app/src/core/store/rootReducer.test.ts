@@ -21,6 +21,7 @@ const fields: [Branch, string, string, string, unknown, unknown][] = [
   ['appInfo', 'fcmPayloadValue', 'SET_FCM_PAYLOAD_VALUE', 'fcmPayloadValue', undefined, 'p1'],
   ['appInfo', 'fcmTitle', 'SET_FCM_TITLE', 'fcmTitle', undefined, 'Title'],
   ['appInfo', 'fcmBody', 'SET_FCM_BODY', 'fcmBody', undefined, 'Body'],
+  ['appInfo', 'online', 'SET_ONLINE', 'online', true, false],
   ['userInfo', 'user', 'SET_USER', 'user', undefined, { id: 3, email: 'a@b.c', token: 't' }],
   ['userInfo', 'searchKeyword', 'SET_SEARCH_KEYWORD', 'searchKeyword', undefined, 'tacos'],
   ['userInfo', 'preferredCity', 'SET_CITY', 'preferredCity', undefined, { name: 'Oakland, CA' }],

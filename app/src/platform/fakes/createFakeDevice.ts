@@ -3,9 +3,11 @@ import type { CallLog } from './callLog';
 import { createFakeAnalytics, createFakeCrash, type FakeAnalytics, type FakeCrash } from './fakeAnalytics';
 import {
   createFakeAppState,
+  createFakeConnectivity,
   createFakeDeviceInfo,
   createFakeHaptics,
   type FakeAppState,
+  type FakeConnectivity,
   type FakeDeviceInfo,
   type FakeHaptics,
 } from './fakeDeviceState';
@@ -61,6 +63,7 @@ export interface FakeDevice extends DeviceServices {
   crash: FakeCrash;
   deviceInfo: FakeDeviceInfo;
   appState: FakeAppState;
+  connectivity: FakeConnectivity;
   haptics: FakeHaptics;
   dialogs: FakeDialogs;
   toasts: FakeToasts;
@@ -85,6 +88,7 @@ export function createFakeDevice(options: { storage?: Record<string, string> } =
     crash: createFakeCrash(calls),
     deviceInfo: createFakeDeviceInfo(calls),
     appState: createFakeAppState(calls),
+    connectivity: createFakeConnectivity(calls),
     haptics: createFakeHaptics(calls),
     dialogs: createFakeDialogs(calls),
     toasts: createFakeToasts(calls),

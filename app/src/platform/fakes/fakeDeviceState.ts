@@ -1,4 +1,12 @@
-import type { AppStateService, AppStateStatus, DeviceInfoService, DeviceOs, HapticKind, HapticsService } from '../types';
+import type {
+  AppStateService,
+  AppStateStatus,
+  ConnectivityService,
+  DeviceInfoService,
+  DeviceOs,
+  HapticKind,
+  HapticsService,
+} from '../types';
 import { recorder, type CallLog } from './callLog';
 
 export interface FakeDeviceInfo extends DeviceInfoService {
@@ -60,6 +68,32 @@ export function createFakeHaptics(log: CallLog): FakeHaptics {
     trigger(kind) {
       record('trigger', kind);
       fake.triggered.push(kind);
+    },
+  };
+  return fake;
+}
+
+export interface FakeConnectivity extends ConnectivityService {
+  online: boolean;
+  /** Goes online or offline and tells the listeners, as the system does. */
+  setOnline(online: boolean): void;
+}
+
+export function createFakeConnectivity(log: CallLog): FakeConnectivity {
+  const record = recorder(log, 'connectivity');
+  const listeners = new Set<(online: boolean) => void>();
+  const fake: FakeConnectivity = {
+    online: true,
+    isOnline: () => fake.online,
+    onChange(handler) {
+      record('onChange');
+      listeners.add(handler);
+      return { remove: () => listeners.delete(handler) };
+    },
+    setOnline(online) {
+      if (online === fake.online) return;
+      fake.online = online;
+      listeners.forEach((l) => l(online));
     },
   };
   return fake;

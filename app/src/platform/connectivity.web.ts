@@ -1,0 +1,29 @@
+import type { ConnectivityService } from './types';
+
+type Win = Pick<Window, 'addEventListener' | 'removeEventListener'> & { navigator: Pick<Navigator, 'onLine'> };
+
+/** The browser's own online flag and its `online`/`offline` events. */
+export function createWebConnectivity(win: Win | undefined = globalThis.window): ConnectivityService {
+  const state = () => !win || win.navigator.onLine !== false;
+  return {
+    isOnline: state,
+    onChange(handler) {
+      if (!win) return { remove() {} };
+      let last = state();
+      const listener = () => {
+        const next = state();
+        if (next === last) return;
+        last = next;
+        handler(next);
+      };
+      win.addEventListener('online', listener);
+      win.addEventListener('offline', listener);
+      return {
+        remove: () => {
+          win.removeEventListener('online', listener);
+          win.removeEventListener('offline', listener);
+        },
+      };
+    },
+  };
+}
