@@ -54,7 +54,10 @@ function heldRecord(state: AppState, kind: OpenedKind, id: string | number): Pla
   const { favorites, topPlaces, places, events } = state.objects;
   const key = String(id);
   const held = kind === 'event' ? [favorites, events] : [favorites, topPlaces, places];
-  for (const collection of held) if (collection[key]) return collection[key];
+  // Saved places and events share one collection: a record with an end date is an event.
+  const ofKind = (r: PlaceFeature | undefined) =>
+    !!r && (String(r.properties?.end_date ?? '') !== '') === (kind === 'event');
+  for (const collection of held) if (ofKind(collection[key])) return collection[key];
   return undefined;
 }
 
@@ -63,6 +66,8 @@ export function findKeptRecord(kind: OpenedKind, id: string | number): AsyncActi
   return async (_dispatch, getState, { device }) => {
     const copies = device.offlineCopies;
     if (!copies.kept) return undefined;
+    // A record kept a moment ago counts.
+    await offlineSession(copies).openedWrites;
     const opened = (await openedList(copies)).find(same(kind, id));
     return opened?.feature ?? heldRecord(getState(), kind, id);
   };
