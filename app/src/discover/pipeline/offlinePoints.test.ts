@@ -10,7 +10,7 @@ const CENTRE = SAN_FRANCISCO.centerpoint;
 const NOW = new Date(2024, 5, 19, 10, 30);
 const names = (collection: Record<string, PlaceFeature>) =>
   Object.values(collection)
-    .map((r) => r.properties.name)
+    .map((r) => String(r.properties.name))
     .sort();
 
 const keptPoint = (name: string, miles: number) => placeAt(milesNorth(CENTRE, miles), { name, average_score: 4 });
