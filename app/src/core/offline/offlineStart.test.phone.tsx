@@ -63,7 +63,7 @@ async function startedOffline(): Promise<TestApp> {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
-function renderInStack(app: TestApp, name: string, component: React.ComponentType<never>, params?: object) {
+function renderInStack(app: TestApp, name: string, component: React.ComponentType<object>, params?: object) {
   render(
     <Provider store={app.store}>
       <NavigationContainer>
@@ -100,7 +100,10 @@ describe('a phone started offline', () => {
 
   it('opens a place opened before from its kept copy', async () => {
     const app = await startedOffline();
-    renderInStack(app, 'PlaceDetailScreen', PlaceDetailScreen as never, { id: 9, name: 'details' });
+    renderInStack(app, 'PlaceDetailScreen', PlaceDetailScreen as React.ComponentType<object>, {
+      id: 9,
+      name: 'details',
+    });
     expect(await screen.findByText('Corner Bakery')).toBeTruthy();
     expect(screen.getByText('Bakery and coffee')).toBeTruthy();
     expect(screen.queryByText('This place could not be loaded')).toBeNull();
@@ -108,7 +111,7 @@ describe('a phone started offline', () => {
 
   it('lists the saved places', async () => {
     const app = await startedOffline();
-    renderInStack(app, 'Saved', SavedScreen as never);
+    renderInStack(app, 'Saved', SavedScreen as React.ComponentType<object>);
     expect(await screen.findByText('Quiet Garden')).toBeTruthy();
     expect(screen.getByText('1 Places')).toBeTruthy();
   });
