@@ -82,7 +82,7 @@ export function restoreKeptPoints(): AsyncAction<Promise<boolean>> {
     if (!kept || kept.city !== (preferredCity?.name ?? '') || kept.keyword !== (searchKeyword ?? '')) return false;
     // A load may have drawn its points while the copy was read: those win.
     if (Object.keys(state.objects.topPlaces).length > 0) return false;
-    offlineSession(copies).restoredPlaceIds = kept.places.map((r) => r.id);
+    offlineSession(copies).restored = { placeIds: kept.places.map((r) => r.id) };
     dispatch({ type: 'SET_MAX_SCORE', maxScore: kept.maxScore });
     dispatch({ type: 'topPlaces_ADDED', objects: kept.topPlaces });
     dispatch({ type: 'places_ADDED', objects: kept.places });
@@ -97,9 +97,13 @@ export function restoreKeptPoints(): AsyncAction<Promise<boolean>> {
 export function dropRestoredPoints(): AsyncAction<void> {
   return (dispatch, _getState, { device }) => {
     const session = offlineSession(device.offlineCopies);
-    if (session.restoredPlaceIds.length === 0) return;
-    const ids = session.restoredPlaceIds;
-    session.restoredPlaceIds = [];
-    dispatch({ type: 'places_REMOVED', objects: ids.map((id) => ({ id })) });
+    const ids = session.restored?.placeIds;
+    session.restored = undefined;
+    if (ids?.length) dispatch({ type: 'places_REMOVED', objects: ids.map((id) => ({ id })) });
   };
+}
+
+/** Whether the map shows kept points that no load has replaced yet. */
+export function showsKeptPoints(): AsyncAction<boolean> {
+  return (_dispatch, _getState, { device }) => !!offlineSession(device.offlineCopies).restored;
 }

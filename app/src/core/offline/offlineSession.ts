@@ -5,8 +5,8 @@ import type { OfflineCopiesService } from '../../platform/types';
 export interface OfflineSession {
   /** The pending write of the shown points. */
   pointsTimer?: ReturnType<typeof setTimeout>;
-  /** Ids of the kept points put back into `places`, dropped when a load brings the real ones. */
-  restoredPlaceIds: (string | number)[];
+  /** The kept points put back on the map, until a load brings its own: the ids put into `places`. */
+  restored?: { placeIds: (string | number)[] };
   /** The opened list, read from the device once and then kept here. */
   opened?: Promise<KeptOpened[]>;
   /** Writes of the opened list, one after the other. */
@@ -19,7 +19,7 @@ const sessions = new WeakMap<OfflineCopiesService, OfflineSession>();
 export function offlineSession(copies: OfflineCopiesService): OfflineSession {
   let session = sessions.get(copies);
   if (!session) {
-    session = { restoredPlaceIds: [], openedWrites: Promise.resolve() };
+    session = { openedWrites: Promise.resolve() };
     sessions.set(copies, session);
   }
   return session;

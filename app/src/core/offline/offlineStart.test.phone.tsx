@@ -80,8 +80,7 @@ const drawn = (source: string) =>
   (mockSurface.props?.sources[source] as Shape | undefined)?.data.features.map((f) => f.properties.name) ?? [];
 
 describe('a phone started offline', () => {
-  it('draws the kept points of the last city on Discover, without an error dialog', async () => {
-    const app = await startedOffline();
+  async function showDiscover(app: TestApp) {
     mockSurface.map = createFakeMap();
     const navigation = { navigate: jest.fn(), isFocused: () => true, addListener: jest.fn(() => () => undefined) };
     render(
@@ -92,10 +91,35 @@ describe('a phone started offline', () => {
     // The map is up; its tiles hold nothing and the backend cannot be reached.
     await act(async () => mockSurface.props?.onLoaded?.());
     await waitFor(() => expect(drawn('topPlacesShape').sort()).toEqual(['Blue Door', 'Green Room']));
+  }
+
+  it('draws the kept points of the last city on Discover, without an error dialog', async () => {
+    const app = await startedOffline();
+    await showDiscover(app);
     expect(await screen.findAllByText('Blue Door')).not.toHaveLength(0);
     // A failure's dialog would be up by now.
     await act(async () => void (await new Promise((r) => setTimeout(r, DIALOG_DELAY_MS + 50))));
     expect(app.device.dialogs.alerts).toEqual([]);
+  });
+
+  it('back online, loads the places again and draws them instead of the kept ones', async () => {
+    const app = await startedOffline();
+    await showDiscover(app);
+    const realFetch = globalThis.fetch;
+    const fresh = spot(20, 'Fresh Market');
+    globalThis.fetch = jest.fn(async (url: string | URL | Request) => {
+      const results = new URL(String(url)).pathname.endsWith('/places/') ? [fresh] : [];
+      return new Response(JSON.stringify({ count: results.length, next: null, previous: null, results }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }) as typeof fetch;
+    try {
+      act(() => void app.store.dispatch({ type: 'SET_ONLINE', online: true }));
+      await waitFor(() => expect(drawn('topPlacesShape')).toEqual(['Fresh Market']));
+      expect(Object.keys(app.store.getState().objects.places)).not.toContain('3');
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it('opens a place opened before from its kept copy', async () => {
