@@ -62,8 +62,7 @@ export function keepShownPoints(bounds: Bounds, delayMs = KEEP_POINTS_DELAY_MS):
 
 /**
  * With nothing on the map and no answer from the network: puts back the points kept for the chosen city
- * and search.
- * Yields whether it did.
+ * and search. Yields whether it did.
  */
 export function restoreKeptPoints(): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState, { device }) => {
