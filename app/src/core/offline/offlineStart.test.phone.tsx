@@ -11,6 +11,7 @@ import { surfaceProbe as mockSurface } from '../../discover/screen/testing/fakeM
 import PlaceDetailScreen from '../../places/detail/PlaceDetailScreen';
 import SavedScreen from '../../places/saved/SavedScreen';
 import { loadDataFromStorage } from '../startup/loadDataFromStorage';
+import { KEEP_POINTS_DELAY_MS } from './keptPoints';
 import { DIALOG_DELAY_MS } from '../store/showDialog';
 import { KEPT_OPENED, KEPT_POINTS, toStoredText, type KeptPoints } from '../startup/storageKeys';
 import { createTestApp, type TestApp } from '../testing/createTestContext';
@@ -117,6 +118,12 @@ describe('a phone started offline', () => {
       act(() => void app.store.dispatch({ type: 'SET_ONLINE', online: true }));
       await waitFor(() => expect(drawn('topPlacesShape')).toEqual(['Fresh Market']));
       expect(Object.keys(app.store.getState().objects.places)).not.toContain('3');
+      // Once the loads rest, the new points are the ones kept.
+      const keptTop = () =>
+        (JSON.parse(app.device.storage.data.get(KEPT_POINTS.key) ?? '{}') as Partial<KeptPoints>).topPlaces;
+      await waitFor(() => expect(keptTop()?.map((r) => r.properties.name)).toEqual(['Fresh Market']), {
+        timeout: KEEP_POINTS_DELAY_MS + 5000,
+      });
     } finally {
       globalThis.fetch = realFetch;
     }
