@@ -221,10 +221,12 @@ export const getPoints = (
     if (kind === 'places' && visible?.length) await tileRoad(load, visible);
     else outcome = await backendRoad(load, state);
     if (kind === 'places') {
-      // Offline, or no answer: a map left empty gets the points kept from the last time instead.
+      // Offline, or no answer: a map left empty gets the points kept from the last time instead. An
+      // answer abandoned for a newer request is left to that one.
       const after = getState();
       const empty = Object.keys(after.objects.topPlaces).length === 0;
-      if (empty && (outcome === 'unanswered' || !after.appInfo.online)) await dispatch(restoreKeptPoints());
+      const failed = outcome === 'unanswered' && !api.placesACRef;
+      if (empty && (failed || !after.appInfo.online)) await dispatch(restoreKeptPoints());
       else if (!empty) dispatch(keepShownPoints(view));
     }
     return true;

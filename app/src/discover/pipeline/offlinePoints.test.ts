@@ -78,6 +78,20 @@ describe('the map points without the network', () => {
     expect(app.store.getState().objects.topPlaces).toEqual({});
   });
 
+  it('leaves a load abandoned for a newer one to that one, online', async () => {
+    const app = phoneApp({ online: true });
+    app.api.holdAnswers = true;
+    const older = app.store.dispatch(getPoints('places', 2, CENTRE, 13));
+    await jest.advanceTimersByTimeAsync(0);
+    const newer = app.store.dispatch(getPoints('places', 2, CENTRE, 13));
+    await older;
+    expect(app.store.getState().objects.topPlaces).toEqual({});
+    await jest.advanceTimersByTimeAsync(0);
+    app.api.pending[0].answer(page(visible(3)));
+    await newer;
+    expect(names(app.store.getState().objects.topPlaces)).toEqual(['Fresh 0', 'Fresh 1', 'Fresh 2']);
+  });
+
   it('leaves the map empty where the platform keeps its own copies', async () => {
     const app = phoneApp({ keeps: false });
     await app.store.dispatch(getPoints('places', 2, CENTRE, 13));
