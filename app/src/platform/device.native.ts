@@ -19,6 +19,7 @@ import { createNativeShare } from './share.native';
 import { createNativeStorage } from './storage.native';
 import { createToasts } from './toasts';
 import { createNativeConnectivity } from './connectivity.native';
+import { createNativeOfflineCopies } from './offlineCopies.native';
 import type { DeviceServices } from './types';
 import { createLazyUsHolidays } from './lazyUsHolidays';
 
@@ -29,8 +30,9 @@ import { createLazyUsHolidays } from './lazyUsHolidays';
  */
 export function createDeviceServices(settings: Settings): DeviceServices {
   const firebase = firebaseReady();
+  const storage = createNativeStorage();
   return {
-    storage: createNativeStorage(),
+    storage,
     secureStorage: createNativeSecureStorage(),
     position: createNativePosition(),
     geocoder: createGeocoder(settings.geocoderUrl),
@@ -39,6 +41,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     deviceInfo: createNativeDeviceInfo(),
     appState: createNativeAppState(),
     connectivity: createNativeConnectivity(),
+    offlineCopies: createNativeOfflineCopies(storage),
     haptics: createNativeHaptics(),
     dialogs: createNativeDialogs(),
     toasts: createToasts(),

@@ -16,6 +16,7 @@ import { createWebShare } from './share.web';
 import { createWebStorage } from './storage.web';
 import { createToasts } from './toasts';
 import { createWebConnectivity } from './connectivity.web';
+import { createWebOfflineCopies } from './offlineCopies.web';
 import type { DeviceServices } from './types';
 import { createLazyUsHolidays } from './lazyUsHolidays';
 
@@ -41,6 +42,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     deviceInfo: createWebDeviceInfo(),
     appState: createWebAppState(),
     connectivity: createWebConnectivity(),
+    offlineCopies: createWebOfflineCopies(),
     haptics: createWebHaptics(),
     dialogs,
     toasts,

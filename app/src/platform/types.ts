@@ -148,6 +148,20 @@ export interface ConnectivityService {
   onChange(handler: (online: boolean) => void): Subscription;
 }
 
+/**
+ * Copies of what the app last showed (the map's points, the places opened), kept for use offline.
+ * Phones keep them in the device's key-value store; the web's service worker keeps its own copies, so
+ * there this is a shim that keeps nothing.
+ */
+export interface OfflineCopiesService {
+  /** False where nothing is kept (the web): callers skip making the copies at all. */
+  readonly kept: boolean;
+  /** The text last kept under the key; always null where nothing is kept. */
+  read(key: string): Promise<string | null>;
+  /** Keeps a JSON-ready value under the key, replacing the one before. */
+  keep(key: string, value: unknown): Promise<void>;
+}
+
 // ---- feedback ----
 
 export type HapticKind =
@@ -288,6 +302,7 @@ export interface DeviceServices {
   deviceInfo: DeviceInfoService;
   appState: AppStateService;
   connectivity: ConnectivityService;
+  offlineCopies: OfflineCopiesService;
   haptics: HapticsService;
   dialogs: DialogService;
   toasts: ToastService;

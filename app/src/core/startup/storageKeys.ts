@@ -1,7 +1,8 @@
 import * as z from './storedSchema';
 import { LOGIN_DATA_KEY, userSchema } from '../../api/loginData';
+import type { PlaceFeature } from '../../api/types';
 import type { AppAction } from '../store/actions';
-import type { AppState } from '../store/AppState';
+import type { AppState, Bounds } from '../store/AppState';
 
 /**
  * Every storage key of the app with the schema of its value and the value it stands for when it is
@@ -56,6 +57,56 @@ export const IS_FIREBASE_USER_ID_SET: StoredKey<boolean | null> = {
   format: 'json',
   schema: z.nullable(z.boolean()),
   fallback: false,
+};
+
+const mapPoint = z.looseObject({
+  id,
+  geometry: z.looseObject({ coordinates: z.array(z.number(), { minLength: 2 }) }),
+  properties: z.looseObject({}),
+});
+
+/** The points the map drew last, with the view they belong to, kept for a start without the network. */
+export interface KeptPoints {
+  /** The chosen city's name when they were drawn; empty text when none was chosen. */
+  city: string;
+  /** The search keyword they were found by; empty text without one. */
+  keyword: string;
+  bounds: Bounds;
+  maxScore: number;
+  topPlaces: PlaceFeature[];
+  places: PlaceFeature[];
+}
+
+export const KEPT_POINTS: StoredKey<KeptPoints | undefined> = {
+  key: '_keptPoints',
+  format: 'json',
+  schema: z.optional(
+    z.looseObject({
+      city: z.string(),
+      keyword: z.string(),
+      bounds: z.array(z.number(), { minLength: 4 }),
+      maxScore: z.number(),
+      topPlaces: z.array(mapPoint),
+      places: z.array(mapPoint),
+    }),
+  ) as z.Schema<KeptPoints | undefined>,
+  fallback: undefined,
+};
+
+/** A place or event opened lately, as its page loaded it. */
+export interface KeptOpened {
+  kind: 'place' | 'event';
+  feature: PlaceFeature;
+}
+
+/** The places and events opened lately, the latest first. */
+export const KEPT_OPENED: StoredKey<KeptOpened[]> = {
+  key: '_keptOpened',
+  format: 'json',
+  schema: z.array(
+    z.looseObject({ kind: z.oneOf(['place', 'event'] as const), feature: mapPoint }),
+  ) as unknown as z.Schema<KeptOpened[]>,
+  fallback: [],
 };
 
 /** A persisted choice: where it sits in the state tree and how it is put back. */

@@ -106,8 +106,10 @@ export interface TestApp {
 }
 
 /** A real store over fake services; the backend client points at `apiUrl` (nothing listens by default). */
-export function createTestApp(options: { apiUrl?: string; storage?: Record<string, string> } = {}): TestApp {
-  const device = createFakeDevice({ storage: options.storage });
+export function createTestApp(
+  options: { apiUrl?: string; storage?: Record<string, string>; keepsOfflineCopies?: boolean } = {},
+): TestApp {
+  const device = createFakeDevice({ storage: options.storage, keepsOfflineCopies: options.keepsOfflineCopies });
   const loc = createFakeLocation();
   const fcm = createFakeFcm();
   const nav = createFakeNav();

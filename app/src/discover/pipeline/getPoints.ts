@@ -1,6 +1,7 @@
 import { isObjectsPage } from '../../api/apiRecords';
 import type { FavoriteEntry, PlaceFeature } from '../../api/types';
 import { now } from '../../core/clock';
+import { keepShownPoints, restoreKeptPoints } from '../../core/offline/keptPoints';
 import type { ActionContext } from '../../core/store/ActionContext';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
@@ -91,7 +92,10 @@ function freshCopy(feature: PlaceFeature): PlaceFeature {
   };
 }
 
-async function backendRoad(load: Load, state: AppState) {
+/** Whether the backend answered: no answer is a failed request (offline) or one a newer request abandoned. */
+type RoadOutcome = 'answered' | 'unanswered';
+
+async function backendRoad(load: Load, state: AppState): Promise<RoadOutcome> {
   const { dispatch, kind } = load;
   const keyword = state.userInfo.searchKeyword ?? '';
   const widened = !!keyword && load.vibes.length === 0;
@@ -112,28 +116,33 @@ async function backendRoad(load: Load, state: AppState) {
   });
   // An empty answer (also an abandoned request) carries no count.
   const page = isObjectsPage(answer) ? answer : undefined;
+  const outcome: RoadOutcome = page ? 'answered' : 'unanswered';
   await setDensityBonus(dispatch, typeof page?.count === 'number' ? page.count / load.area : undefined);
   const results = (page?.results ?? []).map(freshCopy);
   const copies = load.openNow ? keepOpenNow(results, kind, load.at) : results;
 
   if (kind === 'events') {
     const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, EVENT_CRITERIA, load.sortByDistance));
-    if (!scored) return;
+    if (!scored) return outcome;
     // As on the tile road: reading the answer and storing it (which redraws the screen) are two tasks.
     await nextTask();
     // Replaced in one go, so the map never draws a moment without events between two loads.
     const removed = dispatch(removeEvents());
     dispatch({ type: 'events_ADDED', objects: scored });
     await removed;
-    return;
+    return outcome;
   }
-  if (results.length === 0) return;
-  if (copies.length === 0) return clearClosedTopPlaces(load);
+  if (results.length === 0) return outcome;
+  if (copies.length === 0) {
+    await clearClosedTopPlaces(load);
+    return outcome;
+  }
   const scored = await dispatch(scorePlaces(copies, load.reference, load.vibes, PLACE_CRITERIA, load.sortByDistance));
-  if (!scored) return;
+  if (!scored) return outcome;
   const favorites = await scoreFavorites(load);
   await nextTask();
   await storePlaces(dispatch, scored, favorites);
+  return outcome;
 }
 
 /**
@@ -208,7 +217,17 @@ export const getPoints = (
       openNow: state.userInfo.openNow === true,
       at: now(),
     };
+    let outcome: RoadOutcome = 'answered';
     if (kind === 'places' && visible?.length) await tileRoad(load, visible);
-    else await backendRoad(load, state);
+    else outcome = await backendRoad(load, state);
+    if (kind === 'places') {
+      // Offline, or no answer: a map left empty gets the points kept from the last time instead. An
+      // answer abandoned for a newer request is left to that one.
+      const after = getState();
+      const empty = Object.keys(after.objects.topPlaces).length === 0;
+      const failed = outcome === 'unanswered' && !api.placesACRef;
+      if (empty && (failed || !after.appInfo.online)) await dispatch(restoreKeptPoints());
+      else if (!empty) dispatch(keepShownPoints(view));
+    }
     return true;
   }, 'An error has ocurred while downloading places and events');

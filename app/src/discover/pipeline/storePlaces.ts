@@ -1,4 +1,5 @@
 import type { FavoriteEntry, PlaceFeature } from '../../api/types';
+import { dropRestoredPoints } from '../../core/offline/keptPoints';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
 import { setMaxScore } from './setMaxScore';
@@ -22,6 +23,7 @@ export async function storePlaces(
   const top = scored.slice(0, TOP_PLACES_COUNT).sort((a, b) => nearness(b) - nearness(a));
   const rest = scored.slice(TOP_PLACES_COUNT);
   dispatch(setMaxScore(score(best)));
+  dispatch(dropRestoredPoints());
   // Removed and added in one go: the map never draws a moment without top places between two loads.
   const removed = dispatch(removeTopPlaces());
   dispatch({ type: 'topPlaces_ADDED', objects: top });

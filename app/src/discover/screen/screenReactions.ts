@@ -1,5 +1,6 @@
 import type { PlaceFeature } from '../../api/types';
 import type { Bounds, DeviceLocation } from '../../core/store/AppState';
+import { showsKeptPoints } from '../../core/offline/keptPoints';
 import { removeMiniMapPlace } from '../../core/userData/miniMapPlace';
 import { setCurrentTabIndex } from '../../core/userData/setCurrentTabIndex';
 import { determineAppColor } from '../../theme/appColor';
@@ -100,4 +101,9 @@ export function openMiniMapPlace(
 export function onDiscoverFocus(c: DiscoverController) {
   void c.deps.dispatch(determineAppColor());
   void c.deps.dispatch(setCurrentTabIndex(DISCOVER_TAB_INDEX));
+}
+
+/** Back online while the map shows the points kept from an earlier run: a load replaces them. */
+export function reloadWhenBackOnline(c: DiscoverController, online: boolean) {
+  if (online && c.deps.dispatch(showsKeptPoints())) c.choicesChanged();
 }

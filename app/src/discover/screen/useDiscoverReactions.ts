@@ -11,6 +11,7 @@ import {
   followSelectedCard,
   onDiscoverFocus,
   openMiniMapPlace,
+  reloadWhenBackOnline,
   selectOpenedPlace,
   takeGuidePlaces,
 } from './screenReactions';
@@ -32,6 +33,7 @@ export function useDiscoverReactions(c: DiscoverController, inputs: ReactionInpu
   const { snapshot, shown, carousel, selectedPlaceCard, categoriesKey, navigation } = inputs;
   const user = useSelector((s: AppState) => s.userInfo);
   const location = useSelector((s: AppState) => s.appInfo.location);
+  const online = useSelector((s: AppState) => s.appInfo.online);
   const latest = useRef(inputs);
   useEffect(() => {
     latest.current = inputs;
@@ -64,6 +66,10 @@ export function useDiscoverReactions(c: DiscoverController, inputs: ReactionInpu
   useEffect(() => {
     followDeviceCity(c, location);
   }, [c, location]);
+
+  useEffect(() => {
+    reloadWhenBackOnline(c, online);
+  }, [c, online]);
 
   // The time window and the points filter narrow the loads too, but the choice-change effect does not
   // watch them. A search changes them together with watched choices: one load then, not two.

@@ -1,4 +1,5 @@
 import type { PlaceFeature } from '../../api/types';
+import { findKeptRecord, keepOpened } from '../../core/offline/keptOpened';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 
 export type DetailKind = 'place' | 'event';
@@ -18,25 +19,32 @@ export function featureLoad(id: unknown, name: unknown): { kind: DetailKind; id:
 
 /**
  * Loads one place or event for its page. No dialog: the page itself says when the record is gone or did
- * not come, and offers the way back.
+ * not come, and offers the way back. Without an answer, a copy kept on the device stands in; a record the
+ * backend says is gone stays gone.
  */
 export const loadDetail =
   (kind: DetailKind, id: string | number, limitMs = DETAIL_LOAD_LIMIT_MS): AsyncAction<Promise<DetailLoad>> =>
-  async (_dispatch, _getState, { api }) => {
+  async (dispatch, _getState, { api }) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tooSlow = new Promise<'late'>((resolve) => {
       timer = setTimeout(() => resolve('late'), limitMs);
     });
+    const keptOrFailed = async (): Promise<DetailLoad> => {
+      const kept = await dispatch(findKeptRecord(kind, id));
+      return kept ? { status: 'shown', feature: kept } : { status: 'failed' };
+    };
     try {
       const found = await Promise.race([
         api.getObject(kind === 'place' ? 'places' : 'events', { id, showErrorAlert: false }),
         tooSlow,
       ]);
-      if (found === 'late') return { status: 'failed' };
-      return found ? { status: 'shown', feature: found } : { status: 'missing' };
+      if (found === 'late') return await keptOrFailed();
+      if (!found) return { status: 'missing' };
+      void dispatch(keepOpened(kind, found));
+      return { status: 'shown', feature: found };
     } catch (failure) {
       console.warn('The record could not be loaded', kind, id, failure);
-      return { status: 'failed' };
+      return await keptOrFailed();
     } finally {
       clearTimeout(timer);
     }

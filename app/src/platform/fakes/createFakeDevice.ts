@@ -1,3 +1,5 @@
+import { createNativeOfflineCopies } from '../offlineCopies.native';
+import { createWebOfflineCopies } from '../offlineCopies.web';
 import type { DeviceServices, Holiday, HolidayService } from '../types';
 import type { CallLog } from './callLog';
 import { createFakeAnalytics, createFakeCrash, type FakeAnalytics, type FakeCrash } from './fakeAnalytics';
@@ -75,12 +77,19 @@ export interface FakeDevice extends DeviceServices {
   holidays: FakeHolidays;
 }
 
-export function createFakeDevice(options: { storage?: Record<string, string> } = {}): FakeDevice {
+/**
+ * `keepsOfflineCopies`: the phones' offline copies, kept in the fake storage; without it, the web's
+ * shim that keeps nothing.
+ */
+export function createFakeDevice(
+  options: { storage?: Record<string, string>; keepsOfflineCopies?: boolean } = {},
+): FakeDevice {
   const calls: CallLog = [];
+  const storage = createFakeStorage(calls, 'storage', options.storage);
   return {
     calls,
     callsTo: (service) => calls.filter((c) => c.service === service),
-    storage: createFakeStorage(calls, 'storage', options.storage),
+    storage,
     secureStorage: createFakeSecureStorage(calls),
     position: createFakePosition(calls),
     geocoder: createFakeGeocoder(calls),
@@ -89,6 +98,7 @@ export function createFakeDevice(options: { storage?: Record<string, string> } =
     deviceInfo: createFakeDeviceInfo(calls),
     appState: createFakeAppState(calls),
     connectivity: createFakeConnectivity(calls),
+    offlineCopies: options.keepsOfflineCopies ? createNativeOfflineCopies(storage) : createWebOfflineCopies(),
     haptics: createFakeHaptics(calls),
     dialogs: createFakeDialogs(calls),
     toasts: createFakeToasts(calls),

@@ -32,6 +32,11 @@ export class FakePointsApi {
   addTipResult: true | 401 = true;
   addVibeResult: boolean | 401 = true;
 
+  /** Set while a places request waits, as the real client holds its cancellation handle. */
+  get placesACRef(): object | undefined {
+    return this.pending.some((p) => p.kind === 'places') ? {} : undefined;
+  }
+
   asApi(): Api {
     return this as unknown as Api;
   }

@@ -24,8 +24,8 @@ export function placeAt(coordinates: [number, number], properties: PlaceProperti
  * A real store over fake device services with the backend client replaced by an in-memory one and a
  * real `LocationManager` over the fake position and geocoder, so city lookups follow the geocoder's answer.
  */
-export function createPointsTestApp() {
-  const app = createTestApp();
+export function createPointsTestApp(options: Parameters<typeof createTestApp>[0] = {}) {
+  const app = createTestApp(options);
   const api = new FakePointsApi();
   api.store = app.store;
   app.context.api = api.asApi();
