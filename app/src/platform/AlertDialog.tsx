@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogBox } from './DialogBox';
 import type { AlertEntry, DialogStore } from './dialogStore';
 
 interface Props {
@@ -8,15 +9,17 @@ interface Props {
 
 /** An alert drawn in the app: title, text and a row of buttons over a dimmed backdrop. */
 export function AlertDialog({ entry, store }: Props) {
+  const dismiss = () => store.dismissAlert(entry.id);
   return (
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Close"
+        focusable={false}
         disabled={!entry.cancelable}
-        onPress={() => store.dismissAlert(entry.id)}
+        onPress={dismiss}
       />
-      <View style={styles.box} role="alertdialog" aria-label={entry.title}>
+      <DialogBox style={styles.box} role="alertdialog" label={entry.title} onClose={entry.cancelable ? dismiss : undefined}>
         <Text style={styles.title}>{entry.title}</Text>
         {entry.message !== '' && <Text style={styles.message}>{entry.message}</Text>}
         <View style={styles.buttons}>
@@ -28,7 +31,7 @@ export function AlertDialog({ entry, store }: Props) {
             </Pressable>
           ))}
         </View>
-      </View>
+      </DialogBox>
     </View>
   );
 }

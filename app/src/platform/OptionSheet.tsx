@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogBox } from './DialogBox';
 import type { DialogStore, SheetEntry } from './dialogStore';
 
 interface Props {
@@ -11,8 +12,8 @@ export function OptionSheet({ entry, store }: Props) {
   const choose = (index: number | undefined) => store.chooseSheetOption(entry.id, index);
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={() => choose(undefined)} />
-      <View style={styles.sheet} role="dialog" aria-label={entry.title}>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" focusable={false} onPress={() => choose(undefined)} />
+      <DialogBox style={styles.sheet} label={entry.title} onClose={() => choose(undefined)}>
         <Text style={styles.title}>{entry.title}</Text>
         <ScrollView style={styles.list}>
           {entry.options.map((label, i) => (
@@ -24,7 +25,7 @@ export function OptionSheet({ entry, store }: Props) {
         <Pressable role="button" style={styles.cancel} onPress={() => choose(undefined)}>
           <Text style={styles.cancelText}>{entry.cancelText}</Text>
         </Pressable>
-      </View>
+      </DialogBox>
     </View>
   );
 }
