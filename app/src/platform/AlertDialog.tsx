@@ -15,7 +15,7 @@ export function AlertDialog({ entry, store }: Props) {
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Close"
-        focusable={false}
+        tabIndex={-1}
         disabled={!entry.cancelable}
         onPress={dismiss}
       />

@@ -12,7 +12,7 @@ export function OptionSheet({ entry, store }: Props) {
   const choose = (index: number | undefined) => store.chooseSheetOption(entry.id, index);
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" focusable={false} onPress={() => choose(undefined)} />
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" tabIndex={-1} onPress={() => choose(undefined)} />
       <DialogBox style={styles.sheet} label={entry.title} onClose={() => choose(undefined)}>
         <Text style={styles.title}>{entry.title}</Text>
         <ScrollView style={styles.list}>

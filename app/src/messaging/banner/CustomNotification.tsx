@@ -102,7 +102,7 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
           onLayout={onLayout}
           style={styles.card}
         >
-          <Pressable onPress={hide} focusable={false} style={styles.message}>
+          <Pressable onPress={hide} tabIndex={-1} style={styles.message}>
             <Text style={[kit['ff-publicSans'], styles.text]}>
               {content.heading !== undefined && (
                 <Text style={[kit['ff-publicSansBold'], styles.heading]}>{content.heading}</Text>
