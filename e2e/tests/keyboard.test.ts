@@ -150,6 +150,23 @@ describe('keyboard journey', () => {
     await page.keyboard.press('Enter');
     await waitForDetail(page, card);
 
+    // The picture viewer is a dialog too: Enter opens it on the focused picture, Escape closes it.
+    const toPicture = await tabTo(page, /^Picture 1 of \d+$/, { max: 40 });
+    assert.deepEqual(offScreen(toPicture), [], toPicture.map((f) => f.name).join(' | '));
+    const picture = toPicture[toPicture.length - 1].name;
+    await page.keyboard.press('Enter');
+    const viewer = page.getByRole('dialog', { name: 'Pictures' });
+    await viewer.waitFor();
+    const inViewer = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      inViewer.push((await focused(page)).dialog);
+    }
+    assert.deepEqual(new Set(inViewer), new Set(['Pictures']), 'Tab left the picture viewer');
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    await waitForFocus(page, picture);
+
     // The detail page: what Tab reaches is on it, not on the Discover screen kept behind it; then back.
     const toBack = await tabTo(page, /back/i, { max: 40, back: true });
     assert.deepEqual(offScreen(toBack), [], toBack.map((f) => f.name).join(' | '));
