@@ -167,6 +167,16 @@ describe('keyboard journey', () => {
     await viewer.waitFor({ state: 'detached' });
     await waitForFocus(page, picture);
 
+    // So is the share sheet.
+    await tabTo(page, 'Share', { max: 10, back: true });
+    await page.keyboard.press('Enter');
+    const share = page.getByRole('dialog', { name: 'Select an option' });
+    await share.waitFor();
+    assert.equal((await focused(page)).dialog, 'Select an option');
+    await page.keyboard.press('Escape');
+    await share.waitFor({ state: 'detached' });
+    await waitForFocus(page, 'Share');
+
     // The detail page: what Tab reaches is on it, not on the Discover screen kept behind it; then back.
     const toBack = await tabTo(page, /back/i, { max: 40, back: true });
     assert.deepEqual(offScreen(toBack), [], toBack.map((f) => f.name).join(' | '));

@@ -22,7 +22,7 @@ export interface ImageViewerProps {
 }
 
 export const FOOTER_HEIGHT = 64;
-export const VIEWER_LABEL = 'Pictures';
+const VIEWER_LABEL = 'Pictures';
 
 // The web's modal becomes a dialog named by this label; it keeps Tab inside, closes on Escape and gives
 // focus back to the picture that opened it.
