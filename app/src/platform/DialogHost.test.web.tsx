@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DialogBox } from './DialogBox';
 import { DialogHost } from './DialogHost';
 import { createDialogStore } from './dialogStore';
 import { createWebDialogs } from './dialogs.web';
@@ -9,6 +10,22 @@ function setup() {
   render(<DialogHost store={store} />);
   return { store, dialogs: createWebDialogs(store), toasts: createToasts(store) };
 }
+
+/** The host beside a button of the screen below, which has the keyboard when a dialog opens. */
+function setupWithOpener() {
+  const store = createDialogStore();
+  render(
+    <>
+      <button type="button">Choose a city</button>
+      <DialogHost store={store} />
+    </>,
+  );
+  screen.getByText('Choose a city').focus();
+  return { dialogs: createWebDialogs(store) };
+}
+
+const key = (k: string, shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key: k, shiftKey });
+const focusedText = () => document.activeElement?.textContent;
 
 describe('DialogHost on the web', () => {
   it('shows an alert with its title, text and buttons; a button press runs it and closes the alert', () => {
@@ -86,5 +103,77 @@ describe('DialogHost on the web', () => {
     fireEvent.click(screen.getByText('Shared Successfully'));
     expect(screen.queryByText('Shared Successfully')).toBeNull();
     jest.useRealTimers();
+  });
+
+  describe('from the keyboard', () => {
+    function openCities() {
+      const { dialogs } = setupWithOpener();
+      let choice: Promise<number | undefined> = Promise.resolve(0);
+      act(() => {
+        choice = dialogs.showOptions({ title: 'Select a city', options: ['Chicago, IL', 'Denver, CO'] });
+      });
+      return { dialogs, choice: () => choice };
+    }
+
+    it('a sheet takes the focus, Tab goes round it, and Escape closes it with no choice, back to the opener', async () => {
+      const { choice } = openCities();
+      expect(screen.getByRole('dialog', { name: 'Select a city' }).getAttribute('aria-modal')).toBe('true');
+      expect(focusedText()).toBe('Chicago, IL');
+      screen.getByText('Cancel').focus();
+      key('Tab');
+      expect(focusedText()).toBe('Chicago, IL');
+      key('Tab', true);
+      expect(focusedText()).toBe('Cancel');
+      key('Escape');
+      await expect(choice()).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(focusedText()).toBe('Choose a city');
+    });
+
+    it('focus that strays outside an open sheet is brought back by the next Tab', () => {
+      openCities();
+      (document.body as HTMLElement).focus();
+      key('Tab');
+      expect(focusedText()).toBe('Chicago, IL');
+    });
+
+    it('a choice closes the sheet and gives the focus back to the opener', async () => {
+      const { choice } = openCities();
+      fireEvent.click(screen.getByText('Denver, CO'));
+      await expect(choice()).resolves.toBe(1);
+      expect(focusedText()).toBe('Choose a city');
+    });
+
+    it.each([
+      { name: 'a cancelable alert closes on Escape', cancelable: true, open: false, dismissed: 1 },
+      { name: 'an alert that must be answered stays on Escape', cancelable: false, open: true, dismissed: 0 },
+    ])('$name', ({ cancelable, open, dismissed }) => {
+      const { dialogs } = setupWithOpener();
+      let onDismiss = 0;
+      act(() => dialogs.alert('No Location', '', [{ text: 'Ok' }], { cancelable, onDismiss: () => onDismiss++ }));
+      expect(focusedText()).toBe('Ok');
+      key('Escape');
+      expect([!!screen.queryByRole('alertdialog', { name: 'No Location' }), onDismiss]).toEqual([open, dismissed]);
+    });
+
+    it('an alert over an open dialog takes the keys until it goes; then the one below has them again', () => {
+      const store = createDialogStore();
+      let bannerClosed = 0;
+      render(
+        <>
+          <DialogBox label="Login Required." onClose={() => bannerClosed++}>
+            <button type="button">Login</button>
+          </DialogBox>
+          <DialogHost store={store} />
+        </>,
+      );
+      expect(focusedText()).toBe('Login');
+      act(() => createWebDialogs(store).alert('Stuck', '', [{ text: 'Go' }]));
+      expect(focusedText()).toBe('Go');
+      key('Escape');
+      expect([screen.queryByText('Stuck'), bannerClosed, focusedText()]).toEqual([null, 0, 'Login']);
+      key('Escape');
+      expect(bannerClosed).toBe(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActionSheetIOS, Alert, Share } from 'react-native';
+import { ActionSheetIOS, Alert, DeviceEventEmitter, Modal, Share } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { createDialogStore } from './dialogStore';
 import { createNativeDialogs } from './dialogs.native';
@@ -35,6 +35,22 @@ describe('dialogs on Android', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText('Share')).toBeNull();
+  });
+
+  it('the back button closes the list without a choice, and is left to the screens once it is closed', async () => {
+    const { answer, store } = showSheet(['Share', 'Open in maps']);
+    const closes = jest.spyOn(store, 'chooseSheetOption');
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('Share')).toBeNull();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(closes).toHaveBeenCalledTimes(1);
+  });
+
+  it('the list has a window of its own, whose close request (the back button there) cancels it', async () => {
+    const { answer } = showSheet(['Share', 'Open in maps']);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await expect(answer).resolves.toBeUndefined();
   });
 
   it('alerts stay the system alert', () => {

@@ -12,6 +12,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { finishOnboarding } from '../../core/startup/finishOnboarding';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
+import { Offscreen } from '../../platform/Offscreen';
 import { changeAppColor, QUIET_ENERGY_COLORS } from '../../theme/appColor';
 import { Signup } from '../forms/Signup';
 import { Location } from './LocationPage';
@@ -73,6 +74,7 @@ export function Onboarding() {
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" />
       <View style={styles.pages} onLayout={onLayout}>
+        {/* Only the page in view can be reached: Tab would otherwise walk (and scroll to) the others. */}
         <ScrollView
           ref={scroller}
           horizontal
@@ -83,18 +85,18 @@ export function Onboarding() {
           onScroll={onScroll}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={pageStyle}>
+          <Offscreen hidden={page !== 0} style={pageStyle}>
             <OnboardingVibes />
-          </View>
-          <View style={pageStyle}>
+          </Offscreen>
+          <Offscreen hidden={page !== 1} style={pageStyle}>
             <Location onNext={advance} />
-          </View>
-          <View style={pageStyle}>
+          </Offscreen>
+          <Offscreen hidden={page !== 2} style={pageStyle}>
             <Notification />
-          </View>
-          <View style={pageStyle}>
+          </Offscreen>
+          <Offscreen hidden={page !== 3} style={pageStyle}>
             <Signup onboarding />
-          </View>
+          </Offscreen>
         </ScrollView>
       </View>
       <OnboardingBar page={page} pages={LAST_PAGE + 1} nextEnabled={enabled} onSkip={advance} onNext={advance} />

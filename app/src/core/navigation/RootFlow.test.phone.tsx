@@ -41,10 +41,13 @@ describe('the root view on a phone', () => {
     await screen.findByText('1 Vibe selected. You can add more later.');
     expect(app.store.getState().userInfo.myVibes).toEqual(['lively']);
     fireEvent.press(screen.getByLabelText('Next'));
+    // Each page's controls are reachable only while that page is in view.
+    await screen.findByText('Choose a city');
+    expect(screen.queryByText('Turn on updates')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Skip'));
     fireEvent.press(await screen.findByText('Turn on updates'));
     await waitFor(() => expect(app.store.getState().appInfo.pnEnable).toBe(true));
     expect(push.permission).toBe('granted');
-    fireEvent.press(screen.getByLabelText('Skip'));
     fireEvent.press(screen.getByLabelText('Skip'));
     fireEvent.press(await screen.findByLabelText('Finish'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Discover'));

@@ -68,4 +68,21 @@ describe('CustomNotification', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
   });
+
+  it('parked, its buttons are out of reach; shown, it is a dialog that takes the focus until Escape closes it', async () => {
+    const { app, isShown } = setup();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByText('Login').closest('[inert]')).not.toBeNull();
+
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    act(() => app.context.notify.current!.show());
+    expect(screen.getByRole('dialog', { name: 'Login Required.' })).toBeTruthy();
+    expect(document.activeElement?.textContent).toBe('Cancel');
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(isShown()).toBe(false));
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

@@ -16,6 +16,8 @@ import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import type { BannerRef } from '../../core/store/BannerRef';
 import { styles as kit } from '../../core/styles';
+import { DialogBox } from '../../platform/DialogBox';
+import { Offscreen } from '../../platform/Offscreen';
 import { pressBannerAction, pressBannerCancel } from './bannerActions';
 import { bannerContent } from './bannerContent';
 import { BANNER_MARGIN, dragOffset, hiddenOffset, isVerticalDrag, releaseOutcome } from './bannerMotion';
@@ -90,34 +92,44 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
       style={[styles.layer, { top: topInset + BANNER_MARGIN, transform: [{ translateY: offset }] }]}
     >
       {Platform.OS === 'ios' && <StatusBar hidden={shown} showHideTransition="slide" />}
-      <View {...drag.panHandlers} onLayout={onLayout} style={styles.card}>
-        <Pressable onPress={hide} style={styles.message}>
-          <Text style={[kit['ff-publicSans'], styles.text]}>
-            {content.heading !== undefined && (
-              <Text style={[kit['ff-publicSansBold'], styles.heading]}>{content.heading}</Text>
-            )}
-            {content.heading !== undefined && '\n'}
-            {content.lines.join('\n')}
-          </Text>
-        </Pressable>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void dispatch(pressBannerCancel())}
-            style={styles.button}
-          >
-            <Text style={[kit['ff-publicSans'], styles.cancel]}>Cancel</Text>
+      {/* Parked above the screen it stays out of reach; shown, it holds the keyboard until it goes. */}
+      <Offscreen hidden={!shown} style={styles.frame}>
+        <DialogBox
+          open={shown}
+          label={content.heading || content.lines[0]}
+          onClose={() => void dispatch(pressBannerCancel())}
+          {...drag.panHandlers}
+          onLayout={onLayout}
+          style={styles.card}
+        >
+          <Pressable onPress={hide} tabIndex={-1} style={styles.message}>
+            <Text style={[kit['ff-publicSans'], styles.text]}>
+              {content.heading !== undefined && (
+                <Text style={[kit['ff-publicSansBold'], styles.heading]}>{content.heading}</Text>
+              )}
+              {content.heading !== undefined && '\n'}
+              {content.lines.join('\n')}
+            </Text>
           </Pressable>
-          <View style={styles.separator} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void dispatch(pressBannerAction())}
-            style={styles.button}
-          >
-            <Text style={[kit['ff-publicSansBold'], styles.action]}>{content.action}</Text>
-          </Pressable>
-        </View>
-      </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void dispatch(pressBannerCancel())}
+              style={styles.button}
+            >
+              <Text style={[kit['ff-publicSans'], styles.cancel]}>Cancel</Text>
+            </Pressable>
+            <View style={styles.separator} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void dispatch(pressBannerAction())}
+              style={styles.button}
+            >
+              <Text style={[kit['ff-publicSansBold'], styles.action]}>{content.action}</Text>
+            </Pressable>
+          </View>
+        </DialogBox>
+      </Offscreen>
     </Animated.View>
   );
 }
@@ -126,6 +138,7 @@ const LINE = '#E4E4EA';
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: BANNER_MARGIN, alignItems: 'center' },
+  frame: { width: '100%', alignItems: 'center' },
   card: {
     width: '100%',
     // A drag on the web must not select the text.

@@ -22,6 +22,11 @@ export interface ImageViewerProps {
 }
 
 export const FOOTER_HEIGHT = 64;
+const VIEWER_LABEL = 'Pictures';
+
+// The web's modal becomes a dialog named by this label; it keeps Tab inside, closes on Escape and gives
+// focus back to the picture that opened it.
+const viewerLabel = { 'aria-label': VIEWER_LABEL } as object;
 
 /** Full-screen pictures, swiped one at a time, with "2 / 5" below; closed by its button or by Back. Shown while mounted. */
 export function ImageViewer({ images, openAt, onClose }: ImageViewerProps) {
@@ -40,7 +45,7 @@ export function ImageViewer({ images, openAt, onClose }: ImageViewerProps) {
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} transparent={false}>
+    <Modal visible animationType="fade" onRequestClose={onClose} transparent={false} {...viewerLabel}>
       <View style={styles.screen} accessibilityViewIsModal>
         <FlatList
           ref={list}

@@ -22,7 +22,7 @@ export function MatchExplanationSheet({ explanation, onClose }: MatchExplanation
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} {...dialogLabel}>
       <View style={[styles.backdrop, wide && styles.backdropWide]}>
-        <Pressable style={StyleSheet.absoluteFill} focusable={false} accessible={false} onPress={onClose} />
+        <Pressable style={StyleSheet.absoluteFill} tabIndex={-1} accessible={false} onPress={onClose} />
         <View style={[styles.sheet, wide && styles.sheetWide]} accessibilityViewIsModal accessibilityLabel={MATCH_SHEET_TITLE}>
           <View style={styles.titleRow}>
             <Text accessibilityRole="header" style={[kit['ff-publicSansBold'], styles.title]}>
