@@ -1,0 +1,46 @@
+import type { PendingWrite } from '../../api/apiRecords';
+import * as z from '../../core/startup/storedSchema';
+import type { AppState } from '../../core/store/AppState';
+import type { AsyncAction } from '../../core/store/AsyncAction';
+
+/** Its own key, written the moment a write waits or is sent, apart from the choices saved together. */
+export const PENDING_WRITES_KEY = '_pendingWrites';
+
+const id = z.union(z.string(), z.number());
+const base = { id: z.string({ minLength: 1 }), userId: id, queuedAt: z.string() };
+const pendingWrite = z.union(
+  z.looseObject({ ...base, kind: z.literal('tip'), record: z.looseObject({ id, tip: z.string({ minLength: 1 }) }) }),
+  z.looseObject({
+    ...base,
+    kind: z.literal('vibe'),
+    record: z.looseObject({ id, vibe: z.string({ minLength: 1 }), time: z.string(), day: z.number() }),
+  }),
+);
+
+/** The stored writes that can still be sent; an unreadable entry is dropped, not the whole queue. */
+export function parsePendingWrites(raw: string | null): PendingWrite[] {
+  if (!raw) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter((w) => pendingWrite.safeParse(w).success) as PendingWrite[];
+}
+
+/** The waiting writes, oldest first: the order they are sent in. */
+export function pendingWritesInOrder(state: AppState): PendingWrite[] {
+  return Object.values(state.objects.pendingWrites).sort((a, b) => a.queuedAt.localeCompare(b.queuedAt));
+}
+
+export const persistPendingWrites = (): AsyncAction<Promise<void>> => async (_dispatch, getState, { device }) => {
+  await device.storage.setItem(PENDING_WRITES_KEY, JSON.stringify(pendingWritesInOrder(getState())));
+};
+
+/** Puts back what waited when the app last ran. */
+export const restorePendingWrites = (): AsyncAction<Promise<void>> => async (dispatch, _getState, { device }) => {
+  const writes = parsePendingWrites(await device.storage.getItem(PENDING_WRITES_KEY));
+  if (writes.length) dispatch({ type: 'pendingWrites_ADDED', objects: writes });
+};
