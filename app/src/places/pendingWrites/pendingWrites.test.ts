@@ -70,6 +70,23 @@ function loseFirstAnswer(): string[] {
   return keys;
 }
 
+describe('the stored queue', () => {
+  const good = { id: 'k1', userId: 1, queuedAt: '2026-05-01T10:00:00.000Z', kind: 'tip', record: { id: 5, tip: 'Soup' } };
+  it.each([
+    { name: 'missing', raw: null, output: [] },
+    { name: 'not JSON', raw: '{oops', output: [] },
+    { name: 'not a list', raw: JSON.stringify({ k1: good }), output: [] },
+    { name: 'good', raw: JSON.stringify([good]), output: [good] },
+    {
+      name: 'with an unreadable entry among good ones',
+      raw: JSON.stringify([{ ...good, kind: 'save' }, good, { ...good, id: '' }, { ...good, record: { id: 5 } }]),
+      output: [good],
+    },
+  ])('$name', ({ raw, output }) => {
+    expect(parsePendingWrites(raw)).toEqual(output);
+  });
+});
+
 describe('writes made offline', () => {
   it('a tip waits in storage, survives a restart, and reaches the server once the network is back', async () => {
     const app = await signedInApp();

@@ -35,6 +35,22 @@ export function pendingWritesInOrder(state: AppState): PendingWrite[] {
   return Object.values(state.objects.pendingWrites).sort((a, b) => a.queuedAt.localeCompare(b.queuedAt));
 }
 
+type Id = string | number;
+
+/** A place's tips waiting to be sent, newest first, as the tips list orders them. */
+export function pendingTipsOf(state: AppState, placeId: Id): string[] {
+  return pendingWritesInOrder(state)
+    .flatMap((w) => (w.kind === 'tip' && String(w.record.id) === String(placeId) ? [w.record.tip] : []))
+    .reverse();
+}
+
+/** The vibe words of a place whose upvotes wait to be sent. */
+export function pendingVibesOf(state: AppState, placeId: Id): string[] {
+  return pendingWritesInOrder(state).flatMap((w) =>
+    w.kind === 'vibe' && String(w.record.id) === String(placeId) ? [w.record.vibe] : [],
+  );
+}
+
 export const persistPendingWrites = (): AsyncAction<Promise<void>> => async (_dispatch, getState, { device }) => {
   await device.storage.setItem(PENDING_WRITES_KEY, JSON.stringify(pendingWritesInOrder(getState())));
 };

@@ -2,23 +2,9 @@ import { useEffect, useRef } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import { tipsWithNew } from '../addTip/tipSubmission';
-import { pendingWritesInOrder } from './pendingWritesStorage';
+import { pendingTipsOf, pendingVibesOf } from './pendingWritesStorage';
 
 type Id = string | number;
-
-/** A place's tips waiting to be sent, newest first, as the tips list orders them. */
-export function pendingTipsOf(state: AppState, placeId: Id): string[] {
-  return pendingWritesInOrder(state)
-    .flatMap((w) => (w.kind === 'tip' && String(w.record.id) === String(placeId) ? [w.record.tip] : []))
-    .reverse();
-}
-
-/** The vibe words of a place whose upvotes wait to be sent. */
-export function pendingVibesOf(state: AppState, placeId: Id): string[] {
-  return pendingWritesInOrder(state).flatMap((w) =>
-    w.kind === 'vibe' && String(w.record.id) === String(placeId) ? [w.record.vibe] : [],
-  );
-}
 
 export const usePendingTips = (placeId: Id) => useSelector((s: AppState) => pendingTipsOf(s, placeId), shallowEqual);
 export const usePendingVibes = (placeId: Id) => useSelector((s: AppState) => pendingVibesOf(s, placeId), shallowEqual);

@@ -20,8 +20,8 @@ export const WAITING_TO_SEND = 'Waiting to send';
 export function Tips({ tips, fullForm = false, pendingTips = [] }: TipsProps) {
   const [collapsed, setCollapsed] = useState(true);
   const list = tips ?? [];
-  const waiting = pendingTips.map((tip) => (
-    <View key={`waiting-${tip}`} accessible accessibilityLabel={`${tip}, ${WAITING_TO_SEND.toLowerCase()}`}>
+  const waiting = pendingTips.map((tip, i) => (
+    <View key={`waiting-${i}-${tip}`} accessible accessibilityLabel={`${tip}, ${WAITING_TO_SEND.toLowerCase()}`}>
       <Text style={[kit['ff-nantes'], styles.tip, styles.waitingTip]}>{tip}</Text>
       <View style={styles.waitingRow}>
         <Ionicons name="time-outline" size={14} color="#6C6A72" />

@@ -3,6 +3,7 @@ import type { AsyncAction } from '../../core/store/AsyncAction';
 import { showToast } from '../../core/store/showToast';
 import { saveUpvotedVibes } from '../../core/userData/saveUpvotedVibes';
 import { vibeAdded } from '../../messaging/analytics/contributionEvents';
+import { pendingVibesOf } from '../pendingWrites/pendingWritesStorage';
 import { addVibe } from '../placesData/addVibe';
 import { alreadyAddedToast, upvotedToast, waitingToast } from './sectionTexts';
 
@@ -14,8 +15,10 @@ export const VIBE_TOAST_POSITION = -100;
  */
 export const upvoteVibe =
   (feature: PlaceFeature, vibe: string): AsyncAction<Promise<boolean | 'queued' | undefined>> =>
-  async (dispatch, _getState, { device }) => {
+  async (dispatch, getState, { device }) => {
     device.haptics.trigger('impactHeavy');
+    // One waiting upvote of a word is enough; a second would only come back as "already added".
+    if (pendingVibesOf(getState(), feature.id).includes(vibe)) return 'queued';
     const result = await dispatch(addVibe(feature.id, { name: vibe }));
     if (result === true) {
       await dispatch(saveUpvotedVibes({ id: feature.id, vibeNames: [vibe] }));
