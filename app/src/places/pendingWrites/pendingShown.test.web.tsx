@@ -19,8 +19,9 @@ const place: PlaceFeature = {
 const base = { userId: 1, queuedAt: '2026-05-01T10:00:00.000Z' };
 const tipWrite: PendingWrite = { ...base, id: 'key-tip-1', kind: 'tip', record: { id: 5, tip: 'Try the soup' } };
 const vibeWrite: PendingWrite = { ...base, id: 'key-vibe-1', kind: 'vibe', record: { id: 5, vibe: 'cozy', time: 'LUNCH', day: 2 } };
-// Another place's write shows nowhere here.
+// Another place's write, and another account's, show nowhere here.
 const elsewhere: PendingWrite = { ...base, id: 'key-tip-2', kind: 'tip', record: { id: 6, tip: 'Elsewhere' } };
+const otherUser: PendingWrite = { ...base, userId: 2, id: 'key-tip-3', kind: 'tip', record: { id: 5, tip: 'Not mine' } };
 const navigation = { push: jest.fn(), navigate: jest.fn() } as never;
 
 /** The detail screen's part: the tips list it owns, fed by the queue as tips leave it. */
@@ -40,7 +41,8 @@ describe('writes waiting to be sent, as the detail sections show them', () => {
   let app: PointsTestApp;
   beforeEach(async () => {
     app = createPointsTestApp();
-    app.store.dispatch({ type: 'pendingWrites_ADDED', objects: [tipWrite, vibeWrite, elsewhere] });
+    app.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'a@b.c', token: 'f'.repeat(40) } });
+    app.store.dispatch({ type: 'pendingWrites_ADDED', objects: [tipWrite, vibeWrite, elsewhere, otherUser] });
     render(
       <Provider store={app.store}>
         <Detail />
@@ -52,7 +54,7 @@ describe('writes waiting to be sent, as the detail sections show them', () => {
   it('lists the waiting tip first, said and labelled as waiting, and marks the waiting upvote', () => {
     expect(screen.getByLabelText('Try the soup, waiting to send')).toBeTruthy();
     expect(screen.getByText('Waiting to send')).toBeTruthy();
-    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect([screen.queryByText('Elsewhere'), screen.queryByText('Not mine')]).toEqual([null, null]);
     expect(screen.getByText('Waiting to send: Cozy')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Upvote the Cozy vibe, waiting to send' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Upvote the Chill vibe' })).toBeTruthy();

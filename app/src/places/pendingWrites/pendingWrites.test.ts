@@ -123,6 +123,19 @@ describe('writes made offline', () => {
     expect(pending(app)).toEqual([]);
     expect(app.store.getState().objects.vibesUpvoted[String(placeId)]?.vibeNames).toEqual(['cozy']);
   });
+
+  it("another account's waiting writes are neither sent with this login nor dropped", async () => {
+    const app = await signedInApp();
+    const tip = uniqueTip();
+    goOffline(app);
+    await app.store.dispatch(addTip(placeId, tip));
+    const other = await signedInApp();
+    app.store.dispatch({ type: 'SET_USER', user: other.store.getState().userInfo.user });
+    goOnline(app);
+    await app.store.dispatch(sendPendingWrites());
+    expect(await timesListed(tip)).toBe(0);
+    expect(pending(app)).toHaveLength(1);
+  });
 });
 
 describe('a write whose answer was lost', () => {

@@ -37,18 +37,24 @@ export function pendingWritesInOrder(state: AppState): PendingWrite[] {
 
 type Id = string | number;
 
+/** The signed-in user's waiting writes for a place; another account's wait unseen for its own sign-in. */
+function pendingFor(state: AppState, placeId: Id): PendingWrite[] {
+  const user = state.userInfo.user;
+  return pendingWritesInOrder(state).filter(
+    (w) => !!user && String(w.userId) === String(user.id) && String(w.record.id) === String(placeId),
+  );
+}
+
 /** A place's tips waiting to be sent, newest first, as the tips list orders them. */
 export function pendingTipsOf(state: AppState, placeId: Id): string[] {
-  return pendingWritesInOrder(state)
-    .flatMap((w) => (w.kind === 'tip' && String(w.record.id) === String(placeId) ? [w.record.tip] : []))
+  return pendingFor(state, placeId)
+    .flatMap((w) => (w.kind === 'tip' ? [w.record.tip] : []))
     .reverse();
 }
 
 /** The vibe words of a place whose upvotes wait to be sent. */
 export function pendingVibesOf(state: AppState, placeId: Id): string[] {
-  return pendingWritesInOrder(state).flatMap((w) =>
-    w.kind === 'vibe' && String(w.record.id) === String(placeId) ? [w.record.vibe] : [],
-  );
+  return pendingFor(state, placeId).flatMap((w) => (w.kind === 'vibe' ? [w.record.vibe] : []));
 }
 
 export const persistPendingWrites = (): AsyncAction<Promise<void>> => async (_dispatch, getState, { device }) => {

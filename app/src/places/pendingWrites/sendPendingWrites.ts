@@ -77,7 +77,7 @@ export const scheduleRetry = (): AsyncAction<void> => (dispatch, _getState, cont
  * Sends the waiting writes in order, each with its own key, so one the backend took before its answer
  * was lost is not stored twice. Stops at the first that cannot reach the backend, to try again later;
  * a refused login keeps them for the next sign-in. Writes of another account than the signed-in one
- * are dropped: that account's login is gone from this device.
+ * wait for that account to sign in again: only its login may send them.
  */
 export const sendPendingWrites = (): AsyncAction<Promise<void>> => async (dispatch, getState, context) => {
   const s = senderOf(context);
@@ -87,23 +87,19 @@ export const sendPendingWrites = (): AsyncAction<Promise<void>> => async (dispat
     for (const write of pendingWritesInOrder(getState())) {
       const user = getState().userInfo.user;
       if (!user?.token) return;
-      if (String(write.userId) === String(user.id)) {
-        const result = await sendWrite(context, write);
-        if (result.kind === 'unreachable') {
-          dispatch(scheduleRetry());
-          return;
-        }
-        if (result.kind === 'invalidToken') {
-          await raiseLoginBanner(dispatch);
-          return;
-        }
-        dispatch({ type: 'pendingWrites_REMOVED', objects: [write] });
-        await dispatch(persistPendingWrites());
-        await dispatch(settled(write, result));
-      } else {
-        dispatch({ type: 'pendingWrites_REMOVED', objects: [write] });
-        await dispatch(persistPendingWrites());
+      if (String(write.userId) !== String(user.id)) continue;
+      const result = await sendWrite(context, write);
+      if (result.kind === 'unreachable') {
+        dispatch(scheduleRetry());
+        return;
       }
+      if (result.kind === 'invalidToken') {
+        await raiseLoginBanner(dispatch);
+        return;
+      }
+      dispatch({ type: 'pendingWrites_REMOVED', objects: [write] });
+      await dispatch(persistPendingWrites());
+      await dispatch(settled(write, result));
     }
     s.failedTries = 0;
   } finally {
