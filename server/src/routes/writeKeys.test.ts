@@ -128,8 +128,7 @@ describe('writes with an idempotency key', () => {
   for (const row of badKeys) {
     it(`refuses a key ${row.name} with a field message, storing nothing`, async () => {
       const w = await newWriter();
-      const res = await post(kinds[0].url, kinds[0].payload(), w, row.key).catch((err: Error) => err);
-      if (res instanceof Error) return assert.match(res.message, /Invalid character|header/i);
+      const res = await post(kinds[0].url, kinds[0].payload(), w, row.key);
       assert.equal(res.statusCode, 400);
       assert.deepEqual(res.json(), {
         'Idempotency-Key': ["Ensure this value has 8 to 64 characters, each a letter, a digit, '-' or '_'."],
