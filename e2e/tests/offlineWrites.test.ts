@@ -69,6 +69,9 @@ describe('Tips and upvotes made offline', () => {
       stored: storageForCity(city, loginStorage(user)),
       path: `/details/${place.id}`,
     });
+    // Uncaught failures of the page, apart from the console's reports of loads that could not be made.
+    const uncaught: string[] = [];
+    page.on('pageerror', (err) => uncaught.push(err.message));
     // Every dialog title that shows, at any moment of the journey.
     const dialogs: string[] = [];
     await page.exposeFunction('__dialogShown', (title: string) => void dialogs.push(title));
@@ -76,6 +79,9 @@ describe('Tips and upvotes made offline', () => {
     await page.evaluate(WATCH_DIALOGS);
     try {
       await waitForDetail(page, place.properties.name);
+      // Offline after one full visit: the screen's pictures and icon fonts have come in (this build has no
+      // offline cache for a font first asked for while offline).
+      await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
 
       await page.getByLabel(`Upvote the ${word} vibe`, { exact: true }).last().click();
@@ -95,6 +101,7 @@ describe('Tips and upvotes made offline', () => {
       // writes' endpoint cut off: the first try of each reaches the server and its answer is lost, the
       // later tries never get there.
       const reached = new Set<string>();
+      let cutTries = 0;
       const cutOff = async (route: Route) => {
         const path = new URL(route.request().url()).pathname;
         if (!reached.has(path)) {
@@ -102,9 +109,13 @@ describe('Tips and upvotes made offline', () => {
           await route.fetch();
         }
         await route.abort('internetdisconnected');
+        cutTries++;
       };
       await page.route(WRITES, cutOff);
       await page.context().setOffline(false);
+      // The page goes online first: its first try is let through and answered into the void; the reload
+      // waits for that, so no request is torn down half-way by the reload itself.
+      for (let i = 0; i < 300 && cutTries === 0; i++) await page.waitForTimeout(100);
       await page.reload();
       await waitForDetail(page, place.properties.name);
       await page.getByText(`Waiting to send: ${word}`, { exact: true }).last().waitFor();
@@ -135,9 +146,10 @@ describe('Tips and upvotes made offline', () => {
       assert.equal(await page.getByText(tip, { exact: true }).count(), 1);
       assert.equal(await page.getByText('Waiting to send').count(), 0);
       assert.deepEqual(dialogs, []);
+      assert.deepEqual(uncaught, []);
       // The browser logs each load it could not make while cut off; nothing else may go wrong.
       assert.deepEqual(
-        errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+        errors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED|^A network error occurred\.$/.test(e)),
         [],
       );
     } finally {
