@@ -221,4 +221,21 @@ describe('retries while the backend stays out of reach', () => {
     await until(() => pending(app).length === 0);
     expect(await timesListed(tip)).toBe(1);
   });
+
+  it('a waiting write that is throttled waits on instead of being dropped', async () => {
+    const app = await signedInApp();
+    const tip = uniqueTip();
+    goOffline(app);
+    await app.store.dispatch(addTip(placeId, tip));
+    goOnline(app);
+    jest.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as never);
+    globalThis.fetch = (async () =>
+      new Response(JSON.stringify({ detail: 'Request was throttled.' }), { status: 429 })) as typeof fetch;
+    await app.store.dispatch(sendPendingWrites());
+    expect(pending(app)).toHaveLength(1);
+    expect(app.device.dialogs.alerts).toEqual([]);
+    globalThis.fetch = realFetch;
+    await app.store.dispatch(sendPendingWrites());
+    expect(await timesListed(tip)).toBe(1);
+  });
 });

@@ -89,7 +89,8 @@ export const sendPendingWrites = (): AsyncAction<Promise<void>> => async (dispat
       if (!user?.token) return;
       if (String(write.userId) !== String(user.id)) continue;
       const result = await sendWrite(context, write);
-      if (result.kind === 'unreachable') {
+      // Throttled is "not now", not "no": a write that waited is not dropped for it.
+      if (result.kind === 'unreachable' || (result.kind === 'refused' && result.status === 429)) {
         dispatch(scheduleRetry());
         return;
       }
