@@ -94,6 +94,31 @@ describe('two workers', () => {
   });
 });
 
+describe('two workers and one idempotency key', () => {
+  it('store a burst of repeats of one tip once, every answer the first', async () => {
+    const dir = folder();
+    const server = await startServerProcess(dir, { workers: 2, places: 300 });
+    try {
+      const token = await signUp(server.url, 'keyed@example.com');
+      const tip = { citylore_place: 1, tip: 'Sent once, whatever the retries.' };
+      const headers = { authorization: `Token ${token}`, 'idempotency-key': 'one-key-for-a-burst-0001' };
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => request(`${server.url}/v0.3/user-tips/`, 'POST', tip, headers)),
+      );
+      assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([201]));
+      assert.equal(new Set(answers.map((a) => a.text)).size, 1);
+      const db = new Database(dbFile(dir), { readonly: true });
+      try {
+        assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM user_tips WHERE tip = ?').get(tip.tip), { n: 1 });
+      } finally {
+        db.close();
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('four workers on one SQLite file', () => {
   it('answer bursts of throttled writes without a server error, and count each limit exactly across them', async () => {
     const server = await startServerProcess(folder(), {

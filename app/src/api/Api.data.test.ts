@@ -170,6 +170,29 @@ describe('contributions', () => {
     await expect(app.context.api.addTip({ id: 999999999, tip: 'Nowhere' })).rejects.toThrow('999999999');
   });
 
+  it('sendTip sent twice with one key is stored once, and both tries read as stored', async () => {
+    const page = await somePlaces();
+    await signIn();
+    const tip = { id: page.results[0].id, tip: `Once only ${Math.random().toString(36).slice(2)}` };
+    await expect(app.context.api.sendTip(tip, 'key-of-one-tip-0001')).resolves.toEqual({ kind: 'stored' });
+    await expect(app.context.api.sendTip(tip, 'key-of-one-tip-0001')).resolves.toEqual({ kind: 'stored' });
+    const listed = (await raw(`/v0.3/places/${tip.id}/`)).properties.tips as string[];
+    expect(listed.filter((t) => t === tip.tip)).toHaveLength(1);
+  });
+
+  it('sendVibe tells a refusal from a backend out of reach', async () => {
+    const page = await somePlaces();
+    await signIn();
+    await expect(app.context.api.sendVibe({ ...vibeOf(page), id: 999999999 }, 'key-of-a-refusal-01')).resolves.toMatchObject({
+      kind: 'refused',
+      status: 400,
+    });
+    const away = createTestApp();
+    await away.context.api.initialize(away.store);
+    away.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'x@example.com', token: 'f'.repeat(40) } });
+    await expect(away.context.api.sendVibe(vibeOf(page), 'key-of-no-answer-01')).resolves.toMatchObject({ kind: 'unreachable' });
+  });
+
   it.each(['addVibe', 'addTip'] as const)('%s with a token the backend refuses yields 401', async (op) => {
     const page = await somePlaces();
     app.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'x@example.com', token: 'f'.repeat(40) } });

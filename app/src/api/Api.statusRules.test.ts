@@ -71,6 +71,7 @@ describe('status rules of single operations', () => {
     expect(api.seen[0].options).toEqual({
       method: 'POST',
       authorize: true,
+      headers: { 'Idempotency-Key': expect.stringMatching(/^[A-Za-z0-9-]{32,36}$/) },
       body: { citylore_place: 7, vibe: 'Chill', time_of_day: 'EVENING', day_of_week: 3 },
     });
   });

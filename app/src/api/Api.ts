@@ -20,6 +20,7 @@ import { readLoginData, removeLoginData, writeLoginData } from './loginData';
 import { objectsAddress, type ObjectsQuery } from './objectsAddress';
 import { answerToPage, categoriesOf, signatureVibeSetsOf, vibesOf } from './responseRecords';
 import type { City, PlaceFeature, User } from './types';
+import { newWriteKey, writeResultOf, type WriteResult } from './writeResult';
 
 type FetchFn = typeof fetch;
 
@@ -218,31 +219,52 @@ export class Api {
     return undefined;
   }
 
-  /** Yields true when stored, 401 when the stored login is no longer accepted, false on other refusals. */
-  async addVibe(report: VibeReport): Promise<true | false | 401> {
-    const { status, body } = await this._fetchJson(this.backend('/user-vibe-times/'), {
-      method: 'POST',
-      authorize: true,
-      body: { citylore_place: report.id, vibe: report.vibe, time_of_day: report.time, day_of_week: report.day },
-    });
-    if (status === 201) return true;
-    if (status === 401) {
-      if (isInvalidToken(body)) return 401;
-      throw refusal(body, status);
+  /**
+   * Posts a contribution with its write key, so that a retry after a lost answer stores it once. A failed
+   * connection is a result here, not a failure: the caller decides whether to keep the write for later.
+   */
+  private async postWrite(path: string, body: object, key: string): Promise<WriteResult> {
+    try {
+      const answer = await this._fetchJson(this.backend(path), {
+        method: 'POST',
+        authorize: true,
+        headers: { 'Idempotency-Key': key },
+        body,
+      });
+      return writeResultOf(answer.status, answer.body);
+    } catch (error) {
+      // fetch rejects only when no answer came; an unreadable body is the backend's fault, not the network's.
+      if (error instanceof SyntaxError) throw error;
+      return { kind: 'unreachable', error };
     }
+  }
+
+  sendVibe(report: VibeReport, key: string): Promise<WriteResult> {
+    const body = { citylore_place: report.id, vibe: report.vibe, time_of_day: report.time, day_of_week: report.day };
+    return this.postWrite('/user-vibe-times/', body, key);
+  }
+
+  sendTip(tip: TipRecord, key: string): Promise<WriteResult> {
+    return this.postWrite('/user-tips/', { citylore_place: tip.id, tip: tip.tip }, key);
+  }
+
+  /** Yields true when stored, 401 when the stored login is no longer accepted, false on other refusals. */
+  async addVibe(report: VibeReport, key = newWriteKey()): Promise<true | false | 401> {
+    const result = await this.sendVibe(report, key);
+    if (result.kind === 'unreachable') throw result.error;
+    if (result.kind === 'stored') return true;
+    if (result.kind === 'invalidToken') return 401;
+    if (result.status === 401) throw refusal(result.body, result.status);
     return false;
   }
 
   /** Yields true when stored, 401 when the stored login is no longer accepted; fails on other refusals. */
-  async addTip(tip: TipRecord): Promise<true | 401> {
-    const { status, body } = await this._fetchJson(this.backend('/user-tips/'), {
-      method: 'POST',
-      authorize: true,
-      body: { citylore_place: tip.id, tip: tip.tip },
-    });
-    if (status === 201) return true;
-    if (status === 401 && isInvalidToken(body)) return 401;
-    throw refusal(body, status);
+  async addTip(tip: TipRecord, key = newWriteKey()): Promise<true | 401> {
+    const result = await this.sendTip(tip, key);
+    if (result.kind === 'unreachable') throw result.error;
+    if (result.kind === 'stored') return true;
+    if (result.kind === 'invalidToken') return 401;
+    throw refusal(result.body, result.status);
   }
 
   getGuides(kind: string, options: GuidesOptions = {}): Promise<unknown> {
@@ -283,10 +305,6 @@ export class Api {
     if (status !== 200) throw refusal(body, status);
     return true;
   }
-}
-
-function isInvalidToken(body: unknown): boolean {
-  return hasDetail(body) && body.detail === 'Invalid token.';
 }
 
 export type { PlaceFeature };

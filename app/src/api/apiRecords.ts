@@ -35,6 +35,12 @@ export interface TipRecord {
   tip: string;
 }
 
+/** A contribution kept until the backend has it; `id` is the write key it is sent with on every try. */
+export type PendingWrite = { id: string; userId: string | number; queuedAt: string } & (
+  | { kind: 'tip'; record: TipRecord }
+  | { kind: 'vibe'; record: VibeReport }
+);
+
 /** One page of a list request. */
 export interface ObjectsPage {
   count: number;

@@ -3,8 +3,9 @@ import type { PgPool } from '../db/pg/pgDatabase.ts';
 import type { ThrottleRule } from '../lib/throttle.ts';
 import type { LoginAttempt, LoginGate } from './loginThrottle.ts';
 import type { Mail, StoredMail } from './outbox.ts';
-import type { StoredTip, StoredVibeReport, VibeReport } from './placeContributions.ts';
+import type { StoredTip, VibeOutcome, VibeReport } from './placeContributions.ts';
 import type { UserRow } from './users.ts';
+import type { KeyClaim, Keyed, StoredAnswer, WriteScope } from './writeKeys.ts';
 import { PgAccounts } from './PgAccounts.ts';
 import { SqliteAccounts } from './SqliteAccounts.ts';
 
@@ -37,9 +38,15 @@ export interface AccountStore {
   listOutbox(): Promise<StoredMail[]>;
   placeExists(placeId: number): Promise<boolean>;
   findVibe(word: string): Promise<string | undefined>;
-  /** The stored report and whether the place changed; undefined when already reported today. */
-  addVibeReport(r: VibeReport): Promise<{ record: StoredVibeReport; placeChanged: boolean } | undefined>;
-  addTip(userId: number, placeId: number, tip: string, now: Date): Promise<StoredTip | undefined>;
+  /** The answer stored with this user's key, if a write took it. */
+  keyedAnswer(userId: number, scope: WriteScope, key: string): Promise<StoredAnswer | undefined>;
+  /**
+   * The stored report and whether the place changed; undefined when already reported today. With a key
+   * already taken by this user, nothing is stored and the first answer comes back instead.
+   */
+  addVibeReport(r: VibeReport, claim?: KeyClaim<VibeOutcome>): Promise<Keyed<VibeOutcome>>;
+  /** The stored tip, undefined when there is no such place; a key works as for vibe reports. */
+  addTip(userId: number, placeId: number, tip: string, now: Date, claim?: KeyClaim<StoredTip | undefined>): Promise<Keyed<StoredTip | undefined>>;
 }
 
 /** The account store of a server context. */

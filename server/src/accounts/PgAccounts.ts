@@ -1,6 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { pgTransaction } from '../db/pg/pgClient.ts';
-import { pgAddTip, pgAddVibe, pgChangePlace } from '../db/pg/pgContributions.ts';
+import {
+  pgAddTip,
+  pgAddVibe,
+  pgChangePlace,
+  pgClaimKey,
+  pgExpireKeys,
+  pgKeyedAnswer,
+  pgSettleKey,
+  type LockedPlace,
+  type Query,
+} from '../db/pg/pgContributions.ts';
 import type { PgPool } from '../db/pg/pgDatabase.ts';
 import type { ThrottleRule } from '../lib/throttle.ts';
 import type { AccountStore } from './AccountStore.ts';
@@ -8,9 +18,10 @@ import { emailKey, pgEmailKey } from './emailKey.ts';
 import { accountDelayMs, FAILURE_LIMIT, FAILURE_WINDOW_MS, type LoginAttempt, type LoginGate } from './loginThrottle.ts';
 import type { Mail, StoredMail } from './outbox.ts';
 import { RESET_LIFETIME_MS } from './passwordResets.ts';
-import type { StoredTip, StoredVibeReport, VibeReport } from './placeContributions.ts';
+import type { StoredTip, StoredVibeReport, VibeOutcome, VibeReport } from './placeContributions.ts';
 import { hashToken, newTokenKey } from './tokens.ts';
 import type { UserRow } from './users.ts';
+import type { KeyClaim, Keyed, WriteScope } from './writeKeys.ts';
 
 const USER = 'id, email, name, password_hash';
 
@@ -167,46 +178,90 @@ export class PgAccounts implements AccountStore {
     return (await this.one<{ name: string }>('SELECT name FROM vibes WHERE lower(name) = lower($1) ORDER BY name LIMIT 1', [word]))
       ?.name;
   }
-  async addVibeReport(r: VibeReport) {
-    const createdAt = r.now.toISOString();
-    let record: StoredVibeReport | undefined;
-    const seq = await pgChangePlace(this.pool, r.placeId, async (row, q) => {
-      const info = await q(
-        `INSERT INTO user_vibe_times (user_id, place_id, vibe, time_of_day, day_of_week, day, created_at)
-         VALUES ($1, $2, $3, $4, $5, $6, $7) ON CONFLICT (user_id, place_id, vibe, day) DO NOTHING RETURNING id`,
-        [r.userId, r.placeId, r.vibe, r.timeOfDay, r.dayOfWeek, createdAt.slice(0, 10), createdAt],
-      );
-      const id = (info.rows[0] as { id: number } | undefined)?.id;
-      if (id === undefined) return false;
-      record = {
-        id,
-        user: r.userId,
-        citylore_place: r.placeId,
-        vibe: r.vibe,
-        time_of_day: r.timeOfDay,
-        day_of_week: r.dayOfWeek,
-        created_at: createdAt,
-      };
-      return pgAddVibe(row, r.placeId, r.vibe, q);
-    });
-    if (seq !== undefined) await this.ownChange(seq, r.placeId);
-    return record ? { record, placeChanged: seq !== undefined } : undefined;
+  async keyedAnswer(userId: number, scope: WriteScope, key: string) {
+    return pgKeyedAnswer((sql, params) => this.pool.query(sql, params), userId, scope, key);
   }
-  async addTip(userId: number, placeId: number, tip: string, now: Date) {
-    const createdAt = now.toISOString();
-    let record: StoredTip | undefined;
+
+  /**
+   * Runs a contribution on the locked place; with a key, the key is taken in the same transaction and the
+   * answer stored with the write, or the write is skipped and the first answer comes back.
+   */
+  private async keyedChange<T>(
+    placeId: number,
+    userId: number,
+    now: Date,
+    claim: KeyClaim<T> | undefined,
+    write: (row: LockedPlace, q: Query) => Promise<{ result: T; changed: boolean }>,
+    missing: T,
+  ): Promise<Keyed<T>> {
+    let outcome: Keyed<T> = { result: missing };
     const seq = await pgChangePlace(this.pool, placeId, async (row, q) => {
-      const info = await q('INSERT INTO user_tips (user_id, place_id, tip, created_at) VALUES ($1, $2, $3, $4) RETURNING id', [
-        userId,
-        placeId,
-        tip,
-        createdAt,
-      ]);
-      record = { id: (info.rows[0] as { id: number }).id, user: userId, citylore_place: placeId, tip, created_at: createdAt };
-      return pgAddTip(row, placeId, tip, q);
+      if (claim) {
+        const replay = await pgClaimKey(q, userId, claim, now);
+        if (replay) {
+          outcome = { replay };
+          return false;
+        }
+      }
+      const { result, changed } = await write(row, q);
+      if (claim) await pgSettleKey(q, userId, claim, claim.answer(result));
+      outcome = { result };
+      return changed;
     });
     if (seq !== undefined) await this.ownChange(seq, placeId);
-    return record;
+    if (claim) await pgExpireKeys((sql, params) => this.pool.query(sql, params), now);
+    return outcome;
+  }
+
+  async addVibeReport(r: VibeReport, claim?: KeyClaim<VibeOutcome>) {
+    const createdAt = r.now.toISOString();
+    return this.keyedChange<VibeOutcome>(
+      r.placeId,
+      r.userId,
+      r.now,
+      claim,
+      async (row, q) => {
+        const info = await q(
+          `INSERT INTO user_vibe_times (user_id, place_id, vibe, time_of_day, day_of_week, day, created_at)
+           VALUES ($1, $2, $3, $4, $5, $6, $7) ON CONFLICT (user_id, place_id, vibe, day) DO NOTHING RETURNING id`,
+          [r.userId, r.placeId, r.vibe, r.timeOfDay, r.dayOfWeek, createdAt.slice(0, 10), createdAt],
+        );
+        const id = (info.rows[0] as { id: number } | undefined)?.id;
+        if (id === undefined) return { result: undefined, changed: false };
+        const record: StoredVibeReport = {
+          id,
+          user: r.userId,
+          citylore_place: r.placeId,
+          vibe: r.vibe,
+          time_of_day: r.timeOfDay,
+          day_of_week: r.dayOfWeek,
+          created_at: createdAt,
+        };
+        const placeChanged = await pgAddVibe(row, r.placeId, r.vibe, q);
+        return { result: { record, placeChanged }, changed: placeChanged };
+      },
+      undefined,
+    );
+  }
+
+  async addTip(userId: number, placeId: number, tip: string, now: Date, claim?: KeyClaim<StoredTip | undefined>) {
+    const createdAt = now.toISOString();
+    return this.keyedChange<StoredTip | undefined>(
+      placeId,
+      userId,
+      now,
+      claim,
+      async (row, q) => {
+        const info = await q('INSERT INTO user_tips (user_id, place_id, tip, created_at) VALUES ($1, $2, $3, $4) RETURNING id', [
+          userId,
+          placeId,
+          tip,
+          createdAt,
+        ]);
+        const record = { id: (info.rows[0] as { id: number }).id, user: userId, citylore_place: placeId, tip, created_at: createdAt };
+        return { result: record, changed: await pgAddTip(row, placeId, tip, q) };
+      },
+      undefined,
+    );
   }
 }
-

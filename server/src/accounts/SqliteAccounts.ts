@@ -14,9 +14,10 @@ import {
 } from './loginThrottle.ts';
 import { listOutbox, sendMail, type Mail } from './outbox.ts';
 import { consumeResetToken, createResetToken, resetTokenValid } from './passwordResets.ts';
-import { addTip, addVibeReport, findPlace, findVibe, type VibeReport } from './placeContributions.ts';
+import { addTip, addVibeReport, findPlace, findVibe, type StoredTip, type VibeOutcome, type VibeReport } from './placeContributions.ts';
 import { issueToken, revokeToken, revokeUserTokens, userIdForToken } from './tokens.ts';
 import { createUser, findUserByEmail, findUserById, setPasswordHash, type UserRow } from './users.ts';
+import { keyedAnswer, type KeyClaim, type WriteScope } from './writeKeys.ts';
 
 /**
  * The data folder's SQLite file. Every worker of the server writes to it: whatever reads and then writes
@@ -109,10 +110,13 @@ export class SqliteAccounts implements AccountStore {
   async findVibe(word: string) {
     return findVibe(this.db, word);
   }
-  async addVibeReport(r: VibeReport) {
-    return addVibeReport(this.db, r);
+  async keyedAnswer(userId: number, scope: WriteScope, key: string) {
+    return keyedAnswer(this.db, userId, scope, key);
   }
-  async addTip(userId: number, placeId: number, tip: string, now: Date) {
-    return addTip(this.db, userId, placeId, tip, now);
+  async addVibeReport(r: VibeReport, claim?: KeyClaim<VibeOutcome>) {
+    return addVibeReport(this.db, r, claim);
+  }
+  async addTip(userId: number, placeId: number, tip: string, now: Date, claim?: KeyClaim<StoredTip | undefined>) {
+    return addTip(this.db, userId, placeId, tip, now, claim);
   }
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open.ts';
 import { TIPS_SHOWN } from '../db/latestTips.ts';
 import { notePlaceChange } from '../db/placeChanges.ts';
+import { claimKey, settleKey, type KeyClaim, type Keyed } from './writeKeys.ts';
 
 export interface PlaceRow {
   id: number;
@@ -89,55 +90,77 @@ function addVibeToPlace(db: Db, place: PlaceRow, vibe: string): boolean {
   return true;
 }
 
+export type VibeOutcome = { record: StoredVibeReport; placeChanged: boolean } | undefined;
+
 /**
- * Stores a vibe report and joins the vibe to the place. Undefined when the user already
- * reported this vibe for this place on the same UTC day.
+ * Runs a write in one immediate transaction; with a key, the key is taken first and the answer stored with
+ * the write, or the write is skipped and the first answer comes back.
  */
-export function addVibeReport(db: Db, r: VibeReport): { record: StoredVibeReport; placeChanged: boolean } | undefined {
+function keyedWrite<T>(db: Db, userId: number, now: Date, claim: KeyClaim<T> | undefined, write: () => T): Keyed<T> {
   return db
-    .transaction(() => {
-      const createdAt = r.now.toISOString();
-      const info = db
-        .prepare(
-          `INSERT INTO user_vibe_times (user_id, place_id, vibe, time_of_day, day_of_week, day, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, place_id, vibe, day) DO NOTHING`,
-        )
-        .run(r.userId, r.placeId, r.vibe, r.timeOfDay, r.dayOfWeek, createdAt.slice(0, 10), createdAt);
-      if (info.changes === 0) return undefined;
-      const place = findPlace(db, r.placeId);
-      const placeChanged = place ? addVibeToPlace(db, place, r.vibe) : false;
-      if (placeChanged) notePlaceChange(db, r.placeId);
-      const record: StoredVibeReport = {
-        id: Number(info.lastInsertRowid),
-        user: r.userId,
-        citylore_place: r.placeId,
-        vibe: r.vibe,
-        time_of_day: r.timeOfDay,
-        day_of_week: r.dayOfWeek,
-        created_at: createdAt,
-      };
-      return { record, placeChanged };
+    .transaction((): Keyed<T> => {
+      if (!claim) return { result: write() };
+      const replay = claimKey(db, userId, claim, now);
+      if (replay) return { replay };
+      const result = write();
+      settleKey(db, userId, claim, claim.answer(result));
+      return { result };
     })
     .immediate();
 }
 
+/**
+ * Stores a vibe report and joins the vibe to the place. Undefined when the user already
+ * reported this vibe for this place on the same UTC day.
+ */
+export function addVibeReport(db: Db, r: VibeReport, claim?: KeyClaim<VibeOutcome>): Keyed<VibeOutcome> {
+  return keyedWrite(db, r.userId, r.now, claim, (): VibeOutcome => {
+    const createdAt = r.now.toISOString();
+    const info = db
+      .prepare(
+        `INSERT INTO user_vibe_times (user_id, place_id, vibe, time_of_day, day_of_week, day, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, place_id, vibe, day) DO NOTHING`,
+      )
+      .run(r.userId, r.placeId, r.vibe, r.timeOfDay, r.dayOfWeek, createdAt.slice(0, 10), createdAt);
+    if (info.changes === 0) return undefined;
+    const place = findPlace(db, r.placeId);
+    const placeChanged = place ? addVibeToPlace(db, place, r.vibe) : false;
+    if (placeChanged) notePlaceChange(db, r.placeId);
+    const record: StoredVibeReport = {
+      id: Number(info.lastInsertRowid),
+      user: r.userId,
+      citylore_place: r.placeId,
+      vibe: r.vibe,
+      time_of_day: r.timeOfDay,
+      day_of_week: r.dayOfWeek,
+      created_at: createdAt,
+    };
+    return { record, placeChanged };
+  });
+}
+
 /** Stores a tip and puts it first in the place's tips (newest first, as shown). */
-export function addTip(db: Db, userId: number, placeId: number, tip: string, now: Date): StoredTip | undefined {
-  return db
-    .transaction(() => {
-      const place = findPlace(db, placeId);
-      if (!place) return undefined;
-      const createdAt = now.toISOString();
-      const info = db
-        .prepare('INSERT INTO user_tips (user_id, place_id, tip, created_at) VALUES (?, ?, ?, ?)')
-        .run(userId, placeId, tip, createdAt);
-      db.prepare('UPDATE places SET tips = ? WHERE id = ?').run(
-        // The record carries the latest tips only; every tip stays in user_tips.
-        JSON.stringify([tip, ...parseList(place.tips)].slice(0, TIPS_SHOWN)),
-        placeId,
-      );
-      notePlaceChange(db, placeId);
-      return { id: Number(info.lastInsertRowid), user: userId, citylore_place: placeId, tip, created_at: createdAt };
-    })
-    .immediate();
+export function addTip(
+  db: Db,
+  userId: number,
+  placeId: number,
+  tip: string,
+  now: Date,
+  claim?: KeyClaim<StoredTip | undefined>,
+): Keyed<StoredTip | undefined> {
+  return keyedWrite(db, userId, now, claim, (): StoredTip | undefined => {
+    const place = findPlace(db, placeId);
+    if (!place) return undefined;
+    const createdAt = now.toISOString();
+    const info = db
+      .prepare('INSERT INTO user_tips (user_id, place_id, tip, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, placeId, tip, createdAt);
+    db.prepare('UPDATE places SET tips = ? WHERE id = ?').run(
+      // The record carries the latest tips only; every tip stays in user_tips.
+      JSON.stringify([tip, ...parseList(place.tips)].slice(0, TIPS_SHOWN)),
+      placeId,
+    );
+    notePlaceChange(db, placeId);
+    return { id: Number(info.lastInsertRowid), user: userId, citylore_place: placeId, tip, created_at: createdAt };
+  });
 }

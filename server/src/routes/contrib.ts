@@ -5,6 +5,9 @@ import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
 import { contributionRules } from '../accounts/requestLimits.ts';
 import { sendThrottled } from '../lib/throttle.ts';
+import type { StoredTip, VibeOutcome } from '../accounts/placeContributions.ts';
+import type { StoredAnswer } from '../accounts/writeKeys.ts';
+import { idempotencyKey, sendReplay } from './idempotencyHeader.ts';
 
 // Time-of-day buckets the app reports.
 const TIMES_OF_DAY = [
@@ -22,6 +25,15 @@ const LAST_DAY = 7;
 const TIP_MAX = 500;
 
 const noPlace = (id: number) => `Invalid pk "${id}" - object does not exist.`;
+
+const vibeAnswer = (outcome: VibeOutcome): StoredAnswer =>
+  outcome
+    ? { status: 201, body: outcome.record }
+    : { status: 400, body: { non_field_errors: ['You have already added this vibe today.'] } };
+const tipAnswer =
+  (placeId: number) =>
+  (tip: StoredTip | undefined): StoredAnswer =>
+    tip ? { status: 201, body: tip } : { status: 400, body: { citylore_place: [noPlace(placeId)] } };
 
 /** Contributions of signed-in users: vibe reports and tips. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
@@ -41,6 +53,11 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     },
     async (req, reply) => {
       const me = authorisedUser(req);
+      const keyed = idempotencyKey(req);
+      if ('errors' in keyed) return reply.code(400).send(keyed.errors);
+      // A repeat answers before the checks and the throttle: it stores nothing, so it spends nothing.
+      const seen = keyed.key && (await accounts.keyedAnswer(me.id, 'vibe', keyed.key));
+      if (seen) return sendReplay(reply, seen);
       const f = new FieldReader(req.body);
       const placeId = f.integer('citylore_place', 1, Number.MAX_SAFE_INTEGER);
       const word = f.text('vibe', { max: 100 });
@@ -53,10 +70,12 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const wait = await perUser('vibe', me.id);
       if (wait) return sendThrottled(reply, wait);
 
-      const result = await accounts.addVibeReport({ userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() });
-      if (!result) return reply.code(400).send({ non_field_errors: ['You have already added this vibe today.'] });
-      if (result.placeChanged) ctx.events.emit('placesChanged', placeId);
-      return reply.code(201).send(result.record);
+      const claim = keyed.key ? { scope: 'vibe' as const, key: keyed.key, answer: vibeAnswer } : undefined;
+      const done = await accounts.addVibeReport({ userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() }, claim);
+      if ('replay' in done) return sendReplay(reply, done.replay);
+      if (done.result?.placeChanged) ctx.events.emit('placesChanged', placeId);
+      const answer = vibeAnswer(done.result);
+      return reply.code(answer.status).send(answer.body);
     },
   );
 
@@ -65,6 +84,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     { onRequest: signedIn, schema: { body: formSchema({ citylore_place: 'id', tip: 'text' }) } },
     async (req, reply) => {
       const me = authorisedUser(req);
+      const keyed = idempotencyKey(req);
+      if ('errors' in keyed) return reply.code(400).send(keyed.errors);
+      const seen = keyed.key && (await accounts.keyedAnswer(me.id, 'tip', keyed.key));
+      if (seen) return sendReplay(reply, seen);
       const f = new FieldReader(req.body);
       const placeId = f.integer('citylore_place', 1, Number.MAX_SAFE_INTEGER);
       const tip = f.text('tip', { max: TIP_MAX });
@@ -72,10 +95,13 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const wait = await perUser('tip', me.id);
       if (wait) return sendThrottled(reply, wait);
 
-      const record = await accounts.addTip(me.id, placeId, tip, new Date());
-      if (!record) return reply.code(400).send({ citylore_place: [noPlace(placeId)] });
-      ctx.events.emit('placesChanged', placeId);
-      return reply.code(201).send(record);
+      const answerTip = tipAnswer(placeId);
+      const claim = keyed.key ? { scope: 'tip' as const, key: keyed.key, answer: answerTip } : undefined;
+      const done = await accounts.addTip(me.id, placeId, tip, new Date(), claim);
+      if ('replay' in done) return sendReplay(reply, done.replay);
+      if (done.result) ctx.events.emit('placesChanged', placeId);
+      const answer = answerTip(done.result);
+      return reply.code(answer.status).send(answer.body);
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { AsyncAction } from '../store/AsyncAction';
 import type { DeviceLocation } from '../store/AppState';
+import { watchPendingWrites } from '../../places/pendingWrites/sendPendingWrites';
 import { watchConnectivity } from './watchConnectivity';
 import { watchForeground } from './watchForeground';
 
@@ -9,7 +10,7 @@ function asLocation(coords: unknown): DeviceLocation | undefined {
 }
 
 /**
- * The app-start wiring: positions into the store, crash reports on, the foreground and connectivity watchers. Runs once;
+ * The app-start wiring: positions into the store, crash reports on, the foreground and connectivity watchers, the waiting writes. Runs once;
  * its failures pass on to the caller.
  */
 export function appStart(): AsyncAction<Promise<void>> {
@@ -20,5 +21,7 @@ export function appStart(): AsyncAction<Promise<void>> {
     await device.crash.setCollectionEnabled(true);
     dispatch(watchForeground());
     dispatch(watchConnectivity());
+    // After the connectivity watcher, so appInfo.online is current when the waiting writes go.
+    void dispatch(watchPendingWrites());
   };
 }

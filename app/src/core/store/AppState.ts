@@ -1,3 +1,4 @@
+import type { PendingWrite } from '../../api/apiRecords';
 import type {
   Category,
   City,
@@ -96,6 +97,8 @@ export interface ObjectsState {
   placeCategories: Collection<Category>;
   favorites: Collection<FavoriteEntry>;
   vibesUpvoted: Collection<UpvotedVibesEntry>;
+  /** Tips and vibe upvotes waiting for the network, by write key. */
+  pendingWrites: Collection<PendingWrite>;
 }
 
 export type CollectionName = keyof ObjectsState;

@@ -93,7 +93,7 @@ describe('createCRUDObjectReducer', () => {
   });
 
   it('gives every collection of objects its own actions', () => {
-    const names = ['allPlaces', 'places', 'events', 'upcomingEvents', 'topPlaces', 'vibes', 'signatureVibes', 'categories', 'placeCategories', 'favorites', 'vibesUpvoted'];
+    const names = ['allPlaces', 'places', 'events', 'upcomingEvents', 'topPlaces', 'vibes', 'signatureVibes', 'categories', 'placeCategories', 'favorites', 'vibesUpvoted', 'pendingWrites'];
     let state = rootReducer(undefined, { type: '@@init' });
     expect(Object.keys(state.objects).sort()).toEqual([...names].sort());
     for (const name of names) state = rootReducer(state, { type: `${name}_ADDED`, objects: [{ id: name }] });

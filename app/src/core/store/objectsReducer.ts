@@ -32,4 +32,5 @@ export const objectsReducer = combineReducers({
   placeCategories: collection('placeCategories'),
   favorites: collection('favorites'),
   vibesUpvoted: collection('vibesUpvoted'),
+  pendingWrites: collection('pendingWrites'),
 } satisfies { [N in keyof ObjectsState]: unknown });

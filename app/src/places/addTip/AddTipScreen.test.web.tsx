@@ -52,6 +52,22 @@ describe('AddTipScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('offline, the tip waits to be sent and the screen goes back, with no dialog', async () => {
+    const addNewTip = jest.fn();
+    app.store.dispatch({ type: 'SET_ONLINE', online: false });
+    const navigation = await open({ place, placeTips: ['Go early'], addNewTip });
+    type('Try the soup');
+    await submit();
+    expect(app.api.tips).toEqual([]);
+    // Listed from the queue, marked as waiting, rather than as a sent tip.
+    expect(addNewTip).not.toHaveBeenCalled();
+    expect(Object.values(app.store.getState().objects.pendingWrites)).toEqual([
+      expect.objectContaining({ kind: 'tip', record: { id: 5, tip: 'Try the soup' } }),
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(app.device.dialogs.alerts).toEqual([]);
+  });
+
   it('an empty tip sends nothing, leaves the list and goes back', async () => {
     const addNewTip = jest.fn();
     const navigation = await open({ place, placeTips: ['Go early'], addNewTip });

@@ -12,6 +12,7 @@ import { MatchExplanationSheet } from './MatchExplanationSheet';
 import { matchExplanation } from './matchExplanation';
 import type { OpenedMatch } from './openedMatch';
 import { TabBarSection, type DetailNavigation } from './TabBarSection';
+import { useSentTips } from '../pendingWrites/usePendingWrites';
 
 export interface PlaceDetailsExpandedProps {
   navigation: DetailNavigation;
@@ -72,6 +73,7 @@ export function PlaceDetailsExpanded({ navigation, feature, match, buttons }: Pl
   );
   const [vibes, setVibes] = useReportedList(feature, p.vibes, reportVibes);
   const [tips, setTips] = useReportedList(feature, p.tips, reportTips);
+  useSentTips(feature.id, tips, setTips);
 
   useEffect(() => {
     let live = true;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlaceFeature } from '../../api/types';
 import { styles as kit } from '../../core/styles';
 import { softShadow } from '../../theme/softShadow';
+import { usePendingTips } from '../pendingWrites/usePendingWrites';
 import { DecorativeStrip } from './DecorativeStrip';
 import { Tips } from './Tips';
 import type { SectionNavigation } from './VibesSection';
@@ -16,6 +17,7 @@ export interface TipsSectionProps {
 
 /** The TIPS tab: the "Add Tip" button above every tip. */
 export function TipsSection({ fullForm = true, tips, setTips, feature, navigation }: TipsSectionProps) {
+  const pendingTips = usePendingTips(feature.id);
   return (
     <View style={styles.section}>
       <Pressable
@@ -26,7 +28,7 @@ export function TipsSection({ fullForm = true, tips, setTips, feature, navigatio
       >
         <Text style={[kit['ff-publicSansBold'], styles.label]}>Add Tip</Text>
       </Pressable>
-      <Tips tips={tips} fullForm={fullForm} />
+      <Tips tips={tips} fullForm={fullForm} pendingTips={pendingTips} />
       <DecorativeStrip />
     </View>
   );

@@ -13,6 +13,8 @@ import { upperFirst } from '../../vibes/search/upperFirst';
 import { easeNextLayout } from './layoutAnimation';
 import { COLLAPSED_VIBES, vibesToggleLabel } from './sectionTexts';
 import { upvoteVibe } from './upvoteVibe';
+import { usePendingVibes } from '../pendingWrites/usePendingWrites';
+import { WAITING_TO_SEND } from './Tips';
 
 /** What the section needs of its screen's navigation: the add-vibe screen and the vibe sheet's routes. */
 export type SectionNavigation = VibeSheetNavigation & {
@@ -35,6 +37,7 @@ export function VibesSection({ navigation, feature, vibes, setVibes }: VibesSect
   const dispatch = useDispatch<AppDispatch>();
   const [collapsed, setCollapsed] = useState(true);
   const upvoted = useSelector((s: AppState) => s.objects.vibesUpvoted[String(feature.id)]?.vibeNames);
+  const pending = usePendingVibes(feature.id);
   const list = vibes ?? [];
   const shown = collapsed ? list.slice(0, COLLAPSED_VIBES) : list;
   const toggle = vibesToggleLabel(list.length, collapsed);
@@ -53,16 +56,22 @@ export function VibesSection({ navigation, feature, vibes, setVibes }: VibesSect
           ) : (
             shown.map((vibe, i) => {
               const isUpvoted = !!upvoted?.includes(vibe);
+              const isPending = pending.includes(vibe);
               return (
                 <Pressable
                   key={`${vibe}-${i}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`Upvote the ${upperFirst(vibe)} vibe`}
+                  accessibilityLabel={`Upvote the ${upperFirst(vibe)} vibe${isPending ? `, ${WAITING_TO_SEND.toLowerCase()}` : ''}`}
                   aria-pressed={isUpvoted}
                   delayLongPress={450}
                   onPress={() => void dispatch(upvoteVibe(feature, vibe))}
                   onLongPress={() => onLongPress(vibe)}
-                  style={({ pressed }) => [styles.pill, isUpvoted ? styles.upvoted : styles.plain, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.pill,
+                    isUpvoted ? styles.upvoted : styles.plain,
+                    isPending && styles.pendingPill,
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Text style={[kit['ff-publicSans'], styles.pillText, { color: isUpvoted ? UPVOTED_TEXT : PLAIN_TEXT }]}>
                     {upperFirst(vibe)}
@@ -81,6 +90,11 @@ export function VibesSection({ navigation, feature, vibes, setVibes }: VibesSect
           <Ionicons name="add" size={24} color={palette.purple} />
         </Pressable>
       </View>
+      {pending.length > 0 && (
+        <Text style={[kit['ff-publicSans'], styles.waiting]}>
+          {`${WAITING_TO_SEND}: ${pending.map(upperFirst).join(', ')}`}
+        </Text>
+      )}
       {toggle && (
         <Pressable
           accessibilityRole="button"
@@ -111,6 +125,8 @@ const styles = StyleSheet.create({
   },
   plain: { backgroundColor: PLAIN_FILL },
   upvoted: { backgroundColor: palette.purple },
+  pendingPill: { borderStyle: 'dashed' },
+  waiting: { fontSize: 13, color: '#6C6A72', marginBottom: 4 },
   pressed: { opacity: 0.75 },
   pillText: { fontSize: 14 },
   empty: { fontSize: 15, color: '#6C6A72', paddingVertical: 8 },

@@ -44,6 +44,17 @@ describe('upvoteVibe', () => {
     expect(app.store.getState().objects.vibesUpvoted[String(place.id)].vibeNames).toEqual([vibe()]);
   });
 
+  it('offline, an upvote waits (once, however often tapped) with a toast saying so, and is not marked yet', async () => {
+    app.store.dispatch({ type: 'SET_ONLINE', online: false });
+    const word = vibe().charAt(0).toUpperCase() + vibe().slice(1);
+    await expect(app.store.dispatch(upvoteVibe(place, vibe()))).resolves.toBe('queued');
+    await expect(app.store.dispatch(upvoteVibe(place, vibe()))).resolves.toBe('queued');
+    expect(toasts()).toEqual([`${word} vibe will be sent when you're back online`]);
+    expect(Object.values(app.store.getState().objects.pendingWrites)).toHaveLength(1);
+    expect(app.store.getState().objects.vibesUpvoted).toEqual({});
+    expect(app.device.dialogs.alerts).toEqual([]);
+  });
+
   it('a refused token raises the sign-in banner and shows no toast', async () => {
     app.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'ana@example.com', token: '0'.repeat(40) } } as never);
     await expect(app.store.dispatch(upvoteVibe(place, 'chill'))).resolves.toBeUndefined();

@@ -22,6 +22,7 @@ export const descriptionLimit = (isEvent: boolean) => (isEvent ? 8 : 3);
 export const showsDescriptionToggle = (lines: number, limit: number) => limit === 0 || lines >= limit;
 
 export const upvotedToast = (vibe: string) => `${upperFirst(vibe)} vibe upvoted`;
+export const waitingToast = (vibe: string) => `${upperFirst(vibe)} vibe will be sent when you're back online`;
 export const alreadyAddedToast = (vibe: string) => `'${upperFirst(vibe)}' vibe already added.\nLeave a tip about the vibe.`;
 
 /** The words of `next` that `previous` lacks, in order. */

@@ -2,13 +2,14 @@ import { TIPS_SHOWN } from '../latestTips.ts';
 import { pgTransaction } from './pgClient.ts';
 import type { PgPool } from './pgDatabase.ts';
 import { searchWords } from './searchWords.ts';
+import { EXPIRED_PER_WRITE, expiredBefore, type StoredAnswer, type WriteScope } from '../../accounts/writeKeys.ts';
 
 /** The channel a change to a place is announced on. */
 export const PLACE_CHANGES_CHANNEL = 'moodpin_place_changes';
 // The two-number form: a lock space apart from the one-number locks the throttles take by hash.
 const CHANGE_LOG_LOCK = [7270, 3];
 
-type Query = (sql: string, params: unknown[]) => Promise<{ rows: unknown[] }>;
+export type Query = (sql: string, params: unknown[]) => Promise<{ rows: unknown[] }>;
 export interface LockedPlace {
   vibes: string;
   tips: string;
@@ -67,4 +68,53 @@ export async function pgAddVibe(row: LockedPlace, placeId: number, vibe: string,
 export async function pgAddTip(row: LockedPlace, placeId: number, tip: string, q: Query): Promise<boolean> {
   await q('UPDATE places SET tips = $2 WHERE id = $1', [placeId, JSON.stringify([tip, ...parseList(row.tips)].slice(0, TIPS_SHOWN))]);
   return true;
+}
+
+interface AnswerRow {
+  status: number;
+  body: string;
+}
+const toAnswer = (row: AnswerRow): StoredAnswer => ({ status: row.status, body: JSON.parse(row.body) as unknown });
+
+export async function pgKeyedAnswer(q: Query, userId: number, scope: WriteScope, key: string): Promise<StoredAnswer | undefined> {
+  const { rows } = await q('SELECT status, body FROM idempotency_keys WHERE user_id = $1 AND scope = $2 AND key = $3', [
+    userId,
+    scope,
+    key,
+  ]);
+  const row = rows[0] as AnswerRow | undefined;
+  return row && toAnswer(row);
+}
+
+/**
+ * Inside the write's transaction: takes the key, or answers what the write that took it first got. A racing
+ * insert of the same key waits for the first transaction to end, then sees its row (read committed).
+ */
+export async function pgClaimKey(q: Query, userId: number, claim: { scope: WriteScope; key: string }, now: Date) {
+  const { rows } = await q(
+    `INSERT INTO idempotency_keys (user_id, scope, key, status, body, created_at) VALUES ($1, $2, $3, 0, 'null', $4)
+     ON CONFLICT (user_id, scope, key) DO NOTHING RETURNING 1`,
+    [userId, claim.scope, claim.key, now.toISOString()],
+  );
+  return rows.length ? undefined : pgKeyedAnswer(q, userId, claim.scope, claim.key);
+}
+
+export async function pgSettleKey(q: Query, userId: number, claim: { scope: WriteScope; key: string }, answer: StoredAnswer) {
+  await q('UPDATE idempotency_keys SET status = $1, body = $2 WHERE user_id = $3 AND scope = $4 AND key = $5', [
+    answer.status,
+    JSON.stringify(answer.body),
+    userId,
+    claim.scope,
+    claim.key,
+  ]);
+}
+
+/** Clears a bounded batch of expired keys; rows another process is clearing are skipped, never waited on. */
+export async function pgExpireKeys(q: Query, now: Date): Promise<void> {
+  await q(
+    `DELETE FROM idempotency_keys WHERE (user_id, scope, key) IN (
+       SELECT user_id, scope, key FROM idempotency_keys WHERE created_at < $1
+       ORDER BY created_at LIMIT ${EXPIRED_PER_WRITE} FOR UPDATE SKIP LOCKED)`,
+    [expiredBefore(now)],
+  );
 }

@@ -66,6 +66,22 @@ describe('two servers on one PostgreSQL database', { skip: !onPostgres && 'runs 
     for (const t of [a, b]) assert.ok((await detail(t)).properties.tips.includes('Ask for the back room.'));
   });
 
+  it('store one tip once when both take repeats of its key at the same moment', async () => {
+    const tip = 'One key, two servers.';
+    const send = (t: TestApp) =>
+      t.inject({
+        method: 'POST',
+        url: '/v0.3/user-tips/',
+        payload: { citylore_place: place.id, tip },
+        headers: { ...tokenHeader(key), 'idempotency-key': 'one-key-two-servers-01' },
+      });
+    const answers = await Promise.all([send(a), send(b), send(a), send(b)]);
+    assert.deepEqual(answers.map((r) => r.statusCode), [201, 201, 201, 201]);
+    assert.equal(new Set(answers.map((r) => r.body)).size, 1);
+    const { rows } = await a.app.ctx.pg!.query('SELECT 1 FROM user_tips WHERE tip = $1', [tip]);
+    assert.equal(rows.length, 1);
+  });
+
   it('share the log-in throttle: guesses on one count against the address on the other', async () => {
     const login = (t: TestApp, password: string, address: string) =>
       t.inject({

@@ -3,6 +3,7 @@ import type { Api } from '../../../api/Api';
 import type { ObjectsQuery } from '../../../api/objectsAddress';
 import type { PlaceFeature } from '../../../api/types';
 import type { AppStore } from '../../../core/store/AppStore';
+import type { WriteResult } from '../../../api/writeResult';
 
 /** Kinds whose results the client stores itself, as the real client does. */
 const STORED_KINDS = new Set(['events', 'upcomingEvents']);
@@ -81,6 +82,21 @@ export class FakePointsApi {
     this.vibeReports.push(report);
     return this.addVibeResult;
   }
+
+  async sendTip(tip: TipRecord, _key: string): Promise<WriteResult> {
+    return asWriteResult(await this.addTip(tip));
+  }
+
+  async sendVibe(report: VibeReport, _key: string): Promise<WriteResult> {
+    return asWriteResult(await this.addVibe(report));
+  }
+}
+
+/** The client's answer in the flags the fake is set with: true stored, 401 a refused login, false a refusal. */
+function asWriteResult(flag: boolean | 401): WriteResult {
+  if (flag === true) return { kind: 'stored' };
+  if (flag === 401) return { kind: 'invalidToken' };
+  return { kind: 'refused', status: 400, body: { non_field_errors: ['Refused.'] } };
 }
 
 /** One page of results as the backend answers it. */
