@@ -93,7 +93,7 @@ describe('the service worker of the web export', () => {
       return stopped;
     }
 
-    const cases = [
+    const cases: { name: string; url: string; headers: Record<string, string>; away: boolean }[] = [
       { name: 'a request carrying a token', url: 'http://h/v0.3/places/7/', headers: { Authorization: 'Token abc' }, away: true },
       { name: 'the development channels', url: 'http://h/dev/analytics', headers: {}, away: true },
       { name: 'the account service', url: 'http://h/v0.3/auth/login/', headers: {}, away: true },

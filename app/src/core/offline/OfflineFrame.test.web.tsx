@@ -11,22 +11,20 @@ import { OFFLINE_BANNER_TEXT } from './offlineTexts';
 const INSETS = { top: 44, right: 0, bottom: 34, left: 0 };
 
 /** A screen below the line: counts its mounts and shows the top inset it is told of. */
-function Screen({ mounts }: { mounts: { count: number } }) {
-  useEffect(() => {
-    mounts.count += 1;
-  }, [mounts]);
+function Screen({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
   return <Text>{`top inset ${useSafeAreaInsets().top}`}</Text>;
 }
 
 function setup() {
   const app = createTestApp();
   void app.store.dispatch(watchConnectivity());
-  const mounts = { count: 0 };
+  const mounts = jest.fn();
   render(
     <Provider store={app.store}>
       <SafeAreaInsetsContext.Provider value={INSETS}>
         <OfflineFrame>
-          <Screen mounts={mounts} />
+          <Screen onMount={mounts} />
         </OfflineFrame>
       </SafeAreaInsetsContext.Provider>
     </Provider>,
@@ -58,6 +56,6 @@ describe('OfflineFrame', () => {
     expect(screen.getByText('top inset 0')).toBeTruthy();
     goOnline(true);
     expect(screen.getByText('top inset 44')).toBeTruthy();
-    expect(mounts.count).toBe(1);
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
