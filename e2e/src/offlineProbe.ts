@@ -1,4 +1,15 @@
 import type { Page } from 'playwright-core';
+import type { FeatureRecord } from './detailScreen.ts';
+import type { CityRecord } from './discoverStart.ts';
+
+/** Places near the city's centre, best rated first, as the backend lists them. */
+export async function placesNear(serverUrl: string, city: CityRecord, count: number): Promise<FeatureRecord[]> {
+  const [lng, lat] = city.centerpoint;
+  const res = await fetch(`${serverUrl}/v0.3/places/?point=${lng},${lat}&dist=3000&ordering=-aggregate_rating&per_page=${count}&&`);
+  const features = ((await res.json()) as { results: { features: FeatureRecord[] } }).results.features;
+  if (features.length < count) throw new Error(`only ${features.length} places near the centre of ${city.name}`);
+  return features;
+}
 
 /** Waits until the export's service worker controls the page (a first install takes it over once active). */
 export async function waitForServiceWorker(page: Page, timeout = 90_000): Promise<void> {

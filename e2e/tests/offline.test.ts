@@ -6,25 +6,16 @@ import { launchBrowser, screenshot } from '../src/browser.ts';
 import { dialogTitles } from '../src/discoverAt.ts';
 import { cardsOnScreen } from '../src/discoverCards.ts';
 import { waitForDetail, waitForToast, loginStorage, signUp, type FeatureRecord } from '../src/detailScreen.ts';
-import { cityNamed, openApp, storageForCity, waitForDiscover, type CityRecord, type DiscoverPage } from '../src/discoverStart.ts';
+import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
 import { cleanTitle, guidesOfCity, PORTLAND_GUIDES_ID, type WpGuide } from '../src/guidesContent.ts';
 import { waitForFeatures } from '../src/guidesStart.ts';
 import { exposeMap, mapIdle } from '../src/mapProbe.ts';
-import { controlsCoveredBy, waitForCached, waitForServiceWorker } from '../src/offlineProbe.ts';
+import { controlsCoveredBy, placesNear, waitForCached, waitForServiceWorker } from '../src/offlineProbe.ts';
 import { openTab, pressHeaderHeart, waitForHeaderHeart, waitForSavedRows } from '../src/savedScreen.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
 
 const OFFLINE_LINE = "You're offline — showing saved and recent places";
-
-/** Places near the city's centre, best rated first, as the backend lists them. */
-async function placesNear(serverUrl: string, city: CityRecord, count: number): Promise<FeatureRecord[]> {
-  const [lng, lat] = city.centerpoint;
-  const res = await fetch(`${serverUrl}/v0.3/places/?point=${lng},${lat}&dist=3000&ordering=-aggregate_rating&per_page=${count}&&`);
-  const body = (await res.json()) as { results: { features: FeatureRecord[] } };
-  assert.ok(body.results.features.length >= count, 'too few places near the centre');
-  return body.results.features;
-}
 
 /** Waits until the carousel shows a card: the map's points were loaded and the first one opened. */
 async function firstCardShown(page: Page, timeoutMs = 60_000): Promise<void> {
