@@ -11,11 +11,13 @@ import { cleanTitle, guidesOfCity, PORTLAND_GUIDES_ID, type WpGuide } from '../s
 import { waitForFeatures } from '../src/guidesStart.ts';
 import { exposeMap, mapIdle } from '../src/mapProbe.ts';
 import { controlsCoveredBy, placesNear, waitForCached, waitForServiceWorker } from '../src/offlineProbe.ts';
+import { openSearch, SEARCH_PLACEHOLDER } from '../src/searchScreen.ts';
 import { openTab, pressHeaderHeart, waitForHeaderHeart, waitForSavedRows } from '../src/savedScreen.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
 
 const OFFLINE_LINE = "You're offline — showing saved and recent places";
+const OFFLINE_SEARCH_HINT = "You're offline — new searches and places need the network. Saved and recent places still open.";
 
 /** Waits until the carousel shows a card: the map's points were loaded and the first one opened. */
 async function firstCardShown(page: Page, timeoutMs = 60_000): Promise<void> {
@@ -138,6 +140,20 @@ describe('Offline after one visit', () => {
     await page.waitForTimeout(400);
     assert.deepEqual(await dialogTitles(page), []);
     await screenshot(page, 'offline-unseen-phone');
+  });
+
+  it('offline, a search by text says it needs the network, and dropping the word brings the kept map back', async () => {
+    await page.goto(server.url);
+    await waitForDiscover(page);
+    await openSearch(page);
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).fill('ramen');
+    await page.getByText('Explore the map for "Ramen"').click();
+    await page.getByText(OFFLINE_SEARCH_HINT).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'offline-search-phone');
+    assert.deepEqual(await dialogTitles(page), []);
+    await page.getByRole('button', { name: 'Search without “Ramen”' }).click();
+    await page.getByText(OFFLINE_SEARCH_HINT).waitFor({ state: 'detached', timeout: 30_000 });
+    await firstCardShown(page);
   });
 
   it('offline in a wide window, the line covers no control', async () => {
