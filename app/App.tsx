@@ -8,6 +8,7 @@ import { FontGate } from './src/platform/FontGate';
 import { createDeviceServices } from './src/platform/device';
 import { mapAccessTokenSetter } from './src/platform/mapAccessToken';
 import { createPushService } from './src/platform/push';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 // Built once per process, before the first render.
 const settings = loadSettings();
@@ -19,6 +20,7 @@ const app = startApp({
   fcm: new FirebaseCloudMessagingManager(createPushService(settings), device.storage),
   setMapAccessToken: mapAccessTokenSetter(settings.mapboxStyleUrl),
 });
+registerServiceWorker();
 
 export default function App() {
   // Fonts load beside start-up.

@@ -12,6 +12,7 @@ import { timeDetailOpening } from './detailOpening.ts';
 import { timeFirstMarker } from './firstMarker.ts';
 import { measureFrameRates } from './frameRate.ts';
 import { runLighthouse, type LighthouseFigures } from './lighthouseRun.ts';
+import { checkOfflineVisit } from './offlineVisit.ts';
 import { measurePanning } from './panning.ts';
 import { atMost, exactly, median, plain, type Figure } from './targets.ts';
 import { total, webExportScripts } from './webExportSizes.ts';
@@ -59,7 +60,8 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
   const figures: Figure[] = [];
   const details: Record<string, unknown> = {};
   try {
-    const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
+    const city = await cityNamed(server.url, 'Chicago');
+    const stored = storageForCity(city);
 
     console.log(`first top-place marker: ${opts.runs} cold runs, ${opts.runs} warm reloads…`);
     const first = await timeFirstMarker(browser, server.url, stored, opts.runs);
@@ -121,6 +123,15 @@ export async function runDiscoverBench(argv: string[]): Promise<void> {
       atMost('main thread busy, a place opened', Math.round(frames.selectedBusy * 1000) / 10, '%', 5, `nothing opened ${Math.round(frames.idleBusy * 1000) / 10} %`),
     );
     details.frameRates = frames;
+
+    console.log('offline after one visit…');
+    const offline = await checkOfflineVisit(browser, server.url, city);
+    const offlineOk = offline.startMs !== undefined && offline.savedShown && offline.openedShown && offline.dialogs.length === 0;
+    figures.push(
+      exactly('offline after one visit: starts, Saved and the last opened place show, no error dialog', offlineOk ? 1 : 0, '', 1,
+        `started ${offline.startMs === undefined ? 'no' : `in ${offline.startMs} ms`}; Saved ${offline.savedShown ? 'shown' : 'not shown'}; opened place ${offline.openedShown ? 'shown' : 'not shown'}; dialogs: ${offline.dialogs.join(', ') || 'none'}`),
+    );
+    details.offlineVisit = offline;
 
     if (opts.lighthouse) {
       const lighthouseRuns = [

@@ -24,7 +24,8 @@ describe('screens loaded on demand', () => {
   });
 
   it('a tab whose code fails to load says so, and shows the screen once "Try again" loads it', async () => {
-    const { page, errors } = await openApp(browser, server.url, { stored });
+    // Without the service worker, which would answer from its precache before the route could fail it.
+    const { page, errors } = await openApp(browser, server.url, { stored, serviceWorkers: 'block' });
     let blocked = true;
     await page.route(/\/_expo\/static\/js\/web\/accountScreens-[0-9a-f]+\.js$/, (route) =>
       blocked ? route.abort('internetdisconnected') : route.continue(),

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { addFirstScreenLinks } from './firstScreenLinks.ts';
+import { buildServiceWorkerSync, serviceWorkerIsStale } from './serviceWorker.ts';
 
 const SOURCES = ['src', 'public', 'App.tsx', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'assets'];
 
@@ -32,6 +33,7 @@ export function ensureWebExport(appDir: string, outDir: string, log: (line: stri
     // An export built before the compressed copies existed gets them without a rebuild.
     if (!hasCompressedCopies(outDir)) precompressWebExport(outDir);
     addFirstScreenLinks(outDir);
+    if (serviceWorkerIsStale(outDir)) buildServiceWorkerSync(outDir);
     return;
   }
   log('building the web app (expo export)…');
@@ -47,6 +49,8 @@ export function ensureWebExport(appDir: string, outDir: string, log: (line: stri
   // Touch the page so a build that changed nothing still counts as fresh.
   const now = new Date();
   fs.utimesSync(path.join(outDir, 'index.html'), now, now);
+  // Last: the worker precaches the page as it is now.
+  buildServiceWorkerSync(outDir);
   log(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

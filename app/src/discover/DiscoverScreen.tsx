@@ -53,6 +53,7 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
   const focused = useScreenFocused(navigation);
   const column = useDiscoverColumn();
   const location = useSelector(selectLocation);
+  const online = useSelector((s: AppState) => s.appInfo.online);
   // Before the map's first rendering nothing has been asked yet, but the first load is on its way.
   const loading = snapshot.loading || (!snapshot.mapLoaded && !!(snapshot.currentCity || location));
 
@@ -97,8 +98,8 @@ export function DiscoverScreen({ navigation }: DiscoverScreenProps) {
     [store, goToUser, c],
   );
   const emptyState = useMemo(
-    () => namedEmptyState(filters, { filterPoints: userInfo.filterPoints, cityName: shownCityName(snapshot.currentCity) }),
-    [filters, userInfo.filterPoints, snapshot.currentCity],
+    () => namedEmptyState(filters, { filterPoints: userInfo.filterPoints, cityName: shownCityName(snapshot.currentCity), online }),
+    [filters, userInfo.filterPoints, snapshot.currentCity, online],
   );
   // The map says so when a finished load found nothing (without a city the no-location dialog does).
   const mapEmpty =

@@ -18,6 +18,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
         // Hashed bundles never change; the page itself must be re-read.
         const hashed = /[\\/]_expo[\\/]|[\\/]assets[\\/]/.test(file);
         res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The service worker lives at the root and answers for the whole site; browsers check it at every start.
+        if (/[\\/]sw(-private)?\.js$/.test(file)) res.setHeader('Service-Worker-Allowed', '/');
         // One address, a plain or a compressed body by what the browser accepts: caches must keep them apart.
         if (hashed) res.setHeader('Vary', 'Accept-Encoding');
       },
@@ -27,6 +29,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if (rel && !rel.includes('..') && fs.existsSync(path.join(root, rel)) && fs.statSync(path.join(root, rel)).isFile()) {
         return reply.sendFile(rel);
       }
+      // An export without a worker: never hand the page out as one.
+      if (rel === 'sw.js' || rel === 'sw-private.js') return reply.code(404).send({ detail: NOT_FOUND });
       if (SERVICE_PREFIXES.some((p) => req.url === p || req.url.startsWith(p + '/'))) {
         return reply.code(404).send({ detail: NOT_FOUND });
       }

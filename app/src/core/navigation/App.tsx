@@ -15,6 +15,7 @@ import { buildLinking, linkingConfig, stateFromPath } from './linking';
 import type { RootParamList } from './paramLists';
 import { registerPushHandlers, routeOpenedMessage } from './pushRouting';
 import { removeSplash } from '../../platform/splash';
+import { OfflineFrame } from '../offline/OfflineFrame';
 import { preloadDiscover } from './preloadDiscover';
 import { RootNavigator } from './RootNavigator';
 import { routes, tabOrder } from './routes';
@@ -117,16 +118,18 @@ export function App({ nav, webAppUrl }: AppProps) {
     <SafeAreaProvider>
       <StatusBar barStyle={statusBarStyle} />
       {sharedBar ? <SharedLinkBar onGo={goOn} /> : null}
-      <NavigationContainer
-        ref={container}
-        linking={linking}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        theme={theme}
-        documentTitle={documentTitle}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <OfflineFrame>
+        <NavigationContainer
+          ref={container}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          theme={theme}
+          documentTitle={documentTitle}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </OfflineFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { City } from '../../api/types';
 import type { FilterPoints } from '../../core/store/AppState';
 import { activeFilters, type FilterInputs } from '../controls/activeFilters';
-import { NOTHING_HERE_HINT, namedEmptyState } from './namedEmptyState';
+import { NOTHING_HERE_HINT, OFFLINE_HINT, namedEmptyState } from './namedEmptyState';
 
 const chicago = { id: 1, name: 'Chicago, IL', centerpoint: [-87.63, 41.88] } as City;
 const names = { drinking: 'Drinking', food: 'Food', music: 'Music' };
@@ -65,5 +65,12 @@ describe('namedEmptyState', () => {
     expect(namedEmptyState(filters, { filterPoints: undefined, cityName: undefined }).hint).toBe(
       'No places or events next week — show the next two weeks?',
     );
+  });
+
+  it('offline says the network is missing instead of blaming the filters, and keeps the offer to drop one', () => {
+    const filters = activeFilters({ categoryNames: names, searchKeyword: 'ramen' });
+    const online = namedEmptyState(filters, { filterPoints: 'All', cityName: 'Chicago' });
+    const offline = namedEmptyState(filters, { filterPoints: 'All', cityName: 'Chicago', online: false });
+    expect([offline.hint, offline.drop]).toEqual([OFFLINE_HINT, online.drop]);
   });
 });

@@ -3,6 +3,7 @@ import type { ActiveFilter } from '../controls/activeFilters';
 
 export const NOTHING_HERE = 'Nothing here yet';
 export const NOTHING_HERE_HINT = 'No places or events match here. Try other vibes, or choose another city.';
+export const OFFLINE_HINT = "You're offline — new searches and places need the network. Saved and recent places still open.";
 
 export interface NamedEmptyState {
   /** The sentence under the title. */
@@ -51,6 +52,15 @@ function offerFor(filter: ActiveFilter): string {
  * first of the list, which runs narrowest first). Without any filter, the plain hint.
  */
 export function namedEmptyState(
+  filters: readonly ActiveFilter[],
+  context: { filterPoints: FilterPoints | undefined; cityName: string | undefined; online?: boolean },
+): NamedEmptyState {
+  const state = filteredEmptyState(filters, context);
+  // Offline an empty map most likely means the answer never came: say that, and keep the offer.
+  return context.online === false ? { ...state, hint: OFFLINE_HINT } : state;
+}
+
+function filteredEmptyState(
   filters: readonly ActiveFilter[],
   context: { filterPoints: FilterPoints | undefined; cityName: string | undefined },
 ): NamedEmptyState {

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../core/store/AppState';
 import { styles as kit } from '../../core/styles';
 import type { DetailKind } from './detailLoad';
 
@@ -10,16 +12,18 @@ export interface DetailUnavailableProps {
   onRetry: () => void;
 }
 
-export function unavailableTexts(kind: DetailKind, status: 'missing' | 'failed') {
+export function unavailableTexts(kind: DetailKind, status: 'missing' | 'failed', online = true) {
   const what = kind === 'event' ? 'event' : 'place';
-  return status === 'missing'
-    ? { title: `This ${what} is no longer listed`, body: 'It may have closed or been taken off the map.' }
-    : { title: `This ${what} could not be loaded`, body: 'Check your connection and try again.' };
+  if (status === 'missing') return { title: `This ${what} is no longer listed`, body: 'It may have closed or been taken off the map.' };
+  // Offline, only the places opened before are kept: say why this one is not there, not that it broke.
+  if (!online) return { title: "You're offline", body: `This ${what} was not opened on this device before. It shows once you're back online.` };
+  return { title: `This ${what} could not be loaded`, body: 'Check your connection and try again.' };
 }
 
 /** Stands in for a record that is gone or did not load: says which, and leads back (or tries again). */
 export function DetailUnavailable({ kind, status, onBack, onRetry }: DetailUnavailableProps) {
-  const texts = unavailableTexts(kind, status);
+  const online = useSelector((s: AppState) => s.appInfo.online);
+  const texts = unavailableTexts(kind, status, online);
   return (
     <View style={styles.page}>
       <View style={styles.column} accessibilityRole="alert">

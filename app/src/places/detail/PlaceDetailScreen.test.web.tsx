@@ -281,6 +281,7 @@ describe('PlaceDetailScreen opened by id', () => {
       answer: () => Promise.resolve(false as const),
       title: 'This event is no longer listed',
       retry: false,
+      offline: false,
     },
     {
       name: 'an unknown place',
@@ -288,6 +289,7 @@ describe('PlaceDetailScreen opened by id', () => {
       answer: () => Promise.resolve(false as const),
       title: 'This place is no longer listed',
       retry: false,
+      offline: false,
     },
     {
       name: 'a failed load',
@@ -295,8 +297,18 @@ describe('PlaceDetailScreen opened by id', () => {
       answer: () => Promise.reject(new Error('Network request failed')),
       title: 'This place could not be loaded',
       retry: true,
+      offline: false,
     },
-  ])('$name says so in the page, without a dialog, and leads back', async ({ params, answer, title, retry }) => {
+    {
+      name: 'a place never opened, offline',
+      params: { id: '7', name: 'details' },
+      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      title: "You're offline",
+      retry: true,
+      offline: true,
+    },
+  ])('$name says so in the page, without a dialog, and leads back', async ({ params, answer, title, retry, offline }) => {
+    if (offline) app.store.dispatch({ type: 'SET_ONLINE', online: false });
     getObject.mockImplementation(answer);
     const { navigation } = open(params);
     await settle();
