@@ -13,9 +13,11 @@ export async function measureSlowStart(browser: Browser, serverUrl: string, stor
   for (let i = 0; i < runs; i++) firsts.push(await timeFirstVisit(browser, serverUrl));
   const paints = firsts.map((f) => f.firstPaintMs);
   const letsGo = firsts.map((f) => f.letsGoMs);
+  const inFace = firsts.map((f) => f.letsGoFaceMs);
   figures.push(
     atMost('slow 3G, first visit: splash (first paint, median)', Math.round(median(paints)), 'ms', 1500, spread(paints)),
     atMost('slow 3G, first visit: "Let\'s Go" shows (median)', Math.round(median(letsGo)), 'ms', 6000, spread(letsGo)),
+    plain('slow 3G, first visit: "Let\'s Go" in its own face (median)', Math.round(median(inFace)), 'ms', spread(inFace)),
     plain('slow 3G, first visit: on the wire until "Let\'s Go"', kB(sum(firsts[0].wire)), 'kB', `${firsts[0].wire.length} requests, first run`),
   );
 
@@ -37,7 +39,7 @@ export async function measureSlowStart(browser: Browser, serverUrl: string, stor
   figures.push(exactly('text responses sent uncompressed', left.length, '', 0, left.slice(0, 4).join(', ')));
 
   const details = {
-    firstVisit: { firstPaintMs: paints, letsGoMs: letsGo, timeline: timeline(firsts[0].wire) },
+    firstVisit: { firstPaintMs: paints, letsGoMs: letsGo, letsGoFaceMs: inFace, timeline: timeline(firsts[0].wire) },
     returningUser: {
       firstMarkerMs: markers,
       secondVisitMs: seconds,

@@ -19,25 +19,26 @@ export interface WireResponse {
 }
 
 const LETS_GO_MARK = 'bench:lets-go';
+const LETS_GO_FACE_MARK = 'bench:lets-go-face';
 
 /**
- * Sets a mark once the welcome screen's "Let's Go" button is in the page and the face of its text is
- * loaded (a face still loading draws no text).
+ * Marks the frame after the welcome screen's "Let's Go" button came into the page (its text shows, in the
+ * fallback face if its own is still on the way), and the first frame with the text's own face loaded.
  */
 const WATCH_LETS_GO = `(() => {
   const button = () => document.querySelector('[aria-label="Let\\'s Go"]');
-  const drawn = () => {
-    const b = button();
-    if (!b) return false;
+  const inFace = (b) => {
     const text = b.querySelector('div') || b;
-    const family = getComputedStyle(text).fontFamily;
-    return document.fonts.check('16px ' + family);
+    return document.fonts.check('16px ' + getComputedStyle(text).fontFamily);
   };
-  const poll = () => (drawn() ? performance.mark('${LETS_GO_MARK}') : requestAnimationFrame(poll));
+  const poll = () => (inFace(button()) ? performance.mark('${LETS_GO_FACE_MARK}') : requestAnimationFrame(poll));
   const watch = new MutationObserver(() => {
     if (!button()) return;
     watch.disconnect();
-    poll();
+    requestAnimationFrame(() => {
+      performance.mark('${LETS_GO_MARK}');
+      poll();
+    });
   });
   watch.observe(document, { childList: true, subtree: true });
 })()`;
@@ -111,6 +112,8 @@ export const uncompressedText = (wire: readonly WireResponse[]) =>
 export interface FirstVisit {
   firstPaintMs: number;
   letsGoMs: number;
+  /** "Let's Go" in its own face. */
+  letsGoFaceMs: number;
   wire: WireResponse[];
 }
 
@@ -123,8 +126,12 @@ export async function timeFirstVisit(browser: Browser, serverUrl: string): Promi
     await page.goto(serverUrl + '/', { waitUntil: 'commit' });
     await page.waitForFunction(hasMark, LETS_GO_MARK, { timeout: 120_000, polling: 50 });
     const letsGoMs = (await page.evaluate(markTime(LETS_GO_MARK))) as number;
+    // What came over the link until then.
+    const until = [...wire];
+    await page.waitForFunction(hasMark, LETS_GO_FACE_MARK, { timeout: 120_000, polling: 50 });
+    const letsGoFaceMs = (await page.evaluate(markTime(LETS_GO_FACE_MARK))) as number;
     const firstPaintMs = (await page.evaluate(FIRST_PAINT)) as number;
-    return { firstPaintMs, letsGoMs, wire: [...wire] };
+    return { firstPaintMs, letsGoMs, letsGoFaceMs, wire: until };
   } finally {
     await context.close();
   }
