@@ -60,6 +60,30 @@ describe('first screen on a slow link', () => {
     });
   }
 
+  it("a first visit fetches the map's code only once \"Let's Go\" shows, then ahead of the map; the page comes compressed", async () => {
+    // On the slow link: the welcome screen is up well before onboarding's code, which goes first, is in.
+    const { context, page, errors } = await slowFirstVisit(browser, PHONE_VIEWPORT);
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      const m = /\/_expo\/static\/js\/web\/([A-Za-z_-]+)-[0-9a-f]+\.js$/.exec(new URL(req.url()).pathname);
+      if (m) scripts.push(m[1]);
+    });
+    const mapCode = page.waitForRequest(/WebMapSurface-[0-9a-f]+\.js$/, { timeout: 90_000 });
+    const res = await page.goto(server.url + '/', { waitUntil: 'commit' });
+    assert.equal(res?.headers()['content-encoding'], 'br');
+    await page.getByRole('button', { name: "Let's Go" }).waitFor({ timeout: 90_000 });
+    const beforeWelcome = [...scripts];
+    for (const chunk of ['DiscoverScreen', 'WebMapSurface']) {
+      assert.ok(!beforeWelcome.includes(chunk), `${chunk} was fetched before the welcome screen showed: ${beforeWelcome.join(', ')}`);
+    }
+    await mapCode;
+    const onboarding = scripts.indexOf('accountScreens');
+    assert.ok(onboarding >= 0 && onboarding < scripts.indexOf('WebMapSurface'), `onboarding's code did not come first: ${scripts.join(', ')}`);
+    await page.getByText('Find places, events, and stories that match your vibe.').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("a returning user's map takes the preloaded style and faces: each fetched once", async () => {
     const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
     const { page, errors } = await openApp(browser, server.url, { stored });
