@@ -15,7 +15,7 @@ function recorder(onboardingFails = false) {
 }
 
 describe('code fetched ahead at start', () => {
-  it.each([
+  it.each<{ name: string; storage: Record<string, string>; fetched: string[] }>([
     { name: 'a first-time visitor: nothing until the welcome screen shows', storage: {}, fetched: [] },
     { name: 'welcomed, not onboarded: onboarding, then the map', storage: { welcomed: 'yes' }, fetched: ['onboarding', 'discover'] },
     { name: 'a returning user: the map at once', storage: { welcomed: 'yes', onboarded: 'yes' }, fetched: ['discover'] },
