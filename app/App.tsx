@@ -3,7 +3,7 @@ import { LocationManager } from './src/core/location/LocationManager';
 import { RootView } from './src/core/navigation/RootView';
 import { startApp } from './src/core/startup/startApp';
 import { FirebaseCloudMessagingManager } from './src/messaging/push/FirebaseCloudMessagingManager';
-import { appFontFiles, waitForFonts } from './src/platform/appFonts';
+import { appFontFiles, laterFontFiles, waitForFonts } from './src/platform/appFonts';
 import { FontGate } from './src/platform/FontGate';
 import { createDeviceServices } from './src/platform/device';
 import { mapAccessTokenSetter } from './src/platform/mapAccessToken';
@@ -25,7 +25,7 @@ registerServiceWorker();
 export default function App() {
   // Fonts load beside start-up.
   return (
-    <FontGate fonts={appFontFiles} wait={waitForFonts}>
+    <FontGate fonts={appFontFiles} later={laterFontFiles} wait={waitForFonts}>
       <RootView store={app.store} nav={app.nav} notify={app.context.notify} webAppUrl={settings.webAppUrl} />
     </FontGate>
   );

@@ -60,21 +60,47 @@ describe('first screen on a slow link', () => {
     });
   }
 
-  it("a returning user's map takes the preloaded style and faces: each fetched once", async () => {
+  it("a first visit fetches the map's code only once \"Let's Go\" shows, then ahead of the map; the page comes compressed", async () => {
+    // On the slow link: the welcome screen is up well before onboarding's code, which goes first, is in.
+    const { context, page, errors } = await slowFirstVisit(browser, PHONE_VIEWPORT);
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      const m = /\/_expo\/static\/js\/web\/([A-Za-z_-]+)-[0-9a-f]+\.js$/.exec(new URL(req.url()).pathname);
+      if (m) scripts.push(m[1]);
+    });
+    const mapCode = page.waitForRequest(/WebMapSurface-[0-9a-f]+\.js$/, { timeout: 90_000 });
+    const res = await page.goto(server.url + '/', { waitUntil: 'commit' });
+    assert.equal(res?.headers()['content-encoding'], 'br');
+    await page.getByRole('button', { name: "Let's Go" }).waitFor({ timeout: 90_000 });
+    const beforeWelcome = [...scripts];
+    for (const chunk of ['DiscoverScreen', 'WebMapSurface']) {
+      assert.ok(!beforeWelcome.includes(chunk), `${chunk} was fetched before the welcome screen showed: ${beforeWelcome.join(', ')}`);
+    }
+    await mapCode;
+    const onboarding = scripts.indexOf('accountScreens');
+    assert.ok(onboarding >= 0 && onboarding < scripts.indexOf('WebMapSurface'), `onboarding's code did not come first: ${scripts.join(', ')}`);
+    await page.getByText('Find places, events, and stories that match your vibe.').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("a returning user's map takes the preloaded style and start-up lists, its faces and stylesheet: each fetched once", async () => {
     const stored = storageForCity(await cityNamed(server.url, 'Chicago'));
     const { page, errors } = await openApp(browser, server.url, { stored });
     const fetched: string[] = [];
     page.on('request', (req) => {
-      if (/\/styles\/moodpin\/style\.json$|\.woff2$/.test(req.url())) fetched.push(new URL(req.url()).pathname.split('/').pop()!);
+      if (/\/styles\/moodpin\/style\.json$|\.woff2$|maplibre-gl-[0-9a-f]+\.css$|\/v0\.3\/(boundaries|vibe-list|activity-list|category-list)\/$/.test(req.url())) fetched.push(new URL(req.url()).pathname.split('/').filter(Boolean).pop()!);
     });
     await page.reload();
     await waitForDiscover(page);
-    const preloaded = await page.locator('link[rel="preload"][as="font"], link[rel="preload"][as="fetch"]').count();
-    assert.equal(preloaded, 4);
-    const counts = new Map<string, number>();
-    for (const f of fetched) counts.set(f, (counts.get(f) ?? 0) + 1);
-    assert.equal(counts.get('style.json'), 1);
-    assert.deepEqual([...counts.values()].filter((n) => n > 1), [], `fetched twice: ${fetched.join(', ')}`);
+    const counts = (name: string) => fetched.filter((f) => f === name).length;
+    // Faces are not preloaded: on a slow link they would hold up the app's code, and texts swap them in.
+    assert.equal(await page.locator('link[rel="preload"][as="font"]').count(), 0);
+    assert.equal(await page.locator('link[rel="preload"][as="fetch"]').count(), 5);
+    for (const list of ['boundaries', 'vibe-list', 'activity-list', 'category-list']) assert.equal(counts(list), 1, `${list}: ${fetched.join(', ')}`);
+    assert.ok(fetched.some((f) => f.startsWith('maplibre-gl-')), `the map's stylesheet was not fetched: ${fetched.join(', ')}`);
+    assert.equal(counts('style.json'), 1);
+    assert.deepEqual([...new Set(fetched)].filter((f) => counts(f) > 1), [], `fetched twice: ${fetched.join(', ')}`);
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { addFirstScreenLinks, mapAddresses, withFirstScreenLinks } from './firstScreenLinks.ts';
+import { addFirstScreenLinks, mapAddresses, startLists, withFirstScreenLinks } from './firstScreenLinks.ts';
 
 // The page as the export writes it: the stylesheet in the head, the splash, then the scripts.
 const PAGE = `<!DOCTYPE html>
@@ -45,10 +45,8 @@ describe('the first screen links', () => {
 
   const head = () => html.slice(0, html.indexOf('</head>'));
 
-  it('preloads the three faces of the first screens, in CORS mode as fonts are fetched, and no other', () => {
-    const preloaded = [...head().matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)].map((m) => path.basename(m[1]));
-    assert.deepEqual(preloaded, [FONTS[1], FONTS[2], FONTS[4]]);
-    assert.match(head(), /href="\/assets\/_node_modules\/@fontsource\/x\/files\/public-sans-latin-400-normal\.6071\.woff2"/);
+  it('preloads no face: they would share a slow link with the app\'s first code', () => {
+    assert.doesNotMatch(html, /as="font"|\.woff2/);
   });
 
   it("preloads the map style from the page's own origin, with nothing to connect to early", () => {
@@ -56,12 +54,27 @@ describe('the first screen links', () => {
     assert.doesNotMatch(html, /preconnect/);
   });
 
-  it('moves the stylesheet below the splash and before the scripts, keeping its preload in the head', () => {
-    const sheet = html.indexOf('<link rel="stylesheet" href="/_expo/static/css/maplibre-gl-1a2b.css">');
-    assert.ok(sheet > html.indexOf('id="splash"'), 'the stylesheet still holds up the splash');
-    assert.ok(sheet < html.indexOf('<script'), 'the scripts no longer come after the stylesheet');
-    assert.equal(html.match(/rel="stylesheet"/g)?.length, 1);
-    assert.match(head(), /rel="preload" href="\/_expo\/static\/css\/maplibre-gl-1a2b\.css" as="style"/);
+  it('preloads the lists every start downloads, from the API address the app is built with', () => {
+    const preloaded = [...head().matchAll(/<link rel="preload" href="(\/v0\.3\/[^"]+)" as="fetch" crossorigin>/g)].map((m) => m[1]);
+    assert.deepEqual(preloaded, ['/v0.3/boundaries/', '/v0.3/vibe-list/', '/v0.3/activity-list/', '/v0.3/category-list/']);
+    assert.deepEqual(startLists({ MOODPIN_SERVER_URL: 'https://api.moodpin.app/' })[0], 'https://api.moodpin.app/v0.3/boundaries/');
+    assert.deepEqual(startLists({ MOODPIN_API_URL: 'https://x.example.com/api' })[3], 'https://x.example.com/api/category-list/');
+  });
+
+  it("leaves the map's stylesheet to the map: named in the head, neither linked nor preloaded", () => {
+    assert.doesNotMatch(html, /rel="stylesheet"|as="style"/);
+    assert.match(head(), /<meta name="moodpin-map-stylesheet" content="\/_expo\/static\/css\/maplibre-gl-1a2b\.css">/);
+  });
+
+  it('moves any other stylesheet below the splash and before the scripts, keeping its preload in the head', () => {
+    const page = PAGE.replace(/maplibre-gl-1a2b/g, 'app-9f8e');
+    const out = withFirstScreenLinks(page, { styleUrl: '/styles/moodpin/style.json', preconnect: [] });
+    const sheet = out.indexOf('<link rel="stylesheet" href="/_expo/static/css/app-9f8e.css">');
+    assert.ok(sheet > out.indexOf('id="splash"'), 'the stylesheet still holds up the splash');
+    assert.ok(sheet < out.indexOf('<script'), 'the scripts no longer come after the stylesheet');
+    assert.equal(out.match(/rel="stylesheet"/g)?.length, 1);
+    assert.match(out.slice(0, out.indexOf('</head>')), /rel="preload" href="\/_expo\/static\/css\/app-9f8e\.css" as="style"/);
+    assert.doesNotMatch(out, /moodpin-map-stylesheet/);
   });
 
   it("writes them once, and keeps the page's time, which says whether the export is stale", () => {
@@ -92,7 +105,7 @@ describe('the first screen links', () => {
   }
 
   it('links other origins early and escapes what it writes', () => {
-    const out = withFirstScreenLinks(PAGE, { fonts: [], styleUrl: 'https://maps.example.com/style.json?a=1&b="2"', preconnect: ['https://maps.example.com'] });
+    const out = withFirstScreenLinks(PAGE, { styleUrl: 'https://maps.example.com/style.json?a=1&b="2"', preconnect: ['https://maps.example.com'] });
     assert.match(out, /<link rel="preconnect" href="https:\/\/maps\.example\.com" crossorigin>/);
     assert.match(out, /href="https:\/\/maps\.example\.com\/style\.json\?a=1&amp;b=&quot;2&quot;" as="fetch"/);
   });

@@ -205,8 +205,11 @@ export class Api {
   }
 
   async getCategories(): Promise<true | undefined> {
-    const activities = await this._fetchJson(this.backend('/activity-list/'));
-    const places = await this._fetchJson(this.backend('/category-list/'));
+    // Side by side: on a slow link each answer costs a round trip, and the first screen waits for both.
+    const [activities, places] = await Promise.all([
+      this._fetchJson(this.backend('/activity-list/')),
+      this._fetchJson(this.backend('/category-list/')),
+    ]);
     if (activities.status === 200 && places.status === 200) {
       const categories = categoriesOf((activities.body as { activity_categories?: unknown })?.activity_categories);
       const placeCategories = categoriesOf((places.body as { place_categories?: unknown })?.place_categories);

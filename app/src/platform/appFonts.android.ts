@@ -1,7 +1,7 @@
 import type { AppFontFiles } from './appFonts.types';
-import { appFontFiles as phoneFonts, waitForFonts } from './appFonts.native';
+import { appFontFiles as phoneFonts, laterFontFiles, waitForFonts } from './appFonts.native';
 
-export { waitForFonts };
+export { laterFontFiles, waitForFonts };
 
 // Android style classes name the faces as resource files do (lower case, underscores); screens that set
 // a family directly use the PostScript-style names. Both are registered.

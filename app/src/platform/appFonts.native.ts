@@ -10,5 +10,8 @@ export const appFontFiles: AppFontFiles = {
   'Nantes-Bold': require('@expo-google-fonts/source-serif-4/700Bold/SourceSerif4_700Bold.ttf'),
 };
 
+// Phones register every face before the first screen.
+export const laterFontFiles: AppFontFiles = {};
+
 /** Phones hold the first screen until the faces are registered, so no text is laid out in the fallback face first. */
 export const waitForFonts = true;

@@ -74,6 +74,73 @@ describe('the web export, compressed', () => {
   });
 });
 
+const PAGE = '<!doctype html><html><head><title>Moodpin</title></head><body><div id="splash"></div></body></html>\n' + '<!-- a page -->\n'.repeat(200);
+const MANIFEST = JSON.stringify({ name: 'Moodpin', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icon-${i}.png`, sizes: '192x192' })) });
+
+describe('the page and other text without copies on disk', () => {
+  let dir: string;
+  let web: string;
+  let app: FastifyInstance;
+
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-webpage-'));
+    web = path.join(dir, 'web');
+    fs.mkdirSync(web, { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), PAGE);
+    fs.writeFileSync(path.join(web, 'manifest.webmanifest'), MANIFEST);
+    app = await buildApp({ dataDir: dir, seed: false, webRoot: web });
+  });
+  after(async () => {
+    await app?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string>) => app.inject({ method: 'GET', url, headers });
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+  const cases = [
+    { url: '/', text: PAGE, type: /^text\/html/ },
+    { url: '/place/12?from=share', text: PAGE, type: /^text\/html/ },
+    { url: '/manifest.webmanifest', text: MANIFEST, type: /^application\/manifest\+json/ },
+  ];
+  for (const { url, text, type } of cases) {
+    for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['identity', undefined]] as const) {
+      it(`${url} for "${accept}": ${encoding ?? 'plain'}, revalidated on each use`, async () => {
+        const res = await get(url, { 'accept-encoding': accept });
+        assert.equal(res.statusCode, 200);
+        assert.match(String(res.headers['content-type']), type);
+        assert.equal(res.headers['content-encoding'], encoding);
+        assert.equal(res.headers['cache-control'], 'no-cache');
+        assert.equal(res.headers.vary, 'Accept-Encoding');
+        assert.equal((encoding ? decoders[encoding](res.rawPayload) : res.rawPayload).toString(), text);
+        if (encoding) assert.ok(res.rawPayload.length < text.length / 4, `${res.rawPayload.length} bytes`);
+      });
+    }
+  }
+
+  it('answers 304 to a browser holding the page in any encoding, and a new page once it changed on disk', async () => {
+    const first = await get('/', { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const again = await get('/', { 'accept-encoding': accept, 'if-none-match': etag });
+      assert.equal(again.statusCode, 304, accept);
+      assert.equal(again.rawPayload.length, 0);
+    }
+    const changed = PAGE.replace('Moodpin', 'Moodpin, again');
+    fs.writeFileSync(path.join(web, 'index.html'), changed);
+    // A write within the same clock tick keeps the time; the size tells the new page apart too.
+    const after = await get('/', { 'accept-encoding': 'br', 'if-none-match': etag });
+    assert.equal(after.statusCode, 200);
+    assert.notEqual(after.headers.etag, etag);
+    assert.equal(zlib.brotliDecompressSync(after.rawPayload).toString(), changed);
+  });
+
+  it('still answers unknown service addresses with a JSON 404, not the page', async () => {
+    const res = await get('/v0.3/no-such-list/', { 'accept-encoding': 'br' });
+    assert.equal(res.statusCode, 404);
+    assert.match(String(res.headers['content-type']), /json/);
+  });
+});
+
 describe('an up-to-date export without compressed copies', () => {
   it('gets them without being built again', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-webgz-old-'));

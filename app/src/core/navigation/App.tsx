@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { firstRunOrder } from '../startup/firstRunOrder';
+import { preloadForStart } from '../startup/preloadForStart';
 import { showFirstRun } from '../startup/showInitialScreen';
 import type { PushMessage } from '../../messaging/fcmTypes';
 import type { SettableNavigationRef } from '../store/createNavigationRef';
@@ -16,8 +17,8 @@ import type { RootParamList } from './paramLists';
 import { registerPushHandlers, routeOpenedMessage } from './pushRouting';
 import { removeSplash } from '../../platform/splash';
 import { OfflineFrame } from '../offline/OfflineFrame';
-import { preloadDiscover } from './preloadDiscover';
 import { RootNavigator } from './RootNavigator';
+import { startPreloads } from './startPreloads';
 import { routes, tabOrder } from './routes';
 import { focusedRouteName, SHARED_SCREENS } from './sharedLink';
 import { SharedLinkBar } from './SharedLinkBar';
@@ -73,11 +74,11 @@ export function App({ nav, webAppUrl }: AppProps) {
   const onReady = useCallback(() => {
     // The first screen is drawn now: the page's splash, in the loading screen's look, can go.
     removeSplash();
-    preloadDiscover();
+    void dispatch(preloadForStart(startPreloads));
     nav.attach(containerTarget(container as unknown as NavigationContainerLike));
     gate.keepMessage(lookup?.message);
     gate.open();
-  }, [nav, container, lookup, gate]);
+  }, [nav, container, lookup, gate, dispatch]);
 
   // What opened the app waits for the tabs, so that start-up, welcome and onboarding come first. It
   // goes after the tabs' own first steps (back to Discover), which run just after this change.

@@ -8,7 +8,6 @@ export { Location } from '../../account/onboarding/LocationPage';
 export { Notification } from '../../account/onboarding/NotificationPage';
 export { Onboarding } from '../../account/onboarding/Onboarding';
 export { OnboardingVibes } from '../../account/onboarding/OnboardingVibes';
-export { WelcomeScreen } from '../../account/onboarding/WelcomeScreen';
 export { default as ChangePassword } from '../../account/profile/ChangePassword';
 export { default as Profile } from '../../account/profile/Profile';
 export { default as ProfileDetail } from '../../account/profile/ProfileDetail';

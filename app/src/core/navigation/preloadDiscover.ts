@@ -1,11 +1,7 @@
 import { preloadMap } from './preloadMap';
-import { discoverScreen } from './screens';
+import { discoverScreen } from './discoverScreen';
 
-/**
- * Starts loading the Discover screen's code and the map's once the first frame is up, so they arrive while
- * start-up waits on the network instead of after it. Most starts end on Discover; a first run reaches it
- * after onboarding, by which time the code is there.
- */
+/** Starts loading the Discover screen's code and the map's after the next frame, so that frame is not held up. */
 export function preloadDiscover(): void {
   const run = () => {
     discoverScreen.preload();

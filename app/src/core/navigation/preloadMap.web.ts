@@ -1,4 +1,6 @@
-/** Fetches and runs the map library's chunk (the map surface loads it from the same module) ahead of the map. */
+import { loadWebMap } from '../../discover/map/loadWebMap';
+
+/** Fetches and runs the map library's chunk, and links its stylesheet, ahead of the map (which loads them through the same function). */
 export function preloadMap(): void {
-  import('../../discover/map/WebMapSurface').catch(() => undefined);
+  loadWebMap().catch(() => undefined);
 }

@@ -2,10 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { AppLoading } from '../../account/onboarding/AppLoading';
 import { detailRouteId } from './detailRouteId';
+import { discoverScreen } from './discoverScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './paramLists';
 import { placeholderScreen } from './PlaceholderScreen';
 import { routeTitle } from './routeTitles';
+import { WelcomeEntry } from './WelcomeEntry';
 
 export interface ScreenEntry {
   // Screens type their own props from the param lists; the navigators only hand them over.
@@ -27,18 +29,15 @@ const account = fromChunk(() => import('./accountScreens'));
 const place = fromChunk(() => import('./placeScreens'));
 const guide = fromChunk(() => import('./guideScreens'));
 
-/** The map's screen: its code loads with the screen (or ahead of it, see preloadDiscover), not with the app. */
-export const discoverScreen = lazyScreen(() => import('../../discover/DiscoverScreen'));
-
 /**
  * The screen of each route. Routes whose screens are still to come show a placeholder with their
  * name; a screen that exists replaces its placeholder here.
  */
 export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
   AppLoading: { component: AppLoading, options: noHeader },
-  // The first run's screens and the account forms load when first shown: most starts go from the loading
-  // screen straight to Discover.
-  WelcomeScreen: { component: account('WelcomeScreen'), options: noHeader },
+  // The welcome screen comes with the app: on a slow link a first visit would wait for a chunk. The first
+  // run's other screens and the account forms load when first shown (or ahead, see preloadForStart).
+  WelcomeScreen: { component: WelcomeEntry, options: noHeader },
   Onboarding: { component: account('Onboarding'), options: noHeader },
   OnboardingVibes: { component: account('OnboardingVibes'), options: { title: 'Pick Vibes' } },
   Location: { component: account('Location'), options: { title: 'Location' } },

@@ -6,7 +6,7 @@ import { firstRunOrder, type FirstRunOrder } from './firstRunOrder';
 import { ONBOARDED, readStored, WELCOMED } from './storageKeys';
 
 /** The first run's screen still to come: the welcome screen, onboarding, or none. */
-async function firstRunScreen(getState: () => AppState, { device }: ActionContext) {
+export async function firstRunScreen(getState: () => AppState, { device }: Pick<ActionContext, 'device'>) {
   const raw = new Map(await device.storage.multiGet([WELCOMED.key, ONBOARDED.key]));
   const welcomed = readStored(WELCOMED, raw.get(WELCOMED.key)).value === 'yes';
   const onboarded = readStored(ONBOARDED, raw.get(ONBOARDED.key)).value === 'yes';

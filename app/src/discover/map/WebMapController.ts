@@ -8,6 +8,7 @@ import { SOURCE, userLocationLayers, type MapSources, type StackedLayer } from '
 import type { PulseRing } from './layerStyles';
 import { mapRegion, type MapRegion } from './mapRegion';
 import type { MapSurfaceProps, MapTap, UserPosition } from './mapSurfaceProps';
+import { markerGlyphAddresses, POINT_LABEL_FONTS, styleFontStacks } from './markerGlyphs';
 import { isEmptyDiff, sourceDiff } from './sourceDiff';
 import { stackLayers, type OrderedLayer } from './stackLayers';
 import { foldAttribution, liftAttribution } from './webAttribution';
@@ -146,6 +147,13 @@ export class WebMapController {
 
   private styleLoaded(): void {
     this.ready = true;
+    // Labels hold the first drawing until their glyphs are in, and the map asks for those only once the
+    // tiles and points are there: fetched now, side by side, the map finds them in the browser's cache.
+    const style = this.map.getStyle?.();
+    const stacks = [...styleFontStacks(style?.layers as { layout?: Record<string, unknown> }[] | undefined), ...POINT_LABEL_FONTS];
+    for (const url of markerGlyphAddresses(style?.glyphs, stacks)) {
+      if (typeof fetch === 'function') fetch(url, { credentials: 'same-origin' }).catch(() => undefined);
+    }
     this.images.start();
     this.sync();
     for (const action of this.whenReady.splice(0)) action();
