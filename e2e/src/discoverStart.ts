@@ -56,11 +56,13 @@ export interface OpenOptions {
   path?: string;
   stored?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The system setting the page reports through `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A new phone-sized page with preset storage, its backend requests and errors recorded, at `path`. */
 export async function openApp(browser: Browser, serverUrl: string, opts: OpenOptions = {}): Promise<DiscoverPage> {
-  const page = await browser.newPage({ viewport: opts.viewport ?? PHONE_VIEWPORT });
+  const page = await browser.newPage({ viewport: opts.viewport ?? PHONE_VIEWPORT, ...(opts.reducedMotion ? { reducedMotion: opts.reducedMotion } : {}) });
   const errors = watchErrors(page);
   const backend = watchBackend(page, serverUrl);
   if (opts.stored) await presetStorage(page, opts.stored);

@@ -11,6 +11,8 @@ export interface FirstRunOptions {
   viewport?: { width: number; height: number };
   /** Holds the reference data back this long, so that the loading screen stays up to be seen. */
   slowStartMs?: number;
+  /** The system setting the page reports through `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface FirstRunPage {
@@ -24,6 +26,7 @@ export async function newProfile(browser: Browser, serverUrl: string, opts: Firs
   const context = await browser.newContext({
     viewport: opts.viewport ?? PHONE_VIEWPORT,
     ...(opts.geolocation ? { geolocation: opts.geolocation } : {}),
+    ...(opts.reducedMotion ? { reducedMotion: opts.reducedMotion } : {}),
   });
   if (opts.permissions?.length) await context.grantPermissions(opts.permissions, { origin: serverUrl });
   const page = await context.newPage();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { styles as kit } from '../../core/styles';
+import { toggleButtonProps } from '../../platform/toggleButtonProps';
 import { ColorBaseGreenPrimary } from '../../theme/tokens';
 
 export interface OnOffButtonProps {
@@ -13,9 +14,8 @@ export interface OnOffButtonProps {
 export function OnOffButton({ label, on, onPress }: OnOffButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleButtonProps(on)}
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
       onPress={onPress}
       style={({ pressed }) => [styles.button, on ? styles.on : styles.off, pressed && styles.pressed]}
     >

@@ -15,7 +15,6 @@ export function OpenNowToggle({ on, onToggle }: OpenNowToggleProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Open now"
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onToggle(!on)}
       {...switchKeys(() => onToggle(!on))}
