@@ -13,6 +13,8 @@ export interface FirstRunOptions {
   slowStartMs?: number;
   /** The system setting the page reports through `prefers-reduced-motion`. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Device pixels per CSS pixel: 2 with half the window is the page at 200 % zoom. */
+  deviceScaleFactor?: number;
 }
 
 export interface FirstRunPage {
@@ -27,6 +29,7 @@ export async function newProfile(browser: Browser, serverUrl: string, opts: Firs
     viewport: opts.viewport ?? PHONE_VIEWPORT,
     ...(opts.geolocation ? { geolocation: opts.geolocation } : {}),
     ...(opts.reducedMotion ? { reducedMotion: opts.reducedMotion } : {}),
+    ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}),
   });
   if (opts.permissions?.length) await context.grantPermissions(opts.permissions, { origin: serverUrl });
   const page = await context.newPage();

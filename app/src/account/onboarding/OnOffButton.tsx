@@ -25,7 +25,7 @@ export function OnOffButton({ label, on, onPress }: OnOffButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  button: { width: 200, minHeight: 40, paddingVertical: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   off: { backgroundColor: '#000', borderColor: '#000' },
   on: { backgroundColor: ColorBaseGreenPrimary, borderColor: '#007AFF' },
   pressed: { opacity: 0.8 },

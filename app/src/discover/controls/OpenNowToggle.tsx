@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 12,
     marginLeft: 12,
     marginRight: 2,

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    minHeight: 48,
     borderRadius: 24,
     backgroundColor: '#FFFFFF',
     paddingLeft: 14,
