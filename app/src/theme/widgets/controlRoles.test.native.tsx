@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { OnOffButton } from '../../account/onboarding/OnOffButton';
+import { OpenNowToggle } from '../../discover/controls/OpenNowToggle';
 import { Images } from '../../places/detail/Images';
+import { SavedTabBar } from '../../places/saved/SavedTabBar';
 import { VibePill } from './VibePill';
 
 // What a screen reader on the phones hears of the controls that hold a state or show a picture.
@@ -14,6 +16,21 @@ describe('roles and states on the phones', () => {
     render(el);
     const control = screen.getByRole('togglebutton', { name: label });
     expect(control.props.accessibilityState).toMatchObject({ checked });
+  });
+
+  it.each([true, false])('the "Open now" switch says it is on: %s', (on) => {
+    render(<OpenNowToggle on={on} onToggle={() => {}} />);
+    expect(screen.getByRole('switch', { name: 'Open now' }).props.accessibilityState).toMatchObject({ checked: on });
+  });
+
+  it('the saved lists are tabs, the shown one selected', () => {
+    const tabs = [
+      { key: 'places', title: 'Places' },
+      { key: 'events', title: 'Events' },
+    ] as const;
+    render(<SavedTabBar tabs={tabs} index={1} onSelect={() => {}} />);
+    expect(screen.getByRole('tab', { name: 'Events' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Places' }).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it("names each of an event's pictures as a button that opens the viewer", () => {
