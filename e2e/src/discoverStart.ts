@@ -58,11 +58,20 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** "block": no service worker, so that every request of the page goes to the network (and its routes). */
   serviceWorkers?: 'allow' | 'block';
+  /** The system setting the page reports through `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** Device pixels per CSS pixel: 2 with half the window is the page at 200 % zoom. */
+  deviceScaleFactor?: number;
 }
 
 /** A new phone-sized page with preset storage, its backend requests and errors recorded, at `path`. */
 export async function openApp(browser: Browser, serverUrl: string, opts: OpenOptions = {}): Promise<DiscoverPage> {
-  const page = await browser.newPage({ viewport: opts.viewport ?? PHONE_VIEWPORT, serviceWorkers: opts.serviceWorkers ?? 'allow' });
+  const page = await browser.newPage({
+    viewport: opts.viewport ?? PHONE_VIEWPORT,
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
+    ...(opts.reducedMotion ? { reducedMotion: opts.reducedMotion } : {}),
+    ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}),
+  });
   const errors = watchErrors(page);
   const backend = watchBackend(page, serverUrl);
   if (opts.stored) await presetStorage(page, opts.stored);

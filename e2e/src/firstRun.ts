@@ -11,6 +11,10 @@ export interface FirstRunOptions {
   viewport?: { width: number; height: number };
   /** Holds the reference data back this long, so that the loading screen stays up to be seen. */
   slowStartMs?: number;
+  /** The system setting the page reports through `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** Device pixels per CSS pixel: 2 with half the window is the page at 200 % zoom. */
+  deviceScaleFactor?: number;
 }
 
 export interface FirstRunPage {
@@ -24,6 +28,8 @@ export async function newProfile(browser: Browser, serverUrl: string, opts: Firs
   const context = await browser.newContext({
     viewport: opts.viewport ?? PHONE_VIEWPORT,
     ...(opts.geolocation ? { geolocation: opts.geolocation } : {}),
+    ...(opts.reducedMotion ? { reducedMotion: opts.reducedMotion } : {}),
+    ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}),
   });
   if (opts.permissions?.length) await context.grantPermissions(opts.permissions, { origin: serverUrl });
   const page = await context.newPage();

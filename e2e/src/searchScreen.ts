@@ -31,7 +31,7 @@ export async function rowValue(page: Page, title: 'WHERE' | 'WHAT' | 'WHEN' | 'V
 export async function sectionRows(page: Page, title: string): Promise<string[]> {
   // The suggestion list is the scrolling box around the "DISCOVER" heading.
   const listText: string = await page.evaluate(`(() => {
-    const head = [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === 'DISCOVER');
+    const head = [...document.querySelectorAll('div, h1')].find((d) => d.childElementCount === 0 && d.textContent === 'DISCOVER');
     let box = head;
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     return (box ?? document.body).innerText;

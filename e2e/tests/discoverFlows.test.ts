@@ -264,7 +264,7 @@ async function wholePills(page: Page): Promise<string[]> {
 /** The vibe pills the row over the map shows as chosen. */
 async function selectedPills(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]'))
+    Array.from(document.querySelectorAll('[role="button"][aria-pressed="true"]'))
       .filter((el) => el.getBoundingClientRect().top < 160 && el.getBoundingClientRect().width > 0)
       .map((el) => el.textContent ?? ''),
   );

@@ -51,8 +51,9 @@ describe('Features tab and guides', () => {
     assert.ok(events.length > 0, 'no upcoming events in Portland');
     const happening = page.getByLabel('Happening cards').getByRole('button').first();
     await happening.waitFor({ timeout: 15_000 });
-    const shown = await happening.getAttribute('aria-label');
-    assert.ok(events.some((e) => e.properties.name === shown), `"${shown}" is not an upcoming event`);
+    // The card is named by what it shows: the event's name, then its line below.
+    const shown = (await happening.getAttribute('aria-label')) ?? '';
+    assert.ok(events.some((e) => shown.startsWith(`${e.properties.name} `) || shown === e.properties.name), `"${shown}" is not an upcoming event`);
     await page.getByRole('button', { name: 'Activities: Outdoors' }).waitFor();
     await page.getByRole('button', { name: 'Vibes: My Vibes' }).waitFor();
     for (const section of ['Of Interest cards', 'Recommended cards']) {

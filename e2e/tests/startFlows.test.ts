@@ -77,7 +77,7 @@ describe('search screen from the You tab', () => {
     await page.getByRole('checkbox', { name: 'Food' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await filterRow(page, 'WHAT').waitFor();
-    await page.getByLabel(/^WHAT Food/).waitFor();
+    await page.getByRole('button', { name: /^WHAT Food/ }).waitFor();
     await page.close();
   });
 });

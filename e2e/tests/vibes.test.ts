@@ -123,7 +123,7 @@ describe('vibes, cities and My Vibes', () => {
       }
       await app.page.getByRole('tab', { name: 'Trending' }).click();
       await app.page.getByRole('button', { name: word, exact: true }).click();
-      assert.equal(await app.page.getByRole('button', { name: word, exact: true }).getAttribute('aria-selected'), 'true');
+      assert.equal(await app.page.getByRole('button', { name: word, exact: true }).getAttribute('aria-pressed'), 'true');
       await screenshot(app.page, 'vibes-add-vibe');
       await app.page.getByRole('button', { name: 'Add Vibe', exact: true }).click();
       await app.page.getByRole('button', { name: 'Add a vibe' }).waitFor({ timeout: 15_000 });

@@ -15,6 +15,7 @@ export function FormButton({ label, onPress, busy = false }: FormButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -31,7 +32,9 @@ export function FormButton({ label, onPress, busy = false }: FormButtonProps) {
 const styles = StyleSheet.create({
   button: {
     width: 200,
-    height: 40,
+    // Grows with the phone's text size instead of cutting the label.
+    minHeight: 40,
+    paddingVertical: 6,
     borderRadius: 20,
     backgroundColor: '#000',
     alignItems: 'center',

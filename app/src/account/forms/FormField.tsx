@@ -32,7 +32,7 @@ export function FormField<F extends FieldValues>({ control, name, label, input }
             {...input}
           />
           {error?.message ? (
-            <Text accessibilityRole="alert" style={[kit['ff-publicSans'], styles.error]}>
+            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[kit['ff-publicSans'], styles.error]}>
               {error.message}
             </Text>
           ) : null}

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', width: 240, marginVertical: 18 },
   line: { flex: 1, height: 1, backgroundColor: '#d9d8dd' },
   or: { marginHorizontal: 10, color: '#828282', fontSize: 14 },
-  city: { width: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  city: { width: 200, minHeight: 40, paddingVertical: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   cityOpen: { backgroundColor: '#F2F2F2' },
   cityChosen: { backgroundColor: ColorBaseGreenPrimary },
   cityText: { fontSize: 15 },

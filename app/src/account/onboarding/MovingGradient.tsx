@@ -1,15 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 
 export interface MovingGradientProps {
   colors: readonly [string, string, ...string[]];
 }
 
-/** A gradient twice the size of its parent that drifts slowly back and forth inside it. */
+/** A gradient twice the size of its parent that drifts slowly back and forth inside it (still, when less motion is asked for). */
 export function MovingGradient({ colors }: MovingGradientProps) {
   const [drift] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      drift.setValue(0);
+      return;
+    }
     const step = (toValue: number) =>
       Animated.timing(drift, {
         toValue,
@@ -20,7 +26,7 @@ export function MovingGradient({ colors }: MovingGradientProps) {
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
-  }, [drift]);
+  }, [drift, still]);
   const translate = drift.interpolate({ inputRange: [0, 1], outputRange: ['0%', '-50%'] });
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">

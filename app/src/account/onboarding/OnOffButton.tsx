@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { styles as kit } from '../../core/styles';
+import { toggleButtonProps } from '../../platform/toggleButtonProps';
 import { ColorBaseGreenPrimary } from '../../theme/tokens';
 
 export interface OnOffButtonProps {
@@ -13,9 +14,8 @@ export interface OnOffButtonProps {
 export function OnOffButton({ label, on, onPress }: OnOffButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleButtonProps(on)}
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
       onPress={onPress}
       style={({ pressed }) => [styles.button, on ? styles.on : styles.off, pressed && styles.pressed]}
     >
@@ -25,7 +25,7 @@ export function OnOffButton({ label, on, onPress }: OnOffButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  button: { width: 200, minHeight: 40, paddingVertical: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   off: { backgroundColor: '#000', borderColor: '#000' },
   on: { backgroundColor: ColorBaseGreenPrimary, borderColor: '#007AFF' },
   pressed: { opacity: 0.8 },

@@ -27,7 +27,8 @@ export function OnboardingBar({ page, pages, nextEnabled, onSkip, onNext }: Onbo
       </Pressable>
       <View
         style={styles.dots}
-        accessibilityRole="text"
+        // The dots are a picture of where the user is: an image with that as its text.
+        accessibilityRole="image"
         accessibilityLabel={`Page ${page + 1} of ${pages}`}
       >
         {Array.from({ length: pages }, (_, i) => (

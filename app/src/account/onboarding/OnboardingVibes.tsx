@@ -52,7 +52,7 @@ export function OnboardingVibes() {
                 key={set.id}
                 accessibilityRole="tab"
                 accessibilityLabel={set.name}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setTabIndex(index)}
                 style={[styles.tab, active && styles.activeTab]}
               >

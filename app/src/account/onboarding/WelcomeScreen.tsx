@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     borderRadius: 24,
     paddingHorizontal: 40,
-    height: 48,
+    minHeight: 48,
     minWidth: 200,
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,6 +27,7 @@ export function PasswordField({
           <Text style={styles.label}>{label}</Text>
           <TextInput
             accessibilityLabel={label}
+            aria-invalid={!!error}
             placeholder={placeholder}
             placeholderTextColor="#9A98A0"
             secureTextEntry
@@ -41,7 +42,7 @@ export function PasswordField({
             style={[styles.input, error && styles.inputError]}
           />
           {error?.message ? (
-            <Text accessibilityRole="alert" style={styles.error}>
+            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
               {error.message}
             </Text>
           ) : null}

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 30,
+    minHeight: 30,
     maxWidth: 220,
     paddingLeft: 12,
     paddingRight: 8,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: palette.purpleDark, fontSize: 13, marginRight: 4, fontFamily: 'PublicSans-Bold', flexShrink: 1 },
   clear: {
-    height: 30,
+    minHeight: 30,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 15,

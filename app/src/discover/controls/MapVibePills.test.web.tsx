@@ -163,7 +163,7 @@ describe('MapVibePills', () => {
     });
     await flush();
     expect(s.reloads.slice(before)).toEqual([['fun']]);
-    expect(screen.getByRole('button', { name: 'Fun' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Fun' }).getAttribute('aria-pressed')).toBe('true');
     for (const stale of ['Date Night', 'Romantic', 'Popular', 'Trending']) expect(screen.queryByText(stale)).toBeNull();
     // The pills go on from the new choice.
     tap('Fun');

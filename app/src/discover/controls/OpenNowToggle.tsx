@@ -15,7 +15,6 @@ export function OpenNowToggle({ on, onToggle }: OpenNowToggleProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Open now"
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onToggle(!on)}
       {...switchKeys(() => onToggle(!on))}
@@ -31,7 +30,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 12,
     marginLeft: 12,
     marginRight: 2,

@@ -24,6 +24,8 @@ import { NativePulseLayer } from './NativePulseLayer';
 import { stackLayers, type OrderedLayer } from './stackLayers';
 import { useNativeMarkerImages } from './useNativeMarkerImages';
 import { NativeMarkerPainter } from './NativeMarkerPainter';
+import type { ReducedMotionService } from '../../platform/reducedMotion';
+import { ReducedMotionContext } from '../../platform/useReducedMotion';
 
 export type { MapSurfaceProps, MapTap, UserPosition } from './mapSurfaceProps';
 export type { MapSurfaceHandle, CameraPadding } from './MapSurfaceHandle';
@@ -82,14 +84,17 @@ class NativeViews {
     this.layerIds = layerIds;
     this.register = register;
   }
-  handle(): NativeMapHandle {
-    return nativeMapHandle({
+  handle(motion: ReducedMotionService): NativeMapHandle {
+    return nativeMapHandle(
+      {
       map: () => this.map,
       camera: () => this.camera,
       vectorSource: (id) => this.vectors[id] ?? undefined,
       layerIds: () => this.layerIds,
       registerImages: (photos) => this.register(photos),
-    });
+      },
+      motion,
+    );
   }
 }
 
@@ -134,7 +139,8 @@ export function MapSurface(props: MapSurfaceProps) {
   const layerIds = useMemo(() => new Set(ordered.map((o) => o.layer.id)), [ordered]);
   // What the handle reaches: filled by callback refs and layout effects, never during render.
   const [native] = useState(() => new NativeViews());
-  const [handle] = useState(() => native.handle());
+  const motion = useContext(ReducedMotionContext);
+  const [handle] = useState(() => native.handle(motion));
   useLayoutEffect(() => native.update(layerIds, registerImages), [native, layerIds, registerImages]);
   useImperativeHandle(ref, () => handle, [handle]);
 

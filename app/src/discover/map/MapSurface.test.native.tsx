@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import type { PlaceFeature } from '../../api/types';
 import { discoverLayers, discoverSources, HEATMAP_BEFORE_ID, LAYER, PULSE_LAYERS, SOURCE, SELECTED_SOURCES, POINT_SOURCES, type PointCollection } from './layers';
 import { PULSE_RADII, PULSE_START_OPACITY } from './layerStyles';
@@ -7,6 +7,8 @@ import { MapSurface } from './MapSurface.native';
 import type { MapSurfaceHandle } from './MapSurfaceHandle';
 import type { MapSurfaceProps } from './mapSurfaceProps';
 import { pointFeatureCollection } from './pointFeatureCollection';
+import { createFakeReducedMotion, type FakeReducedMotion } from '../../platform/fakes';
+import { ReducedMotionContext } from '../../platform/useReducedMotion';
 
 // A stand-in for the MapLibre binding, which needs its native views: host elements that keep their props,
 // and refs whose calls the test sees.
@@ -98,11 +100,12 @@ function discoverProps(over: Partial<MapSurfaceProps> = {}): MapSurfaceProps {
   };
 }
 
-function show(over: Partial<MapSurfaceProps> = {}) {
+function show(over: Partial<MapSurfaceProps> = {}, motion?: FakeReducedMotion) {
   const ref = createRef<MapSurfaceHandle>();
   const props = discoverProps(over);
-  const view = render(<MapSurface {...props} ref={ref} />);
-  return { ref, props, rerender: (next: Partial<MapSurfaceProps>) => view.rerender(<MapSurface {...props} {...next} ref={ref} />) };
+  const wrap = (el: ReactElement) => (motion ? <ReducedMotionContext.Provider value={motion}>{el}</ReducedMotionContext.Provider> : el);
+  const view = render(wrap(<MapSurface {...props} ref={ref} />));
+  return { ref, props, rerender: (next: Partial<MapSurfaceProps>) => view.rerender(wrap(<MapSurface {...props} {...next} ref={ref} />)) };
 }
 const finishLoading = () => act(() => (mapProps().onDidFinishLoadingMap as () => void)());
 const finishRendering = () => act(() => (mapProps().onDidFinishRenderingMapFully as () => void)());
@@ -263,6 +266,34 @@ describe('native map: pulse rings', () => {
     expect((layer(LAYER.selectedPlacesPulse).paint as Record<string, unknown>)['circle-opacity']).toBe(0);
     // The ring keeps the rest of its style.
     expect(ring()['circle-color']).toBe('#ff00ff');
+  });
+});
+
+describe('native map: with the reduce-motion switch on', () => {
+  it('shows a still ring where a point shows, and pulses again once the switch goes off', () => {
+    jest.useFakeTimers({ now: 0 });
+    const motion = createFakeReducedMotion(true);
+    show({}, motion);
+    const ring = () => layer(LAYER.topPlacesPulse).paint as Record<string, unknown>;
+    finishLoading();
+    finishRendering();
+    const still = { radius: PULSE_RADII.B.from, opacity: PULSE_START_OPACITY };
+    for (const ms of [0, 700, 1400]) {
+      act(() => jest.advanceTimersByTime(ms));
+      expect({ radius: ring()['circle-radius'], opacity: ring()['circle-opacity'] }).toEqual(still);
+    }
+    act(() => motion.set(false));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ring()['circle-opacity']).toBeCloseTo(PULSE_START_OPACITY / 2, 1);
+  });
+
+  it('jumps the camera instead of easing or flying it', () => {
+    const { ref } = show({}, createFakeReducedMotion(true));
+    finishLoading();
+    ref.current!.moveCamera({ zoom: 12 }, 500);
+    ref.current!.fitBounds([3, 4], [1, 2], 20, 300);
+    expect(mockNative.camera.setStop).toHaveBeenCalledWith({ zoom: 12, duration: 0 });
+    expect(mockNative.camera.fitBounds).toHaveBeenCalledWith([1, 2, 3, 4], { padding: { top: 20, right: 20, bottom: 20, left: 20 }, duration: 0 });
   });
 });
 

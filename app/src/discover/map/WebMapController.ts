@@ -14,6 +14,7 @@ import { stackLayers, type OrderedLayer } from './stackLayers';
 import { foldAttribution, liftAttribution } from './webAttribution';
 import { WebMarkerImages } from './WebMarkerImages';
 import { pulsesShouldRun, startPulses } from './webPulses';
+import { reducedMotion, type ReducedMotionService } from '../../platform/reducedMotion';
 
 type Maplibre = typeof maplibregl;
 
@@ -44,9 +45,16 @@ export class WebMapController {
   private readonly whenReady: (() => void)[] = [];
   private readonly unfold: () => void;
   private readonly visibilityChanged = () => this.runPulsesWhenWanted();
+  private readonly stopMotionWatch: () => void;
 
-  constructor(lib: Maplibre, container: HTMLElement, props: MapSurfaceProps) {
+  constructor(
+    lib: Maplibre,
+    container: HTMLElement,
+    props: MapSurfaceProps,
+    private readonly motion: ReducedMotionService = reducedMotion,
+  ) {
     this.props = props;
+    this.stopMotionWatch = motion.onChange(() => this.runPulsesWhenWanted());
     this.camera = props.camera;
     const c = props.camera ?? {};
     this.map = new lib.Map({
@@ -137,6 +145,7 @@ export class WebMapController {
 
   destroy(): void {
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.visibilityChanged);
+    this.stopMotionWatch();
     this.stopPulses?.();
     this.stopPulses = undefined;
     this.unfold();
@@ -172,6 +181,7 @@ export class WebMapController {
       loaded: this.loadedReported,
       activeRings: this.activePulses.length,
       pageHidden: typeof document !== 'undefined' && document.visibilityState === 'hidden',
+      motionReduced: this.motion.current(),
     });
     if (run && !this.stopPulses) {
       this.stopPulses = startPulses(this.map, () => this.activePulses);

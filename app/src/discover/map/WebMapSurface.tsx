@@ -1,7 +1,8 @@
 import maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ReducedMotionContext } from '../../platform/useReducedMotion';
 import type { MapSurfaceProps } from './mapSurfaceProps';
 import { markFirstTopMarker } from './markFirstTopMarker';
 import { WebMapController } from './WebMapController';
@@ -13,6 +14,7 @@ export default function WebMapSurface(props: MapSurfaceProps) {
   const container = useRef<View>(null);
   const controller = useRef<WebMapController | undefined>(undefined);
   const latest = useRef(props);
+  const motion = useContext(ReducedMotionContext);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -21,7 +23,7 @@ export default function WebMapSurface(props: MapSurfaceProps) {
     // react-native-web renders a View as a div; the map draws into it.
     const el = container.current as unknown as HTMLElement | null;
     if (!el) return;
-    const ctrl = new WebMapController(maplibregl, el, latest.current);
+    const ctrl = new WebMapController(maplibregl, el, latest.current, motion);
     controller.current = ctrl;
     const unmark = markFirstTopMarker(ctrl.map);
     return () => {
@@ -29,13 +31,15 @@ export default function WebMapSurface(props: MapSurfaceProps) {
       controller.current = undefined;
       ctrl.destroy();
     };
+    // The setting's source is fixed for the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     controller.current?.update(props);
   });
 
-  useImperativeHandle(ref, () => webMapHandle(() => controller.current), []);
+  useImperativeHandle(ref, () => webMapHandle(() => controller.current, motion), [motion]);
 
   return <View ref={container} style={[styles.map, style]} />;
 }

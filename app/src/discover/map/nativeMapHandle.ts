@@ -6,6 +6,7 @@ import { fromCorners, toVisibleBounds } from './mapBounds';
 import { mapRegion } from './mapRegion';
 import type { CameraPadding, MapSurfaceHandle } from './MapSurfaceHandle';
 import type { MarkerPhoto } from './markerPhoto';
+import { reducedMotion, type ReducedMotionService } from '../../platform/reducedMotion';
 
 export interface NativeMapRefs {
   map: () => MapRef | null;
@@ -43,7 +44,9 @@ const reported = (what: string) => (error: unknown) => console.warn(`The map cou
  * (in order) and feature queries answer empty: the native views reject calls made before they are laid
  * out. Native failures are logged and answered empty rather than rejected.
  */
-export function nativeMapHandle(refs: NativeMapRefs): NativeMapHandle {
+export function nativeMapHandle(refs: NativeMapRefs, motion: ReducedMotionService = reducedMotion): NativeMapHandle {
+  // Asked for less motion, every camera move is a jump.
+  const duration = (ms: number) => (motion.current() ? 0 : ms);
   let ready = false;
   let waiting: (() => void)[] = [];
   const whenReady = (action: () => void) => {
@@ -98,11 +101,11 @@ export function nativeMapHandle(refs: NativeMapRefs): NativeMapHandle {
       handle.moveCamera(camera, 0);
     },
     moveCamera(camera, durationMs) {
-      whenReady(() => void refs.camera()?.setStop(cameraStop(camera, durationMs))?.catch(reported('move the camera')));
+      whenReady(() => void refs.camera()?.setStop(cameraStop(camera, duration(durationMs)))?.catch(reported('move the camera')));
     },
     fitBounds(northEast, southWest, inset, durationMs = 0) {
       whenReady(() => {
-        const done = refs.camera()?.fitBounds(fromCorners(northEast, southWest), { padding: padding(inset), duration: durationMs });
+        const done = refs.camera()?.fitBounds(fromCorners(northEast, southWest), { padding: padding(inset), duration: duration(durationMs) });
         void Promise.resolve(done).catch(reported('fit the camera'));
       });
     },

@@ -4,6 +4,7 @@ import type { MapFeature } from './MapHandle';
 import { fromCorners, toVisibleBounds } from './mapBounds';
 import type { MapSurfaceHandle } from './MapSurfaceHandle';
 import type { WebMapController } from './WebMapController';
+import { reducedMotion, type ReducedMotionService } from '../../platform/reducedMotion';
 
 function toMapFeature(f: GeoJSONFeature): MapFeature {
   const geometry = f.geometry as unknown as MapFeature['geometry'];
@@ -12,9 +13,11 @@ function toMapFeature(f: GeoJSONFeature): MapFeature {
 
 /**
  * The surface's handle over the web map that `current()` yields. Before the style is in, queries answer
- * empty and camera moves wait for it; once the map is gone, everything is a no-op.
+ * empty and camera moves wait for it; once the map is gone, everything is a no-op. Asked for less motion,
+ * the camera jumps instead of flying.
  */
-export function webMapHandle(current: () => WebMapController | undefined): MapSurfaceHandle {
+export function webMapHandle(current: () => WebMapController | undefined, motion: ReducedMotionService = reducedMotion): MapSurfaceHandle {
+  const duration = (ms: number) => (motion.current() ? 0 : ms);
   const ready = () => {
     const ctrl = current();
     return ctrl?.isReady() ? ctrl : undefined;
@@ -51,7 +54,7 @@ export function webMapHandle(current: () => WebMapController | undefined): MapSu
     },
     moveCamera(camera, durationMs) {
       whenReady((ctrl) => {
-        if (durationMs > 0) ctrl.map.easeTo({ ...ctrl.cameraOptions(camera), duration: durationMs });
+        if (duration(durationMs) > 0) ctrl.map.easeTo({ ...ctrl.cameraOptions(camera), duration: durationMs });
         else ctrl.jump(camera);
       });
     },
@@ -63,7 +66,7 @@ export function webMapHandle(current: () => WebMapController | undefined): MapSu
             [w, s],
             [e, n],
           ],
-          { padding, duration: durationMs },
+          { padding, duration: duration(durationMs) },
         ),
       );
     },

@@ -1,6 +1,6 @@
 import { PULSE_RADII, PULSE_START_OPACITY } from './layerStyles';
 import { PULSE_CYCLE_MS, shownPulseFrame } from './pulseFrame';
-import { pulseClock, PULSE_UPDATES_PER_SECOND, startPulses } from './webPulses';
+import { pulseClock, PULSE_UPDATES_PER_SECOND, pulsesShouldRun, startPulses } from './webPulses';
 
 /** Frames drawn at 60 Hz over `ms`, for one ring, counting only ticks that draw something new. */
 function drawnOver(ms: number, motionWanted = true) {
@@ -79,5 +79,18 @@ describe('startPulses', () => {
     expect(writes.at(-2)).toEqual(['ring', 'circle-radius', PULSE_RADII.A.from]);
     expect(writes.at(-1)).toEqual(['ring', 'circle-opacity', PULSE_START_OPACITY]);
     expect(pending).toBeUndefined();
+  });
+});
+
+describe('pulsesShouldRun', () => {
+  const running = { loaded: true, activeRings: 1, pageHidden: false, motionReduced: false };
+  it.each([
+    { name: 'a shown ring on a loaded, visible map', state: running, run: true },
+    { name: 'before the first full rendering', state: { ...running, loaded: false }, run: false },
+    { name: 'without a ring to show', state: { ...running, activeRings: 0 }, run: false },
+    { name: 'on a hidden page', state: { ...running, pageHidden: true }, run: false },
+    { name: 'with less motion asked for: the ring rests as styled', state: { ...running, motionReduced: true }, run: false },
+  ])('$name: $run', ({ state, run }) => {
+    expect(pulsesShouldRun(state)).toBe(run);
   });
 });

@@ -1,5 +1,6 @@
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import type { PulseRing } from './layerStyles';
+import { reducedMotion } from '../../platform/reducedMotion';
 import { pulseFrame, shownPulseFrame, type PulseFrame } from './pulseFrame';
 
 /**
@@ -23,10 +24,8 @@ function stopTransitions(map: MaplibreMap): void {
   map.setSky(sky as ReturnType<MaplibreMap['getSky']>, { validate: false });
 }
 
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-
 /** The pulse loop's timing, apart from the map: what each ring shows at a tick of the page's clock. */
-export function pulseClock(motionWanted: () => boolean = () => !reducedMotion()) {
+export function pulseClock(motionWanted: () => boolean = () => !reducedMotion.current()) {
   let started: number | undefined;
   let lastStep = -1;
   return {
@@ -88,7 +87,10 @@ export function startPulses(
   };
 }
 
-/** Whether the rings may run: only for shown rings, after the first full rendering, on a visible page. */
-export function pulsesShouldRun(state: { loaded: boolean; activeRings: number; pageHidden: boolean }): boolean {
-  return state.loaded && state.activeRings > 0 && !state.pageHidden;
+/**
+ * Whether the rings may run: only for shown rings, after the first full rendering, on a visible page, and
+ * not when the user asked for less motion (the rings then rest as styled: a still ring round the point).
+ */
+export function pulsesShouldRun(state: { loaded: boolean; activeRings: number; pageHidden: boolean; motionReduced?: boolean }): boolean {
+  return state.loaded && state.activeRings > 0 && !state.pageHidden && !state.motionReduced;
 }

@@ -67,26 +67,29 @@ export const GuidePlaceCard = memo(function GuidePlaceCard({ item, id, width, re
   const fromId = !item;
   if (!place) return <View style={{ width }} />;
   const name = String(place.properties?.name ?? '');
+  const subtitle = placeCardSubtitle(place, fromId);
   return (
     <View style={[styles.slot, { width }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // Everything the card shows, in its order: the name then reads as what is seen.
+        accessibilityLabel={[fromId ? 'Feature' : '', name, subtitle].filter(Boolean).join(' ')}
         onPress={() => navigation.navigate('PlaceDetailScreen', { place })}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <CardPicture source={picture} style={fromId ? styles.pictureFromId : styles.picture} />
         <View style={styles.body}>
-          {fromId ? <Text style={[kit['ff-publicSans'], styles.feature]}>Feature</Text> : null}
+          {/* Trailing spaces keep the texts apart as words where they are read run together. */}
+          {fromId ? <Text style={[kit['ff-publicSans'], styles.feature]}>Feature </Text> : null}
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[fromId ? kit['ff-publicSans'] : kit['ff-publicSansBold'], styles.name]}
           >
-            {name}
+            {`${name} `}
           </Text>
           <Text numberOfLines={2} style={[kit['ff-publicSans'], styles.subtitle]}>
-            {placeCardSubtitle(place, fromId)}
+            {subtitle}
           </Text>
         </View>
       </Pressable>

@@ -50,14 +50,16 @@ export function GuideCard({ guide, media, picture, width }: GuideCardProps) {
     <View style={[styles.slot, { width }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open guide ${title}`}
+        // The name holds all the card shows, in its order, so that it reads as what is seen.
+        accessibilityLabel={`Open guide ${title} By ${author} on ${date}`}
         onPress={open}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <CardPicture source={picture} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={[kit['ff-nantes'], styles.title]}>
-            {title}
+            {/* The trailing space keeps title and byline apart as words where the texts are read run together. */}
+            {`${title} `}
           </Text>
           <Text numberOfLines={1} style={[kit['ff-publicSans'], styles.byline]}>
             {`By ${author} on ${date}`}

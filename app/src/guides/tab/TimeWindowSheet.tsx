@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styles as kit } from '../../core/styles';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { MAX_COLUMN_WIDTH } from '../layout';
 import { TIME_WINDOWS } from './tabTexts';
 
@@ -20,11 +21,13 @@ const useNativeDriver = Platform.OS !== 'web';
 export function TimeWindowSheet({ visible, value, onChange, onClose }: TimeWindowSheetProps) {
   const insets = useSafeAreaInsets();
   const [shift] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  const still = useReducedMotion();
   useEffect(() => {
     if (!visible) return;
-    shift.setValue(SHEET_HEIGHT);
-    Animated.timing(shift, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [visible, shift]);
+    // With less motion asked for, the sheet is simply there.
+    shift.setValue(still ? 0 : SHEET_HEIGHT);
+    if (!still) Animated.timing(shift, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [visible, shift, still]);
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>

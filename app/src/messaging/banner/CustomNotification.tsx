@@ -20,6 +20,7 @@ import { DialogBox } from '../../platform/DialogBox';
 import { Offscreen } from '../../platform/Offscreen';
 import { pressBannerAction, pressBannerCancel } from './bannerActions';
 import { bannerContent } from './bannerContent';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { BANNER_MARGIN, dragOffset, hiddenOffset, isVerticalDrag, releaseOutcome } from './bannerMotion';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -39,18 +40,22 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
   const [shown, setShown] = useState(false);
   const [height, setHeight] = useState(0);
   const [offset] = useState(() => new Animated.Value(UNMEASURED_OFFSET));
+  // With less motion asked for, the banner appears and goes without sliding.
+  const still = useReducedMotion();
 
   const hidden = useCallback((h: number) => (h ? hiddenOffset(h, topInset) : UNMEASURED_OFFSET), [topInset]);
 
   const show = useCallback(() => {
     setShown(true);
-    Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 4, speed: 14 }).start();
-  }, [offset]);
+    if (still) offset.setValue(0);
+    else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 4, speed: 14 }).start();
+  }, [offset, still]);
 
   const hide = useCallback(() => {
     setShown(false);
-    Animated.timing(offset, { toValue: hidden(height), duration: 220, useNativeDriver }).start();
-  }, [offset, hidden, height]);
+    if (still) offset.setValue(hidden(height));
+    else Animated.timing(offset, { toValue: hidden(height), duration: 220, useNativeDriver }).start();
+  }, [offset, hidden, height, still]);
 
   useEffect(() => {
     bannerRef.current = { show, hide };

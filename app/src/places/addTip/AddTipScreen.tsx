@@ -94,6 +94,7 @@ export default function AddTipScreen({ navigation, route }: AddTipScreenProps) {
             accessibilityRole="button"
             accessibilityLabel="Add Tip"
             accessibilityState={{ busy: sending }}
+            aria-busy={sending}
             onPress={submit}
             style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
           >

@@ -22,7 +22,7 @@ function open(vibes: string[] | undefined, myVibes = ['chill', 'cozy', 'lively']
   );
   return { app, navigation, addNewVibe };
 }
-const chosen = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected');
+const chosen = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
 describe('AddVibeScreen', () => {
   it('shows the place, at most six present vibes, and starts with them picked', () => {

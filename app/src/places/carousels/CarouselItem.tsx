@@ -65,15 +65,17 @@ export const CarouselItem = memo(function CarouselItem({ item, id, navigation, c
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.name}
+      // Everything the card shows, in its order: the name then reads as what is seen.
+      accessibilityLabel={[texts.label, texts.name, texts.subtitle].filter(Boolean).join(' ')}
       onPress={() => navigation.push('PlaceDetailScreen', { place })}
       style={({ pressed }) => [styles.card, styled as StyleProp<ViewStyle>, pressed && styles.pressed]}
     >
       <CardPicture source={picture} style={[styles.picture, cardCls ? styles.smallPicture : undefined]} />
       <View style={styles.body}>
-        {texts.label && <Text style={[kit['ff-publicSans'], styles.label]}>{texts.label}</Text>}
+        {/* Trailing spaces keep the texts apart as words where they are read run together. */}
+        {texts.label && <Text style={[kit['ff-publicSans'], styles.label]}>{`${texts.label} `}</Text>}
         <Text numberOfLines={2} style={[fromId ? kit['ff-publicSans'] : kit['ff-publicSansBold'], styles.name]}>
-          {texts.name}
+          {`${texts.name} `}
         </Text>
         <Text numberOfLines={2} style={[kit['ff-publicSans'], styles.subtitle]}>
           {texts.subtitle}

@@ -53,7 +53,7 @@ describe('place card carousels', () => {
     await act(async () => undefined);
     for (const text of ['Feature', 'Blue Door', 'View place']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Wine bar')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Blue Door' }));
+    fireEvent.click(screen.getByRole('button', { name: /Blue Door/ }));
     expect(navigation.push).toHaveBeenCalledWith('PlaceDetailScreen', { place: app.api.objects['places/3'] });
   });
 

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 24, flexDirection: 'row', gap: 12 },
   button: {
     minWidth: 130,
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 20,
     borderRadius: 20,
     backgroundColor: '#000000',

@@ -65,8 +65,10 @@ function PictureButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // A button, since it opens the viewer: the browser has no image-button role.
+      accessibilityRole="button"
       accessibilityLabel={`Picture ${at + 1} of ${count}`}
+      accessibilityHint="Opens the picture full screen"
       onPress={() => onOpen(at)}
       style={style}
     >

@@ -8,3 +8,4 @@ export type { FakeCalendar, FakeClipboard, FakeLinks, FakeMapApps, FakeShare } f
 export { position, type FakePosition, type FakeWatch } from './fakePosition';
 export type { FakeSecureStorage, FakeStorage } from './fakeStorage';
 export { createFakePush, type FakePush } from './fakePush';
+export { createFakeReducedMotion, type FakeReducedMotion } from './fakeReducedMotion';

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import type { BusySpinnerProps } from './BusySpinner';
 
 export type { BusySpinnerProps } from './BusySpinner';
@@ -15,11 +16,12 @@ const turning = {
   animationIterationCount: `infinite`,
 } as unknown as ViewStyle;
 
-/** A small ring spinning in steps, drawn like the browser build's own indicator. */
+/** A small ring spinning in steps, drawn like the browser build's own indicator; still when less motion is asked for. */
 export function BusySpinner({ size, color, accessibilityLabel, style }: BusySpinnerProps) {
+  const still = useReducedMotion();
   return (
     <View role="progressbar" aria-label={accessibilityLabel} style={[styles.container, style]}>
-      <View style={[{ width: size, height: size }, turning]}>
+      <View style={[{ width: size, height: size }, !still && turning]}>
         <svg height="100%" width="100%" viewBox="0 0 32 32">
           <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} opacity={0.2} />
           <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} strokeDasharray="80" strokeDashoffset="60" />

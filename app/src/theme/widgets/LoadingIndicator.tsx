@@ -1,17 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import type { AppState } from '../../core/store/AppState';
 import { classes } from '../../core/styles';
 import { spinnerColor } from './spinnerColor';
 
 export const SPINNER_SIZE = 30;
 
-/** A 30-point ring spinning in the app's colour; by default a layer over its whole parent. */
+/**
+ * A 30-point ring spinning in the app's colour; by default a layer over its whole parent. With less motion
+ * asked for, the open ring stands still: it still reads as "loading" without turning.
+ */
 export function LoadingIndicator({ cls }: { cls?: string }) {
   const appColor = useSelector((s: AppState) => s.appInfo.appColor);
   const [turn] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      turn.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -22,7 +31,7 @@ export function LoadingIndicator({ cls }: { cls?: string }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
   const color = spinnerColor(appColor);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (

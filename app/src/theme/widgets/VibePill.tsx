@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { styles as kit } from '../../core/styles';
+import { toggleButtonProps } from '../../platform/toggleButtonProps';
 import type { PillLook } from './vibePills';
 
 interface Props {
@@ -14,8 +15,7 @@ export function VibePill({ name, look, onPress }: Props) {
   const flat = typeof look.fill === 'string' ? look.fill : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={look.chosen}
+      {...toggleButtonProps(look.chosen)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pill,

@@ -38,7 +38,7 @@ describe('VibesRoutesContent', () => {
   it('shows one pill per vibe in order, chosen by whole id', () => {
     setup();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Chill', 'Chillwave', 'Cozy']);
-    expect(vibes.map((v) => pill(v.name).getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(vibes.map((v) => pill(v.name).getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
     const chosenEdge = mixColors(vibePrimaryColor('chillwave'), ColorBaseGray300);
     expect(vibes.map((v) => getComputedStyle(pill(v.name)).borderTopColor)).toEqual([
       rgba('#bfbfbf'),

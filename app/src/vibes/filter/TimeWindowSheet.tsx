@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { TIME_WINDOWS } from './searchLabels';
 
 export interface TimeWindowSheetProps {
@@ -12,8 +13,9 @@ export interface TimeWindowSheetProps {
 
 /** A sheet from the bottom over a dark veil, with a wheel of the time windows; the veil closes it. */
 export function TimeWindowSheet({ visible, value, onChange, onClose }: TimeWindowSheetProps) {
+  const still = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={still ? 'none' : 'slide'} onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.veil} />
         <View style={styles.sheet}>

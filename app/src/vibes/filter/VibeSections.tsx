@@ -47,23 +47,24 @@ interface RowProps {
   icon?: IconName;
   onPress: () => void;
   children: ReactNode;
-  label: string;
   /** The row continues below (the WHEN row's switch), so the divider comes after that. */
   continued?: boolean;
 }
 
 function Row(props: RowProps) {
   return (
+    // Named by what it shows, title then value: a separate label would read differently from the row.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, props.continued && styles.continued, pressed && styles.pressed]}
     >
       <Text style={[kit['ff-publicSansBold'], styles.title]}>{props.title}</Text>
       <View style={styles.value}>
         {props.children}
-        {props.icon ? <Ionicons name={props.icon} size={18} color="#61239F" style={styles.icon} /> : null}
+        {props.icon ? (
+          <Ionicons name={props.icon} size={18} color="#61239F" style={styles.icon} aria-hidden importantForAccessibility="no" />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -100,7 +101,6 @@ export function VibeSections(p: VibeSectionsProps) {
       <Row
         title="WHERE"
         icon="location-outline"
-        label={`WHERE ${p.cityText}`}
         onPress={() => push('LocationList', { setSelectedLocation: p.setCity })}
       >
         <Text style={[kit['ff-publicSans'], styles.text]} numberOfLines={1}>
@@ -110,7 +110,6 @@ export function VibeSections(p: VibeSectionsProps) {
       <Row
         title="WHAT"
         icon="restaurant-outline"
-        label={`WHAT ${p.activityText}`}
         onPress={() =>
           push('ActivitiesList', {
             selectedCategories: p.categories,
@@ -127,13 +126,12 @@ export function VibeSections(p: VibeSectionsProps) {
           {p.activityText}
         </Text>
       </Row>
-      <Row title="WHEN" icon="calendar-outline" label={`WHEN ${p.timeWindow}`} onPress={p.openTimePicker} continued>
+      <Row title="WHEN" icon="calendar-outline" onPress={p.openTimePicker} continued>
         <Text style={[kit['ff-publicSans'], styles.text]}>{p.timeWindow}</Text>
       </Row>
       <OpenNowSwitch value={p.openNow} onChange={p.setOpenNow} />
       <Row
         title="VIBE"
-        label={`VIBE ${vibe.kind === 'any' ? 'Any' : upperFirst(vibe.word)}${vibe.kind === 'pill' && vibe.more > 0 ? ` + ${vibe.more}` : ''}`}
         onPress={openVibes}
       >
         {vibe.kind === 'any' ? (

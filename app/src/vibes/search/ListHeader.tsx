@@ -5,7 +5,9 @@ import { palette } from '../../core/styles/palette';
 export function ListHeader({ title }: { title: string }) {
   return (
     <View style={styles.band}>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { ColorBaseGray300 } from '../../theme/tokens';
 import { hapticFeedback } from '../../theme/widgets/hapticFeedback';
 import { mixColors } from '../../theme/widgets/mixColors';
+import { toggleButtonProps } from '../../platform/toggleButtonProps';
 import { isPillSelected, isSetPill, pillColor, toggled, type PillItem } from './pillState';
 
 export interface PillListCellProps {
@@ -52,8 +53,7 @@ export const PillListCell = memo(function PillListCell(props: PillListCellProps)
 
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...toggleButtonProps(selected)}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, props.pillStyle]}
     >

@@ -109,12 +109,15 @@ export function SearchBar({
       {showSecondClear && clearAction ? <ClearButton label="Clear text" onPress={clearAction} /> : null}
       {showActions ? (
         <>
-          <View style={styles.iconButton} accessibilityLabel="Voice search">
+          {/* Shown without an action: nothing for a screen reader to offer. */}
+          <View style={styles.iconButton} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             <Ionicons name="mic-outline" size={20} color={ACTION_COLOR} />
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={listShown ? 'Show map' : 'Show list'}
+            // The list is the map's points in reading order: the way to them without the map.
+            accessibilityHint={listShown ? 'Shows the places on the map' : 'Lists the places and events of the map'}
             hitSlop={6}
             onPress={toggleList}
             style={[styles.iconButton, styles.listButton]}
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    minHeight: 48,
     borderRadius: 24,
     backgroundColor: '#FFFFFF',
     paddingLeft: 14,

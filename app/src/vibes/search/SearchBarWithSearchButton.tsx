@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    minHeight: 44,
     borderRadius: 22,
     backgroundColor: '#FFFFFF',
     paddingLeft: 14,
