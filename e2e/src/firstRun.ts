@@ -44,10 +44,18 @@ export async function newProfile(browser: Browser, serverUrl: string, opts: Firs
   return { context, page, errors };
 }
 
-/** The moving loading screen, then the welcome screen. */
+/**
+ * The moving loading screen, then the welcome screen. Without `slowStartMs` the loading screen may be gone
+ * between two looks, so only a screenshot of it insists on seeing it.
+ */
 export async function passLoadingScreen(page: Page, shot?: string): Promise<void> {
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 30_000 });
-  if (shot) await screenshot(page, shot);
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  if (shot) {
+    await loading.waitFor({ timeout: 30_000 });
+    await screenshot(page, shot);
+  } else {
+    await loading.or(page.getByText("Let's Go")).first().waitFor({ timeout: 30_000 });
+  }
   await page.getByText("Let's Go").waitFor({ timeout: 30_000 });
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
 }

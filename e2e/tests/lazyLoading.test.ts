@@ -77,7 +77,8 @@ describe('screens loaded on demand', () => {
       });
       return loaded;
     });
-    const ionicons = fonts.filter((f) => /ionicons/i.test(f.url));
+    // One file, whoever asks for it: the page and, once it takes over, the service worker may both answer it.
+    const ionicons = [...new Map(fonts.filter((f) => /ionicons/i.test(f.url)).map((f) => [f.url, f])).values()];
     assert.equal(ionicons.length, 1, `one Ionicons font: ${JSON.stringify(fonts)}`);
     assert.ok(ionicons[0].bytes < 40_000, `the cut font, not the whole set: ${ionicons[0].bytes} bytes`);
     await page.close();
