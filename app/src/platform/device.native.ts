@@ -19,7 +19,7 @@ import { createNativeShare } from './share.native';
 import { createNativeStorage } from './storage.native';
 import { createToasts } from './toasts';
 import { createNativeConnectivity } from './connectivity.native';
-import { createNativeOfflineCopies } from './offlineCopies.native';
+import { createOfflineCopies } from './offlineCopies';
 import type { DeviceServices } from './types';
 import { createLazyUsHolidays } from './lazyUsHolidays';
 
@@ -41,7 +41,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     deviceInfo: createNativeDeviceInfo(),
     appState: createNativeAppState(),
     connectivity: createNativeConnectivity(),
-    offlineCopies: createNativeOfflineCopies(storage),
+    offlineCopies: createOfflineCopies(storage),
     haptics: createNativeHaptics(),
     dialogs: createNativeDialogs(),
     toasts: createToasts(),

@@ -16,7 +16,7 @@ import { createWebShare } from './share.web';
 import { createWebStorage } from './storage.web';
 import { createToasts } from './toasts';
 import { createWebConnectivity } from './connectivity.web';
-import { createWebOfflineCopies } from './offlineCopies.web';
+import { createOfflineCopies } from './offlineCopies';
 import type { DeviceServices } from './types';
 import { createLazyUsHolidays } from './lazyUsHolidays';
 
@@ -42,7 +42,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     deviceInfo: createWebDeviceInfo(),
     appState: createWebAppState(),
     connectivity: createWebConnectivity(),
-    offlineCopies: createWebOfflineCopies(),
+    offlineCopies: createOfflineCopies(storage),
     haptics: createWebHaptics(),
     dialogs,
     toasts,

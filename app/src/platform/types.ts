@@ -148,13 +148,9 @@ export interface ConnectivityService {
   onChange(handler: (online: boolean) => void): Subscription;
 }
 
-/**
- * Copies of what the app last showed (the map's points, the places opened), kept for use offline.
- * Phones keep them in the device's key-value store; the web's service worker keeps its own copies, so
- * there this is a shim that keeps nothing.
- */
+/** Copies of what the app last showed (the map's points, the places opened), kept for use offline. */
 export interface OfflineCopiesService {
-  /** False where nothing is kept (the web): callers skip making the copies at all. */
+  /** False where nothing is kept (test fakes by default): callers skip making the copies at all. */
   readonly kept: boolean;
   /** The text last kept under the key; always null where nothing is kept. */
   read(key: string): Promise<string | null>;

@@ -144,7 +144,7 @@ describe('restoreKeptPoints', () => {
     expect(app.device.dialogs.alerts).toEqual([]);
   });
 
-  it('reads nothing where the platform keeps its own copies', async () => {
+  it('reads nothing where nothing is kept', async () => {
     const app = startedWith(toStoredText(copy()), false);
     await expect(app.store.dispatch(restoreKeptPoints())).resolves.toBe(false);
     expect(app.device.callsTo('storage')).toEqual([]);

@@ -1,5 +1,4 @@
-import { createNativeOfflineCopies } from '../offlineCopies.native';
-import { createWebOfflineCopies } from '../offlineCopies.web';
+import { createOfflineCopies } from '../offlineCopies';
 import type { DeviceServices, Holiday, HolidayService } from '../types';
 import type { CallLog } from './callLog';
 import { createFakeAnalytics, createFakeCrash, type FakeAnalytics, type FakeCrash } from './fakeAnalytics';
@@ -81,6 +80,9 @@ export interface FakeDevice extends DeviceServices {
  * `keepsOfflineCopies`: the phones' offline copies, kept in the fake storage; without it, the web's
  * shim that keeps nothing.
  */
+// Most tests leave the offline copies out: nothing is encoded or written, every read finds nothing.
+const keepsNothing = { kept: false, read: async () => null, keep: async () => undefined } as const;
+
 export function createFakeDevice(
   options: { storage?: Record<string, string>; keepsOfflineCopies?: boolean } = {},
 ): FakeDevice {
@@ -98,7 +100,7 @@ export function createFakeDevice(
     deviceInfo: createFakeDeviceInfo(calls),
     appState: createFakeAppState(calls),
     connectivity: createFakeConnectivity(calls),
-    offlineCopies: options.keepsOfflineCopies ? createNativeOfflineCopies(storage) : createWebOfflineCopies(),
+    offlineCopies: options.keepsOfflineCopies ? createOfflineCopies(storage) : keepsNothing,
     haptics: createFakeHaptics(calls),
     dialogs: createFakeDialogs(calls),
     toasts: createFakeToasts(calls),
