@@ -7,6 +7,7 @@ import { VectorTile } from '@mapbox/vector-tile';
 import type { FastifyInstance } from 'fastify';
 import { PbfReader } from 'pbf';
 import { buildApp } from '../../app.ts';
+import { PER_TILE, THINNED_UNTIL_ZOOM } from '../../tiles/LowZoomPlaceIndex.ts';
 import { BUFFER } from '../../tiles/placeTileFeatures.ts';
 import { insertPlaces, type TestPlace } from '../../tiles/testFixtures.ts';
 import { tileBounds, tileOf, type TileId } from '../../tiles/tileMath.ts';
@@ -34,8 +35,8 @@ function features(body: Buffer): Feature[] {
   });
 }
 
-// Several seeded cities, each from the whole world down to street level: below zoom 14 the best-rated 500
-// per tile are kept, and 6,000 places put more than that in every city's tile.
+// Several seeded cities, each from the whole world down to street level: at the thinned zooms the best-rated
+// few hundred per tile are kept, and 6,000 places put more than that in every city's tile.
 const ZOOMS = [2, 5, 9, 11, 13, 14, 16];
 
 describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the PostgreSQL half of the tests' }, () => {
@@ -90,7 +91,8 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
       for (const z of ZOOMS) {
         const shown = await compare(tileOf(city.lng, city.lat, z));
         compared += shown.length;
-        if (z < 14 && shown.length === 500) thinned++;
+        const own = shown.filter((f) => f.x >= 0 && f.x < 4096 && f.y >= 0 && f.y < 4096);
+        if (z < THINNED_UNTIL_ZOOM && own.length === PER_TILE) thinned++;
       }
     }
     // The comparison covered thinned tiles and a real number of places.
