@@ -62,7 +62,10 @@ describe('DiskTileCache', () => {
   for (const [name, damage] of [
     ['cut short', (b: Buffer) => b.subarray(0, b.byteLength - 100)],
     ['cut inside the header', (b: Buffer) => b.subarray(0, 10)],
-    ['a byte of the body flipped', (b: Buffer) => Buffer.concat([b.subarray(0, 100), Buffer.from([b[100] ^ 1]), b.subarray(101)])],
+    [
+      'a byte of the body flipped',
+      (b: Buffer) => Buffer.concat([b.subarray(0, 100), Buffer.from([b[100] ^ 1]), b.subarray(101)]),
+    ],
     ['longer than its header says', (b: Buffer) => Buffer.concat([b, Buffer.from('extra')])],
     ['empty', () => Buffer.alloc(0)],
   ] as const) {
@@ -96,7 +99,14 @@ describe('DiskTileCache', () => {
     const cache = new DiskTileCache(dir, 100_000);
     for (let y = 0; y < 10; y++) {
       cache.write(ORIGIN, { z: 14, x: 1, y }, 1, new EncodedTile(body(y)));
-      fs.utimesSync(path.join(dir, onlyFile(dir).find((n) => n.endsWith(`-14-1-${y}.tile`))!), y + 1, y + 1);
+      fs.utimesSync(
+        path.join(
+          dir,
+          onlyFile(dir).find((n) => n.endsWith(`-14-1-${y}.tile`))!,
+        ),
+        y + 1,
+        y + 1,
+      );
     }
     // A prune the writes started may have listed the folder half-way: the second sees it all.
     await cache.prune();
@@ -119,7 +129,9 @@ describe('DiskTileCache', () => {
         const tile = new EncodedTile(Buffer.alloc(${200_000 + n}, 'writer ${n} '));
         tile.encoded('gzip');
         for (let i = 0; i < 300; i++) cache.write(${JSON.stringify(ORIGIN)}, ${JSON.stringify(TILE)}, ${n}, tile);`;
-      const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { stdio: 'inherit' });
+      const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+        stdio: 'inherit',
+      });
       return new Promise<number | null>((resolve) => child.once('exit', resolve));
     });
     const reader = new DiskTileCache(dir);

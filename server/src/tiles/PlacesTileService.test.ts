@@ -24,7 +24,10 @@ after(() => {
 
 function tipsIn(body: Buffer): string[] {
   const layer = new VectorTile(new PbfReader(body) as never).layers['public.places_vt'];
-  return Array.from({ length: layer?.length ?? 0 }, (_, i) => JSON.parse(String(layer!.feature(i).properties.tips)) as string[]).flat();
+  return Array.from(
+    { length: layer?.length ?? 0 },
+    (_, i) => JSON.parse(String(layer!.feature(i).properties.tips)) as string[],
+  ).flat();
 }
 
 /** What a contribution does to a place, in one transaction: the new tips and the logged change. */
@@ -51,7 +54,12 @@ describe('place tiles shared by the processes of a server', () => {
     writer = openDb(dataDir);
     insertPlaces(
       writer,
-      Array.from({ length: 30 }, (_, i) => ({ id: i + 1, lng: AT.lng + i * 0.0004, lat: AT.lat, tips: ['the first tip, long enough that the tile is worth compressing'] })),
+      Array.from({ length: 30 }, (_, i) => ({
+        id: i + 1,
+        lng: AT.lng + i * 0.0004,
+        lat: AT.lat,
+        tips: ['the first tip, long enough that the tile is worth compressing'],
+      })),
     );
   });
 

@@ -43,7 +43,8 @@ export class SharedTileCache {
     this.memory.dropAround(lng, lat, reach);
     if (seq === undefined) return;
     // Files are left in place: their stamps tell them stale, and the next build writes over them.
-    for (let z = 0; z <= MAX_ZOOM; z++) for (const t of tilesCovering(lng, lat, z, reach(z))) this.freshness.drop(t, seq);
+    for (let z = 0; z <= MAX_ZOOM; z++)
+      for (const t of tilesCovering(lng, lat, z, reach(z))) this.freshness.drop(t, seq);
   }
 
   /** Forgets every tile; with `seq`, every shared one stamped below it. */
