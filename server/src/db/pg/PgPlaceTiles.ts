@@ -56,6 +56,9 @@ const tileSql = (selected: string) => `
 const MAX_PENDING = 1000;
 
 const LAST_CHANGE_SQL = 'SELECT COALESCE(max(seq), 0) AS seq FROM place_changes';
+// The last logged change, and where the changed places ($1) are.
+const CHANGED_SQL = `SELECT (SELECT COALESCE(max(seq), 0) FROM place_changes) AS seq,
+  COALESCE((SELECT json_agg(json_build_array(lng, lat)) FROM places WHERE id = ANY($1::bigint[]) AND kind = 'place'), '[]') AS spots`;
 
 // Thinned zooms: the ids the low-zoom index kept, best first ($5).
 const LOW_ZOOM_SQL = tileSql('SELECT id, ord FROM unnest($5::bigint[]) WITH ORDINALITY AS u(id, ord)');
@@ -93,6 +96,7 @@ export class PgPlaceTiles {
   private generation = 0;
   /** Changes heard of whose number is still to be read: what they drop of the shared tiles. */
   private pendingSpots: [number, number][] = [];
+  private pendingIds: number[] = [];
   private pendingAll = false;
   private resolving: Promise<void> | undefined;
 
@@ -105,7 +109,7 @@ export class PgPlaceTiles {
 
   async tile(tile: TileId, origin: string): Promise<{ tile: EncodedTile; hit: boolean }> {
     const cache = this.cache ?? (await this.start());
-    if (this.resolving || this.pendingAll || this.pendingSpots.length) await this.resolve(cache);
+    if (this.resolving || this.pendingAll || this.pendingSpots.length || this.pendingIds.length) await this.resolve(cache);
     const cached = cache.get(origin, tile);
     if (cached) return { tile: cached, hit: true };
     const generation = this.generation;
@@ -136,17 +140,20 @@ export class PgPlaceTiles {
    */
   placeChanged(id: number): void {
     this.generation++;
-    const at = this.cache && this.lowZoom.positionOf(id);
-    // Not indexed: either no tile was cached since the last reset, or it is no place of the tiles.
-    if (!at) {
-      if (!this.lowZoom.isBuilt) this.dropAll();
-      return;
+    // Before the first tile nothing is kept yet: the stamps start from the number read then.
+    if (!this.cache && !this.starting) return;
+    const at = this.lowZoom.positionOf(id);
+    if (at) {
+      const lng = at.wx * 360 - 180;
+      const lat = worldYToLat(at.wy);
+      this.cache?.dropAround(lng, lat, () => BUFFER);
+      this.pendingSpots.push([lng, lat]);
+    } else if (!this.lowZoom.isBuilt) {
+      // Tiles read from the shared folder need no index: where the place is gets read with the number.
+      this.pendingIds.push(id);
     }
-    const lng = at.wx * 360 - 180;
-    const lat = worldYToLat(at.wy);
-    this.cache?.dropAround(lng, lat, () => BUFFER);
-    if (this.pendingSpots.length >= MAX_PENDING) this.dropAll();
-    else if (!this.pendingAll) this.pendingSpots.push([lng, lat]);
+    // Not indexed though the index is built: no place of the tiles.
+    if (this.pendingSpots.length + this.pendingIds.length > MAX_PENDING) this.dropAll();
   }
 
   /** Forgets everything, for a change whose place is not known. */
@@ -158,10 +165,10 @@ export class PgPlaceTiles {
 
   private dropAll(): void {
     this.cache?.clear();
-    // Before the first tile nothing is kept yet: the stamps start from the number read then.
     if (!this.cache && !this.starting) return;
     this.pendingAll = true;
     this.pendingSpots = [];
+    this.pendingIds = [];
   }
 
   /** The shared tiles stored before the first change this process hears of count as they are. */
@@ -185,18 +192,23 @@ export class PgPlaceTiles {
   private resolve(cache: SharedTileCache): Promise<void> {
     this.resolving ??= (async () => {
       try {
-        while (this.pendingAll || this.pendingSpots.length) {
+        while (this.pendingAll || this.pendingSpots.length || this.pendingIds.length) {
           const all = this.pendingAll;
           const spots = this.pendingSpots;
+          const ids = this.pendingIds;
           this.pendingAll = false;
           this.pendingSpots = [];
+          this.pendingIds = [];
           let seq: number;
           try {
-            seq = Number((await this.pool.query<{ seq: string }>(LAST_CHANGE_SQL)).rows[0].seq) + 1;
+            const { rows } = await this.pool.query<{ seq: string; spots: [number, number][] }>(CHANGED_SQL, [ids]);
+            seq = Number(rows[0].seq) + 1;
+            spots.push(...rows[0].spots);
           } catch (err) {
             // Kept for the next tile: until then none is read from the shared folder.
             this.pendingAll ||= all;
             this.pendingSpots.push(...spots);
+            this.pendingIds.push(...ids);
             throw err;
           }
           if (all) cache.clear(seq);
