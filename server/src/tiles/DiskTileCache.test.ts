@@ -26,10 +26,11 @@ const body = (n: number, bytes = 20_000) => Buffer.alloc(bytes, `writer ${n} `);
 const onlyFile = (dir: string) => fs.readdirSync(dir).filter((n) => !n.endsWith('.tmp'));
 
 describe('DiskTileCache', () => {
-  it('gives back the tile, its stamp and the compressed copies made so far, per origin and tile', () => {
+  it('gives back the tile, its stamp and the compressed copies made so far, per origin and tile', async () => {
     const cache = new DiskTileCache(folder());
     const tile = new EncodedTile(body(1));
     cache.write(ORIGIN, TILE, 7, tile);
+    await cache.settled();
     const first = cache.read(ORIGIN, TILE);
     assert.equal(first?.stamp, 7);
     assert.equal(first.tile.etag, tile.etag);
@@ -38,6 +39,7 @@ describe('DiskTileCache', () => {
     tile.encoded('br, gzip');
     tile.encoded('gzip');
     cache.write(ORIGIN, TILE, 7, tile);
+    await cache.settled();
     const again = cache.read(ORIGIN, TILE)!;
     assert.deepEqual(again.tile.copy('br'), tile.copy('br'));
     assert.deepEqual(again.tile.copy('gzip'), tile.copy('gzip'));
@@ -48,12 +50,13 @@ describe('DiskTileCache', () => {
     assert.equal(cache.read(ORIGIN, { ...TILE, y: TILE.y + 1 }), undefined);
   });
 
-  it('keeps "not worth compressing" as such', () => {
+  it('keeps "not worth compressing" as such', async () => {
     const cache = new DiskTileCache(folder());
     // Random bytes do not shrink: the body itself is sent for every coding.
     const tile = new EncodedTile(randomBytes(4000));
     assert.equal(tile.encoded('br').encoding, undefined);
     cache.write(ORIGIN, TILE, 1, tile);
+    await cache.settled();
     const read = cache.read(ORIGIN, TILE)!.tile;
     assert.equal(read.copy('br'), read.body);
     assert.deepEqual(read.encoded('br'), { body: read.body, etag: tile.etag });
@@ -69,12 +72,13 @@ describe('DiskTileCache', () => {
     ['longer than its header says', (b: Buffer) => Buffer.concat([b, Buffer.from('extra')])],
     ['empty', () => Buffer.alloc(0)],
   ] as const) {
-    it(`never serves a damaged file: ${name}`, () => {
+    it(`never serves a damaged file: ${name}`, async () => {
       const dir = folder();
       const cache = new DiskTileCache(dir);
       const tile = new EncodedTile(body(1));
       tile.encoded('br');
       cache.write(ORIGIN, TILE, 3, tile);
+      await cache.settled();
       const [file] = onlyFile(dir);
       fs.writeFileSync(path.join(dir, file), damage(fs.readFileSync(path.join(dir, file))));
       assert.equal(cache.read(ORIGIN, TILE), undefined);
@@ -85,6 +89,7 @@ describe('DiskTileCache', () => {
     const dir = folder();
     const cache = new DiskTileCache(dir);
     cache.write(ORIGIN, TILE, 1, new EncodedTile(body(1)));
+    await cache.settled();
     const [file] = onlyFile(dir);
     const temp = path.join(dir, `${file}.999.deadbeef.tmp`);
     fs.writeFileSync(temp, fs.readFileSync(path.join(dir, file)).subarray(0, 50));
@@ -99,6 +104,7 @@ describe('DiskTileCache', () => {
     const cache = new DiskTileCache(dir, 100_000);
     for (let y = 0; y < 10; y++) {
       cache.write(ORIGIN, { z: 14, x: 1, y }, 1, new EncodedTile(body(y)));
+      await cache.settled();
       fs.utimesSync(
         path.join(
           dir,
@@ -128,7 +134,10 @@ describe('DiskTileCache', () => {
         const cache = new DiskTileCache(${JSON.stringify(dir)});
         const tile = new EncodedTile(Buffer.alloc(${200_000 + n}, 'writer ${n} '));
         tile.encoded('gzip');
-        for (let i = 0; i < 300; i++) cache.write(${JSON.stringify(ORIGIN)}, ${JSON.stringify(TILE)}, ${n}, tile);`;
+        for (let i = 0; i < 300; i++) {
+          cache.write(${JSON.stringify(ORIGIN)}, ${JSON.stringify(TILE)}, ${n}, tile);
+          await cache.settled();
+        }`;
       const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
         stdio: 'inherit',
       });

@@ -12,6 +12,8 @@ const NONE = 0xffffffff;
 const SAME = 0xfffffffe;
 const HEADER = 4 + 8 + 3 * 8;
 const CODINGS: TileCoding[] = ['br', 'gzip'];
+/** Writes under way at once per process, past which a tile is not shared. */
+const MAX_WRITES = 32;
 /** A temporary file this old belongs to a writer that died. */
 const ABANDONED_MS = 60_000;
 
@@ -25,6 +27,7 @@ export class DiskTileCache {
   private writtenSincePrune = 0;
   private pruning: Promise<void> | undefined;
   private ready = false;
+  private readonly writes = new Set<Promise<void>>();
 
   constructor(
     readonly dir: string,
@@ -41,22 +44,37 @@ export class DiskTileCache {
     return decode(data);
   }
 
+  /**
+   * Stores the tile in the background: the answer does not wait for the disk. While too many writes are
+   * under way the tile is only not shared.
+   */
   write(origin: string, tile: TileId, stamp: number, encoded: EncodedTile): void {
+    if (this.writes.size >= MAX_WRITES) return;
     const data = encode(stamp, encoded);
     const file = this.fileOf(origin, tile);
     const temp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-    try {
-      this.ensureDir();
-      fs.writeFileSync(temp, data);
-      fs.renameSync(temp, file);
-    } catch {
-      // A full disk or a folder removed under us: the tile is only not shared.
-      fs.rmSync(temp, { force: true });
-      this.ready = false;
-      return;
-    }
-    this.writtenSincePrune += data.byteLength;
-    if (this.writtenSincePrune > this.maxBytes / 8) void this.prune();
+    const done = (async () => {
+      try {
+        if (!this.ready) await fs.promises.mkdir(this.dir, { recursive: true });
+        this.ready = true;
+        await fs.promises.writeFile(temp, data);
+        await fs.promises.rename(temp, file);
+      } catch {
+        // A full disk or a folder removed under us: the tile is only not shared.
+        await fs.promises.rm(temp, { force: true }).catch(() => {});
+        this.ready = false;
+        return;
+      }
+      this.writtenSincePrune += data.byteLength;
+      if (this.writtenSincePrune > this.maxBytes / 8) void this.prune();
+    })();
+    this.writes.add(done);
+    void done.finally(() => this.writes.delete(done));
+  }
+
+  /** Resolves once the writes under way are done. */
+  async settled(): Promise<void> {
+    while (this.writes.size) await Promise.all(this.writes);
   }
 
   /** Deletes the oldest files until the folder is back under 3/4 of its bound, and abandoned temporary files. */
@@ -87,12 +105,6 @@ export class DiskTileCache {
       await fs.promises.rm(path.join(this.dir, f.name), { force: true });
       total -= f.size;
     }
-  }
-
-  private ensureDir(): void {
-    if (this.ready) return;
-    fs.mkdirSync(this.dir, { recursive: true });
-    this.ready = true;
   }
 
   private fileOf(origin: string, { z, x, y }: TileId): string {

@@ -10,7 +10,7 @@ import { notePlaceChange } from '../db/placeChanges.ts';
 import { DiskTileCache } from './DiskTileCache.ts';
 import { PlacesTileService } from './PlacesTileService.ts';
 import { insertPlaces } from './testFixtures.ts';
-import { tileOf } from './tileMath.ts';
+import { tileOf, type TileId } from './tileMath.ts';
 
 // Two services over one database file stand for two worker processes: each has its own connection and
 // memory, and they share only the database and the tile folder.
@@ -42,9 +42,17 @@ describe('place tiles shared by the processes of a server', () => {
   let dataDir: string;
   let tiles: string;
   let writer: Db;
-  const worker = (options = {}) => {
+  const worker = () => {
     const db = openDb(dataDir);
-    return { db, tiles: new PlacesTileService(db, { disk: new DiskTileCache(tiles), ...options }) };
+    const disk = new DiskTileCache(tiles);
+    const service = new PlacesTileService(db, { disk });
+    // The tile, once what it stored for the others is on disk.
+    const ask = async (tile: TileId) => {
+      const answer = service.tile(tile, ORIGIN);
+      await disk.settled();
+      return answer;
+    };
+    return { ask, settled: () => disk.settled() };
   };
 
   beforeEach(() => {
@@ -65,63 +73,64 @@ describe('place tiles shared by the processes of a server', () => {
 
   // A street-level tile and a thinned one: both reach the other process.
   for (const z of [15, 11]) {
-    it(`serves at zoom ${z} what another process encoded, and the new tile once a contribution changed it`, () => {
+    it(`serves at zoom ${z} what another process encoded, and the new tile once a contribution changed it`, async () => {
       const a = worker();
       const b = worker();
       const tile = tileOf(AT.lng, AT.lat, z);
-      const built = a.tiles.tile(tile, ORIGIN);
+      const built = await a.ask(tile);
       assert.equal(built.hit, false);
-      const shared = b.tiles.tile(tile, ORIGIN);
+      const shared = await b.ask(tile);
       assert.equal(shared.hit, true);
       assert.equal(shared.tile.etag, built.tile.etag);
 
       // The contribution goes through a third connection: neither service was told, both look before serving.
       addTip(writer, 3, 'after the change');
       for (const s of [b, a]) {
-        const after = s.tiles.tile(tile, ORIGIN);
+        const after = await s.ask(tile);
         assert.ok(tipsIn(after.tile.body).includes('after the change'));
       }
       // Built once more, by whichever asked first, and shared again.
       const c = worker();
-      assert.equal(c.tiles.tile(tile, ORIGIN).hit, true);
+      assert.equal((await c.ask(tile)).hit, true);
     });
   }
 
-  it('does not serve a tile built before a change yet stored after it (a slow writer)', () => {
+  it('does not serve a tile built before a change yet stored after it (a slow writer)', async () => {
     const a = worker();
     const b = worker();
     const tile = tileOf(AT.lng, AT.lat, 15);
-    a.tiles.tile(tile, ORIGIN);
+    await a.ask(tile);
     const file = fs.readdirSync(tiles)[0];
     const before = fs.readFileSync(path.join(tiles, file));
     addTip(writer, 3, 'after the change');
-    assert.ok(tipsIn(b.tiles.tile(tile, ORIGIN).tile.body).includes('after the change'));
+    assert.ok(tipsIn((await b.ask(tile)).tile.body).includes('after the change'));
     for (const s of [a, b, worker()]) {
       // The old tile lands in the folder only now.
       fs.writeFileSync(path.join(tiles, file), before);
-      assert.ok(tipsIn(s.tiles.tile(tile, ORIGIN).tile.body).includes('after the change'));
+      assert.ok(tipsIn((await s.ask(tile)).tile.body).includes('after the change'));
     }
   });
 
-  it('shares the compressed copy too', () => {
+  it('shares the compressed copy too', async () => {
     const a = worker();
     const b = worker();
     const tile = tileOf(AT.lng, AT.lat, 15);
-    const built = a.tiles.tile(tile, ORIGIN).tile;
+    const built = (await a.ask(tile)).tile;
     const br = built.encoded('br');
     assert.equal(br.encoding, 'br');
-    const shared = b.tiles.tile(tile, ORIGIN).tile;
+    await a.settled();
+    const shared = (await b.ask(tile)).tile;
     assert.deepEqual(shared.copy('br'), br.body);
   });
 
-  it('rebuilds a tile whose file a crash left torn', () => {
+  it('rebuilds a tile whose file a crash left torn', async () => {
     const a = worker();
     const tile = tileOf(AT.lng, AT.lat, 15);
-    const built = a.tiles.tile(tile, ORIGIN).tile;
+    const built = (await a.ask(tile)).tile;
     const file = path.join(tiles, fs.readdirSync(tiles)[0]);
     fs.writeFileSync(path.join(`${file}.1.0.tmp`), fs.readFileSync(file).subarray(0, 40));
     fs.writeFileSync(file, fs.readFileSync(file).subarray(0, 200));
-    const served = worker().tiles.tile(tile, ORIGIN);
+    const served = await worker().ask(tile);
     assert.equal(served.hit, false);
     assert.equal(served.tile.etag, built.etag);
   });

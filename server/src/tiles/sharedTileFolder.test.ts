@@ -74,24 +74,40 @@ describe('sharedTileFolder', () => {
       try {
         const db = new Database(dbFile(dir), { readonly: true });
         const place = db
-          .prepare("SELECT id, lng, lat FROM places WHERE kind = 'place' ORDER BY aggregate_rating DESC, id LIMIT 1")
-          .get() as {
-          id: number;
-          lng: number;
-          lat: number;
-        };
+          .prepare(
+            "SELECT id, name, lng, lat FROM places WHERE kind = 'place' ORDER BY aggregate_rating DESC, id LIMIT 1",
+          )
+          .get() as { id: number; name: string; lng: number; lat: number };
         db.close();
         const t = tileOf(place.lng, place.lat, 15);
         const url = `${server.url}/tiles/public.places_vt/${t.z}/${t.x}/${t.y}.pbf`;
-        // New connections go round the workers: four asks reach both twice.
-        const ask = async () => {
+        const once = async () => {
+          const a = await request(url);
+          assert.equal(a.status, 200);
+          return a;
+        };
+        // New connections go round the workers: after the first ask, three more reach both of them.
+        const three = async () => {
           const answers = [];
-          for (let i = 0; i < 4; i++) answers.push(await request(url));
-          for (const a of answers) assert.equal(a.status, 200);
+          for (let i = 0; i < 3; i++) answers.push(await once());
           return answers;
         };
-        const misses = (answers: { cache: string | undefined }[]) => answers.filter((a) => a.cache === 'MISS').length;
-        assert.equal(misses(await ask()), 1);
+        /** Waits until a worker has stored the tile for the others, holding `text`. */
+        const stored = async (text: string) => {
+          const base = path.join(dir, 'tile-cache');
+          for (let i = 0; i < 500; i++) {
+            const files = fs.existsSync(base)
+              ? fs.readdirSync(base, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.tile'))
+              : [];
+            if (files.some((f) => fs.readFileSync(path.join(base, f)).includes(Buffer.from(text)))) return;
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          assert.fail(`no shared tile holds ${text}`);
+        };
+
+        assert.equal((await once()).cache, 'MISS');
+        await stored(place.name);
+        for (const a of await three()) assert.equal(a.cache, 'HIT');
 
         const reg = await request(`${server.url}/v0.3/auth/register/`, 'POST', {
           name: 'Writer',
@@ -109,9 +125,14 @@ describe('sharedTileFolder', () => {
         );
         assert.equal(posted.status, 201, posted.text);
 
-        const answers = await ask();
-        for (const a of answers) assert.ok(a.text.includes(tip), 'every worker serves the tip');
-        assert.equal(misses(answers), 1);
+        const first = await once();
+        assert.equal(first.cache, 'MISS');
+        assert.ok(first.text.includes(tip));
+        await stored(tip);
+        for (const a of await three()) {
+          assert.equal(a.cache, 'HIT');
+          assert.ok(a.text.includes(tip), 'every worker serves the tip');
+        }
       } finally {
         await server.stop();
       }

@@ -201,7 +201,8 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
     const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-pgshared-'));
     dirs.push(shared);
     // Two tile services with memories of their own stand for two processes of one server.
-    const [a, b] = [0, 1].map(() => new PgPlaceTiles(post.ctx.pg!, { disk: new DiskTileCache(shared) }));
+    const disks = [0, 1].map(() => new DiskTileCache(shared));
+    const [a, b] = disks.map((disk) => new PgPlaceTiles(post.ctx.pg!, { disk }));
     const hear = (id: unknown) => {
       for (const s of [a, b]) s.placeChanged(Number(id));
     };
@@ -216,6 +217,7 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
       for (const t of tiles) {
         const built = await a.tile(t, 'http://maps.example');
         assert.equal(built.hit, false);
+        await disks[0].settled();
         const served = await b.tile(t, 'http://maps.example');
         assert.equal(served.hit, true, `zoom ${t.z}`);
         assert.equal(served.tile.etag, built.tile.etag);
@@ -237,6 +239,7 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
       for (const t of tiles) {
         for (const s of [b, a]) {
           const shown = features((await s.tile(t, 'http://maps.example')).tile.body).find((f) => f.id === place.id);
+          await Promise.all(disks.map((d) => d.settled()));
           assert.ok((JSON.parse(String(shown!.properties.tips)) as string[]).includes(tip), `zoom ${t.z}`);
         }
       }
