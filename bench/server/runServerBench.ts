@@ -17,11 +17,28 @@ import { summarise } from './summarise.ts';
 
 const resultsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../results');
 
+/** The seeded data's size: the server's shared tiles are left out, and files that go while counting are skipped. */
 function folderBytes(dir: string): number {
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
-    .reduce((n, e) => n + fs.statSync(path.join(e.parentPath, e.name)).size, 0);
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return 0;
+  }
+  let n = 0;
+  for (const e of entries) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'tile-cache') n += folderBytes(p);
+    } else if (e.isFile()) {
+      try {
+        n += fs.statSync(p).size;
+      } catch {
+        // Gone since the listing.
+      }
+    }
+  }
+  return n;
 }
 
 // Enough for a median and a tail, few enough that the once-only tiles left over suffice.

@@ -4,7 +4,7 @@ import type { ReferenceData } from './referenceData.ts';
 import { CyclingPaths, OnceOnlyPaths, type PathSource } from './pathSources.ts';
 import type { CheckName } from './responseChecks.ts';
 import type { ExpectedHeader } from './workerLoad.ts';
-import { cityTiles, hotTiles, tilePath } from './tileList.ts';
+import { cityTiles, hotTiles, MAX_ZOOM, MIN_ZOOM, tilePath } from './tileList.ts';
 
 /** Median figures of a scenario's rounds, with errors summed over them. */
 export interface Summary {
@@ -148,7 +148,7 @@ export function buildScenarios(ref: ReferenceData, s: ScenarioSettings): Scenari
     },
     {
       name: 'tiles-miss',
-      what: `tiles z10-16 over the cities, each asked once (${missTiles.size} tiles)`,
+      what: `tiles z${MIN_ZOOM}-${MAX_ZOOM} over the cities, each asked once (${missTiles.size} tiles)`,
       paths: missTiles,
       maxRequests: missPerRun,
       check: 'body',

@@ -22,10 +22,10 @@ describe('cityTiles', () => {
     assert.equal(new Set(tiles.map((t) => `${t.z}/${t.x}/${t.y}`)).size, tiles.length);
   });
 
-  it('covers every zoom from 10 to 16 and only the city box', () => {
+  it('covers every zoom from 10 to 15 and only the city box', () => {
     assert.deepEqual(
       [...new Set(tiles.map((t) => t.z))].sort((a, b) => a - b),
-      [10, 11, 12, 13, 14, 15, 16],
+      [10, 11, 12, 13, 14, 15],
     );
     for (let z = MIN_ZOOM; z <= MAX_ZOOM; z++) {
       const nw = tileOf(austin.bbox[0], austin.bbox[3], z);

@@ -8,7 +8,7 @@ export interface Tile {
 }
 
 export const MIN_ZOOM = 10;
-export const MAX_ZOOM = 16;
+export const MAX_ZOOM = 15;
 
 /** The Web-Mercator tile holding a position at zoom `z`. */
 export function tileOf(lng: number, lat: number, z: number): Tile {
@@ -22,7 +22,7 @@ export function tileOf(lng: number, lat: number, z: number): Tile {
 
 export const tilePath = (t: Tile) => `/tiles/public.places_vt/${t.z}/${t.x}/${t.y}.pbf`;
 
-/** Every tile of zooms 10-16 over each city's box, each once, in a shuffled order so cities and zooms mix. */
+/** Every tile of zooms 10-15 (the zooms the cold-tile target names) over each city's box, each once, in a shuffled order so cities and zooms mix. */
 export function cityTiles(cities: City[], seed = 3): Tile[] {
   const seen = new Set<string>();
   const tiles: Tile[] = [];

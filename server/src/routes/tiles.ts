@@ -5,7 +5,9 @@ import { publicOrigin } from '../lib/origin.ts';
 import { BaseMapTiles } from '../tiles/BaseMapTiles.ts';
 import { sendPrecompressed } from '../lib/Precompressed.ts';
 import { PgPlaceTiles } from '../db/pg/PgPlaceTiles.ts';
+import { DiskTileCache } from '../tiles/DiskTileCache.ts';
 import { PlacesTileService } from '../tiles/PlacesTileService.ts';
+import { sharedTileFolder } from '../tiles/sharedTileFolder.ts';
 import { parseTileId } from '../tiles/tileMath.ts';
 
 export const MVT_TYPE = 'application/vnd.mapbox-vector-tile';
@@ -22,7 +24,11 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     reply.header('Access-Control-Allow-Origin', '*');
   });
 
-  const places = ctx.pg ? new PgPlaceTiles(ctx.pg) : new PlacesTileService(ctx.db);
+  // The workers of one server share what they encode through the data folder (on both stores: the
+  // database stays free for the queries only it can answer).
+  const folder = sharedTileFolder(ctx.config.dataDir);
+  const disk = folder ? new DiskTileCache(folder) : undefined;
+  const places = ctx.pg ? new PgPlaceTiles(ctx.pg, { disk }) : new PlacesTileService(ctx.db, { disk });
   const base = new BaseMapTiles(ctx.db);
   const onPlaceChanged = (id: unknown) => {
     const n = typeof id === 'string' ? Number(id) : id;

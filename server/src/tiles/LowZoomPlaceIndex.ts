@@ -5,9 +5,21 @@ import { latToWorldY, lngToWorldX, type TileId } from './tileMath.ts';
 export type IndexRow = [number, number, number, number | null];
 
 /**
- * Above street level a tile may cover tens of thousands of places; this keeps, per tile and zoom,
- * only the best-rated few hundred, so those tiles stay small and fast to build. Tiles nest, so a
- * place kept at one zoom is kept at every deeper zoom too and points never vanish when zooming in.
+ * From this zoom on a tile holds every place (up to a bound). A zoom-15 tile of a dense city centre
+ * covers thousands of places, far more than its markers can show.
+ */
+export const THINNED_UNTIL_ZOOM = 16;
+/**
+ * Places kept per tile at the thinned zooms: what a 512-pixel tile can draw. Its category markers are
+ * about 28 pixels with 2 of padding and may not overlap, so at most 16 by 16 of them fit side by side.
+ */
+export const PER_TILE = 256;
+
+/**
+ * A tile may cover tens of thousands of places; this keeps, per tile and zoom, only the best-rated
+ * few hundred, so those tiles stay small and fast to build. The heat map of a thinned tile is drawn
+ * from the same best-rated places (each point weighs the same on the map). Tiles nest, so a place
+ * kept at one zoom is kept at every deeper zoom too and points never vanish when zooming in.
  */
 export class LowZoomPlaceIndex {
   /** Zooms below this are thinned; from it on a tile holds every place. */
@@ -26,8 +38,8 @@ export class LowZoomPlaceIndex {
     private readonly db: Db | undefined,
     options: { untilZoom?: number; perTile?: number } = {},
   ) {
-    this.untilZoom = options.untilZoom ?? 14;
-    this.perTile = options.perTile ?? 500;
+    this.untilZoom = options.untilZoom ?? THINNED_UNTIL_ZOOM;
+    this.perTile = options.perTile ?? PER_TILE;
   }
 
   get isBuilt(): boolean {

@@ -1,6 +1,6 @@
 import { encodedTile, type EncodedTile } from '../../tiles/encodedTile.ts';
 import { LowZoomPlaceIndex, type IndexRow } from '../../tiles/LowZoomPlaceIndex.ts';
-import { OriginTileCache } from '../../tiles/OriginTileCache.ts';
+import { SharedTileCache } from '../../tiles/SharedTileCache.ts';
 import { BUFFER, EXTENT, MAX_PER_TILE, PLACES_LAYER } from '../../tiles/placeTileFeatures.ts';
 import type { PlacesTileOptions } from '../../tiles/PlacesTileService.ts';
 import { tileBounds, worldYToLat, type TileId } from '../../tiles/tileMath.ts';
@@ -44,11 +44,21 @@ const FEATURE = `
   CROSS JOIN LATERAL (SELECT p.props::json AS props, p.categories::json AS categories OFFSET 0) x
   WHERE p.id = sel.id AND p.kind = 'place'`;
 
-// The tile's bounds are worked out once: inlined, PostgreSQL would build them again for every place.
+// The tile's bounds are worked out once: inlined, PostgreSQL would build them again for every place. The last
+// logged change, read in the same snapshot, stamps the tile for the cache shared with other processes.
 const tileSql = (selected: string) => `
   WITH sel AS (${selected}), env AS MATERIALIZED (SELECT ST_TileEnvelope($1, $2, $3) AS bounds)
-  SELECT ST_AsMVT(t, '${PLACES_LAYER}', ${EXTENT}, 'geom', 'fid' ORDER BY sel.ord) AS mvt
+  SELECT ST_AsMVT(t, '${PLACES_LAYER}', ${EXTENT}, 'geom', 'fid' ORDER BY sel.ord) AS mvt,
+    (SELECT COALESCE(max(seq), 0) FROM place_changes) AS seq
   FROM sel CROSS JOIN env CROSS JOIN LATERAL (${FEATURE}) t`;
+
+// Changes waiting for their number past this are taken as one that changed everything.
+const MAX_PENDING = 1000;
+
+const LAST_CHANGE_SQL = 'SELECT COALESCE(max(seq), 0) AS seq FROM place_changes';
+// The last logged change, and where the changed places ($1) are.
+const CHANGED_SQL = `SELECT (SELECT COALESCE(max(seq), 0) FROM place_changes) AS seq,
+  COALESCE((SELECT json_agg(json_build_array(lng, lat)) FROM places WHERE id = ANY($1::bigint[]) AND kind = 'place'), '[]') AS spots`;
 
 // Thinned zooms: the ids the low-zoom index kept, best first ($5).
 const LOW_ZOOM_SQL = tileSql('SELECT id, ord FROM unnest($5::bigint[]) WITH ORDINALITY AS u(id, ord)');
@@ -78,22 +88,29 @@ const STREET_SQL = tileSql(`
  * the embedded store's encoder, cached per origin and dropped around a place when it changes.
  */
 export class PgPlaceTiles {
-  private readonly cache: OriginTileCache;
+  private cache: SharedTileCache | undefined;
+  private starting: Promise<SharedTileCache> | undefined;
   private readonly lowZoom: LowZoomPlaceIndex;
   private loading: Promise<void> | undefined;
   /** Bumped by every change, so a tile built across one is not cached. */
   private generation = 0;
+  /** Changes heard of whose number is still to be read: what they drop of the shared tiles. */
+  private pendingSpots: [number, number][] = [];
+  private pendingIds: number[] = [];
+  private pendingAll = false;
+  private resolving: Promise<void> | undefined;
 
   constructor(
     private readonly pool: PgPool,
-    options: PlacesTileOptions = {},
+    private readonly options: PlacesTileOptions = {},
   ) {
-    this.cache = new OriginTileCache(options.cacheBytes);
     this.lowZoom = new LowZoomPlaceIndex(undefined, { perTile: options.perTile });
   }
 
   async tile(tile: TileId, origin: string): Promise<{ tile: EncodedTile; hit: boolean }> {
-    const cached = this.cache.get(origin, tile);
+    const cache = this.cache ?? (await this.start());
+    if (this.resolving || this.pendingAll || this.pendingSpots.length || this.pendingIds.length) await this.resolve(cache);
+    const cached = cache.get(origin, tile);
     if (cached) return { tile: cached, hit: true };
     const generation = this.generation;
     // Built before any tile is cached: it also knows where each place is when one changes.
@@ -101,19 +118,19 @@ export class PgPlaceTiles {
     let result;
     if (tile.z < this.lowZoom.untilZoom) {
       const ids = this.lowZoom.query(tile, BUFFER);
-      result = await this.pool.query<{ mvt: Buffer | null }>(LOW_ZOOM_SQL, [tile.z, tile.x, tile.y, origin, ids]);
+      result = await this.pool.query<{ mvt: Buffer | null; seq: string }>(LOW_ZOOM_SQL, [tile.z, tile.x, tile.y, origin, ids]);
     } else {
       const b = tileBounds(tile, BUFFER);
       const padLng = (b.east - b.west) / 8;
       const padLat = (b.north - b.south) / 8;
-      result = await this.pool.query<{ mvt: Buffer | null }>(STREET_SQL, [
+      result = await this.pool.query<{ mvt: Buffer | null; seq: string }>(STREET_SQL, [
         tile.z, tile.x, tile.y, origin,
         b.west, b.east, b.south, b.north,
         b.west - padLng, Math.max(-90, b.south - padLat), b.east + padLng, Math.min(90, b.north + padLat),
       ]);
     }
     const encoded = encodedTile(result.rows[0]?.mvt ?? new Uint8Array(0));
-    if (generation === this.generation) this.cache.set(origin, tile, encoded);
+    if (generation === this.generation) cache.set(origin, tile, Number(result.rows[0]?.seq ?? 0), encoded);
     return { tile: encoded, hit: false };
   }
 
@@ -123,20 +140,85 @@ export class PgPlaceTiles {
    */
   placeChanged(id: number): void {
     this.generation++;
+    // Before the first tile nothing is kept yet: the stamps start from the number read then.
+    if (!this.cache && !this.starting) return;
     const at = this.lowZoom.positionOf(id);
-    // Not indexed: either no tile was cached since the last reset, or it is no place of the tiles.
-    if (!at) {
-      if (!this.lowZoom.isBuilt) this.cache.clear();
-      return;
+    if (at) {
+      const lng = at.wx * 360 - 180;
+      const lat = worldYToLat(at.wy);
+      this.cache?.dropAround(lng, lat, () => BUFFER);
+      this.pendingSpots.push([lng, lat]);
+    } else if (!this.lowZoom.isBuilt) {
+      // Tiles read from the shared folder need no index: where the place is gets read with the number.
+      this.pendingIds.push(id);
     }
-    this.cache.dropAround(at.wx * 360 - 180, worldYToLat(at.wy), () => BUFFER);
+    // Not indexed though the index is built: no place of the tiles.
+    if (this.pendingSpots.length + this.pendingIds.length > MAX_PENDING) this.dropAll();
   }
 
   /** Forgets everything, for a change whose place is not known. */
   reset(): void {
     this.generation++;
-    this.cache.clear();
     this.lowZoom.invalidate();
+    this.dropAll();
+  }
+
+  private dropAll(): void {
+    this.cache?.clear();
+    if (!this.cache && !this.starting) return;
+    this.pendingAll = true;
+    this.pendingSpots = [];
+    this.pendingIds = [];
+  }
+
+  /** The shared tiles stored before the first change this process hears of count as they are. */
+  private start(): Promise<SharedTileCache> {
+    this.starting ??= this.pool.query<{ seq: string }>(LAST_CHANGE_SQL).then(({ rows }) => {
+      this.cache ??= new SharedTileCache({
+        memoryBytes: this.options.cacheBytes,
+        disk: this.options.disk,
+        startSeq: Number(rows[0].seq),
+      });
+      return this.cache;
+    }).finally(() => (this.starting = undefined));
+    return this.starting;
+  }
+
+  /**
+   * Numbers the changes heard of, for the shared tiles. Once a change is heard of its number is at most the
+   * last one logged; numbers are handed out in order but may commit out of order, so a tile stamped with
+   * that last number may still lack the change: the drop is one past it.
+   */
+  private resolve(cache: SharedTileCache): Promise<void> {
+    this.resolving ??= (async () => {
+      try {
+        while (this.pendingAll || this.pendingSpots.length || this.pendingIds.length) {
+          const all = this.pendingAll;
+          const spots = this.pendingSpots;
+          const ids = this.pendingIds;
+          this.pendingAll = false;
+          this.pendingSpots = [];
+          this.pendingIds = [];
+          let seq: number;
+          try {
+            const { rows } = await this.pool.query<{ seq: string; spots: [number, number][] }>(CHANGED_SQL, [ids]);
+            seq = Number(rows[0].seq) + 1;
+            spots.push(...rows[0].spots);
+          } catch (err) {
+            // Kept for the next tile: until then none is read from the shared folder.
+            this.pendingAll ||= all;
+            this.pendingSpots.push(...spots);
+            this.pendingIds.push(...ids);
+            throw err;
+          }
+          if (all) cache.clear(seq);
+          else for (const [lng, lat] of spots) cache.dropAround(lng, lat, () => BUFFER, seq);
+        }
+      } finally {
+        this.resolving = undefined;
+      }
+    })();
+    return this.resolving;
   }
 
   private ensureIndex(): Promise<void> {

@@ -7,9 +7,12 @@ import { VectorTile } from '@mapbox/vector-tile';
 import type { FastifyInstance } from 'fastify';
 import { PbfReader } from 'pbf';
 import { buildApp } from '../../app.ts';
+import { DiskTileCache } from '../../tiles/DiskTileCache.ts';
+import { PER_TILE, THINNED_UNTIL_ZOOM } from '../../tiles/LowZoomPlaceIndex.ts';
 import { BUFFER } from '../../tiles/placeTileFeatures.ts';
 import { insertPlaces, type TestPlace } from '../../tiles/testFixtures.ts';
 import { tileBounds, tileOf, type TileId } from '../../tiles/tileMath.ts';
+import { PgPlaceTiles } from './PgPlaceTiles.ts';
 import { onPostgres, testStore, type TestStore } from './testStore.ts';
 
 interface Feature {
@@ -34,8 +37,8 @@ function features(body: Buffer): Feature[] {
   });
 }
 
-// Several seeded cities, each from the whole world down to street level: below zoom 14 the best-rated 500
-// per tile are kept, and 6,000 places put more than that in every city's tile.
+// Several seeded cities, each from the whole world down to street level: at the thinned zooms the best-rated
+// few hundred per tile are kept, and 6,000 places put more than that in every city's tile.
 const ZOOMS = [2, 5, 9, 11, 13, 14, 16];
 
 describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the PostgreSQL half of the tests' }, () => {
@@ -90,7 +93,8 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
       for (const z of ZOOMS) {
         const shown = await compare(tileOf(city.lng, city.lat, z));
         compared += shown.length;
-        if (z < 14 && shown.length === 500) thinned++;
+        const own = shown.filter((f) => f.x >= 0 && f.x < 4096 && f.y >= 0 && f.y < 4096);
+        if (z < THINNED_UNTIL_ZOOM && own.length === PER_TILE) thinned++;
       }
     }
     // The comparison covered thinned tiles and a real number of places.
@@ -191,5 +195,56 @@ describe('place tiles on PostgreSQL', { skip: !onPostgres && 'runs in the Postgr
     assert.equal((JSON.parse(String(odd.properties.tips)) as string[]).length, 50);
     assert.equal(odd.properties.primary_category, 'music');
     assert.equal(shown.find((f) => f.id === 990007)!.properties.opening_hours, '');
+  });
+
+  it('share what one process encoded through the tile folder, until a change heard of drops it', async () => {
+    const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-pgshared-'));
+    dirs.push(shared);
+    // Two tile services with memories of their own stand for two processes of one server.
+    const disks = [0, 1].map(() => new DiskTileCache(shared));
+    const [a, b] = disks.map((disk) => new PgPlaceTiles(post.ctx.pg!, { disk }));
+    const hear = (id: unknown) => {
+      for (const s of [a, b]) s.placeChanged(Number(id));
+    };
+    post.ctx.events.on('placesChanged', hear);
+    try {
+      const [place] = (
+        await post.ctx.pg!.query<{ id: number; lng: number; lat: number }>(
+          "SELECT id, lng, lat FROM places WHERE kind = 'place' ORDER BY aggregate_rating DESC NULLS LAST, id LIMIT 1",
+        )
+      ).rows;
+      const tiles = [12, 15].map((z) => tileOf(place.lng, place.lat, z));
+      for (const t of tiles) {
+        const built = await a.tile(t, 'http://maps.example');
+        assert.equal(built.hit, false);
+        await disks[0].settled();
+        const served = await b.tile(t, 'http://maps.example');
+        assert.equal(served.hit, true, `zoom ${t.z}`);
+        assert.equal(served.tile.etag, built.tile.etag);
+      }
+
+      const reg = await post.inject({
+        method: 'POST',
+        url: '/v0.3/auth/register/',
+        payload: { name: 'Sharer', email: 'shared-tiles@example.com', password: 'correct horse' },
+      });
+      const tip = 'heard of by every process';
+      const res = await post.inject({
+        method: 'POST',
+        url: '/v0.3/user-tips/',
+        payload: { citylore_place: place.id, tip },
+        headers: { authorization: `Token ${(reg.json() as { token: string }).token}` },
+      });
+      assert.equal(res.statusCode, 201, res.body);
+      for (const t of tiles) {
+        for (const s of [b, a]) {
+          const shown = features((await s.tile(t, 'http://maps.example')).tile.body).find((f) => f.id === place.id);
+          await Promise.all(disks.map((d) => d.settled()));
+          assert.ok((JSON.parse(String(shown!.properties.tips)) as string[]).includes(tip), `zoom ${t.z}`);
+        }
+      }
+    } finally {
+      post.ctx.events.off('placesChanged', hear);
+    }
   });
 });
