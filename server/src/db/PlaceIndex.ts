@@ -2,6 +2,8 @@ import type { Db } from './open.ts';
 import type { OrderColumn, PlaceFilter } from './placeFilter.ts';
 import type { Matches } from './placeQuery.ts';
 import { EARTH_RADIUS_M, radiusBox } from './placeQuery.ts';
+import { anyBits, BitSets } from './BitSets.ts';
+import { BoundedHeap } from './BoundedHeap.ts';
 import { cachedStatement } from './statementCache.ts';
 
 const DEG = Math.PI / 180;
@@ -34,38 +36,6 @@ function parseList(text: string): string[] {
     return [];
   }
 }
-
-/** One bit per slot, one set per list value ("chill", "food", ...). */
-class BitSets {
-  private readonly sets = new Map<string, Uint32Array>();
-  constructor(private readonly slots: number) {}
-
-  set(value: string, slot: number): void {
-    let bits = this.sets.get(value);
-    if (!bits) this.sets.set(value, (bits = new Uint32Array((this.slots + 31) >>> 5)));
-    bits[slot >>> 5] |= 1 << (slot & 31);
-  }
-
-  clearSlot(slot: number): void {
-    for (const bits of this.sets.values()) bits[slot >>> 5] &= ~(1 << (slot & 31));
-  }
-
-  /** The sets of any of the values (unknown values match nothing). */
-  union(values: string[]): Uint32Array[] {
-    return values.flatMap((v) => this.sets.get(v) ?? []);
-  }
-
-  get bytes(): number {
-    return this.sets.size * ((this.slots + 31) >>> 5) * 4;
-  }
-}
-
-/** The word `w` of the union of the sets. */
-const anyBits = (sets: Uint32Array[], w: number) => {
-  let bits = 0;
-  for (const set of sets) bits |= set[w];
-  return bits;
-};
 
 /** Growable typed columns: the records of one kind as read, before they are put in latitude order. */
 class Loaded {
@@ -251,8 +221,8 @@ export class PlaceIndex {
     );
   }
 
-  /** The matches of a filter the index serves, every id in order. */
-  match(filter: PlaceFilter, textHits: TextHits): Matches {
+  /** The matches of a filter the index serves: all of them counted, the first `limit` ids in order. */
+  match(filter: PlaceFilter, textHits: TextHits, limit = Infinity): Matches {
     const k = this.index[filter.kind];
     const [qlng, qlat] = filter.point!;
     const dist = filter.dist!;
@@ -269,8 +239,12 @@ export class PlaceIndex {
     const catSets = filter.categories.length ? k.categories.union(filter.categories) : undefined;
     const needDistance = filter.ordering.some((t) => t.column === 'distance');
 
-    let slots: number[] = [];
     const distance = needDistance ? k.scratch : undefined;
+    const heap = new BoundedHeap(limit, slotOrder(k, filter, distance));
+    let count = 0;
+    // A word search is tested on the candidates' id range at the end; without one each passing slot is
+    // counted and offered at once, so the whole set of matches never sits in memory.
+    const candidates: number[] | undefined = filter.match !== undefined ? [] : undefined;
     // The cap's longitude span (a little wider) skips the trigonometry for most of the latitude band.
     const box = radiusBox(filter.point!, dist);
     const west = box.west - EDGE;
@@ -305,41 +279,54 @@ export class PlaceIndex {
           const hav = a ** 2 + cosLat * Math.cos(k.lat[s] * DEG) * b ** 2;
           if (limited && !(hav <= h)) continue;
           if (distance) distance[s] = hav;
-          slots.push(s);
+          if (candidates) candidates.push(s);
+          else {
+            count++;
+            heap.offer(s);
+          }
         }
       }
     }
-    if (filter.match !== undefined && slots.length) {
+    if (candidates?.length) {
       let lo = Infinity;
       let hi = -Infinity;
-      for (const s of slots) {
+      for (const s of candidates) {
         lo = Math.min(lo, k.ids[s]);
         hi = Math.max(hi, k.ids[s]);
       }
       // Only the hits among the candidates' ids are read, never the whole city's.
-      const hits = textHits(filter.match, lo, hi);
-      slots = slots.filter((s) => hits.has(k.ids[s]));
-    }
-
-    const terms = filter.ordering.map((t) => ({
-      values:
-        t.column === 'distance' ? distance! : t.column === 'id' ? k.ids : t.column === 'likes' ? k.likes : k.rating,
-      sign: t.desc ? -1 : 1,
-    }));
-    if (!filter.ordering.some((t) => t.column === 'id')) terms.push({ values: k.ids, sign: 1 });
-    slots.sort((x, y) => {
-      for (const { values, sign } of terms) {
-        const a = values[x];
-        const b = values[y];
-        if (a === b || (a !== a && b !== b)) continue;
-        // SQLite puts NULL before every number.
-        if (Number.isNaN(a)) return -sign;
-        if (Number.isNaN(b)) return sign;
-        return a < b ? -sign : sign;
+      const hits = textHits(filter.match!, lo, hi);
+      for (const s of candidates) {
+        if (!hits.has(k.ids[s])) continue;
+        count++;
+        heap.offer(s);
       }
-      return 0;
-    });
-    const first = slots.map((s) => k.ids[s]);
-    return { count: first.length, first };
+    }
+    return { count, first: heap.sorted().map((s) => k.ids[s]) };
   }
+}
+
+/** The filter's order over slots, as the SQL orders rows: NULLs where SQLite puts them, ties by id. */
+function slotOrder(
+  k: KindIndex,
+  filter: PlaceFilter,
+  distance: Float64Array | undefined,
+): (x: number, y: number) => number {
+  const terms = filter.ordering.map((t) => ({
+    values: t.column === 'distance' ? distance! : t.column === 'id' ? k.ids : t.column === 'likes' ? k.likes : k.rating,
+    sign: t.desc ? -1 : 1,
+  }));
+  if (!filter.ordering.some((t) => t.column === 'id')) terms.push({ values: k.ids, sign: 1 });
+  return (x, y) => {
+    for (const { values, sign } of terms) {
+      const a = values[x];
+      const b = values[y];
+      if (a === b || (a !== a && b !== b)) continue;
+      // SQLite puts NULL before every number.
+      if (Number.isNaN(a)) return -sign;
+      if (Number.isNaN(b)) return sign;
+      return a < b ? -sign : sign;
+    }
+    return 0;
+  };
 }
