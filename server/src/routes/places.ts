@@ -32,6 +32,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   const lists = ctx.pg ? new PgPlaceLists(ctx.pg) : new PlaceLists(ctx.db);
   // Built now rather than on the first map load.
   if (lists instanceof PlaceLists) lists.index?.warm();
+  else await lists.index?.settled();
   const answers = new ResponseCache();
   // A contribution changes vibes and texts that filters and searches read.
   const onChange = (id: unknown) => {

@@ -7,6 +7,7 @@ import guards from './006_guards.ts';
 import memberOrder from './007_member_order.ts';
 import emailFold from './008_email_fold.ts';
 import tipsNewestFirst from './009_tips_newest_first.ts';
+import listFilters from './010_list_filters.ts';
 
 export interface Migration {
   id: string;
@@ -27,4 +28,5 @@ export const migrations: Migration[] = [
   memberOrder,
   emailFold,
   tipsNewestFirst,
+  listFilters,
 ];
