@@ -58,6 +58,7 @@ const REQUESTS_PER_SECOND_BOUND = 50_000;
 const CACHED_ADDRESSES = 200;
 // Uncached queries a run may ask at most, a second: ahead of what a query that reaches the database can do.
 const UNCACHED_PER_SECOND = 12_000;
+const GLYPH_RANGE = '/fonts/Public%20Sans%20Regular/0-255.pbf';
 // Left over after the rounds for the preflight and the one-at-a-time timing.
 const SPARE = 200;
 
@@ -102,6 +103,8 @@ export function buildScenarios(ref: ReferenceData, s: ScenarioSettings): Scenari
   const scenarios: Scenario[] = [
     staticFile('static', baseline, 'the cheapest answer of the server (the baseline)'),
     ...(file ? [staticFile('file', file, 'a small picture read from disk by the static-file plugin')] : []),
+    // The glyph range every map draw loads first (79 kB, kept in memory): what list targets are set against.
+    staticFile('glyphs', GLYPH_RANGE, 'a 79 kB glyph range kept in memory, the reference of the list targets'),
     {
       name: 'places',
       what: `radius <= 10 km + vibes + category, per_page=150, rotating over ${CACHED_ADDRESSES} addresses, cached`,

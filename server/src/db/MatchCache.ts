@@ -19,8 +19,12 @@ export class MatchCache {
       this.entries.set(key, hit);
       return hit.matches;
     }
+    return this.replace(key, now, load());
+  }
+
+  /** Keeps these matches for the key, in place of any before. */
+  replace(key: string, now: number, matches: Matches): Matches {
     this.drop(key);
-    const matches = load();
     this.entries.set(key, { at: now, matches });
     this.held += matches.first.length;
     while (this.held > this.maxIds && this.entries.size > 1) this.drop(this.entries.keys().next().value as string);

@@ -5,6 +5,7 @@ import { placesFixture } from '../routes/placesFixture.ts';
 import { Random } from '../seed/Random.ts';
 import { parseListQuery, type PlaceFilter } from './placeFilter.ts';
 import { PlaceIndex, type TextHits } from './PlaceIndex.ts';
+import { PlaceLists } from './PlaceLists.ts';
 import { findMatches } from './placeQuery.ts';
 
 let fx: Awaited<ReturnType<typeof placesFixture>>;
@@ -115,6 +116,65 @@ describe('PlaceIndex', () => {
       compared += sql.count;
     }
     assert.ok(compared > 10_000, `only ${compared} matches compared`);
+  });
+
+  describe('selects a page without sorting every match, as a full sort would', () => {
+    // Around the fixture's odd records: hundreds of seeded matches, the ties at one spot, the NULLs.
+    const near = { point: '-87.6298,41.8781', dist: '2000000' };
+    const cases: { name: string; query: Record<string, string>; page: number; perPage: number | 'to-tie' }[] = [
+      { name: 'first page', query: near, page: 1, perPage: 20 },
+      { name: 'a middle page', query: near, page: 7, perPage: 20 },
+      { name: 'the last page, part full', query: near, page: -1, perPage: 150 },
+      { name: 'past the end', query: near, page: 1000, perPage: 150 },
+      { name: 'one per page, deep', query: { ...near, ordering: 'likes' }, page: 40, perPage: 1 },
+      { name: 'NULLs first going up', query: { ...near, ordering: 'aggregate_rating,likes' }, page: 1, perPage: 5 },
+      {
+        name: 'a page that ends inside a tie',
+        query: { ...near, ordering: '-aggregate_rating' },
+        page: 1,
+        perPage: 'to-tie',
+      },
+      { name: 'by distance, ties on the spot', query: { ...near, ordering: 'distance' }, page: 1, perPage: 4 },
+      {
+        name: 'vibes and categories',
+        query: { ...near, vibes: 'chill,lively', category: 'food' },
+        page: 2,
+        perPage: 10,
+      },
+      { name: 'a word search', query: { ...near, search: 'odd' }, page: 1, perPage: 3 },
+      { name: 'no match at all', query: { ...near, vibes: 'no-such-vibe' }, page: 1, perPage: 20 },
+    ];
+    for (const c of cases) {
+      it(c.name, () => {
+        const db = fx.app.ctx.db;
+        const filter = filterOf('place', c.query);
+        const full = findMatches(db, filter);
+        // A tie split by the page's end: 900_004 and 900_005 share every key but the id.
+        const perPage = c.perPage === 'to-tie' ? full.first.indexOf(900_004) + 1 : c.perPage;
+        assert.ok(perPage > 0 && (c.perPage !== 'to-tie' || full.first[perPage] === 900_005));
+        const page = c.page === -1 ? Math.ceil(full.count / perPage) : c.page;
+        const top = new PlaceIndex(db).match(filter, textHits, page * perPage);
+        assert.equal(top.count, full.count);
+        assert.deepEqual(top.first, full.first.slice(0, page * perPage));
+      });
+    }
+
+    it('pages on from a smaller selection, and back', () => {
+      const db = fx.app.ctx.db;
+      const lists = new PlaceLists(db);
+      const filter = filterOf('place', { ...near, ordering: '-likes' });
+      const full = findMatches(db, filter);
+      assert.ok(full.count > 200, `only ${full.count} matches`);
+      const now = Date.UTC(2030, 0, 1);
+      for (const page of [1, 5, 2, 6, Math.ceil(full.count / 25)]) {
+        const answer = lists.page(filter, page, 25, 'http://x', now);
+        assert.ok(answer, `page ${page}`);
+        const ids = (JSON.parse(`[${Buffer.concat(answer.features).toString()}]`) as { id: number }[]).map((f) => f.id);
+        assert.equal(answer.count, full.count);
+        assert.deepEqual(ids, full.first.slice((page - 1) * 25, page * 25), `page ${page}`);
+      }
+      assert.equal(lists.page(filter, Math.ceil(full.count / 25) + 1, 25, 'http://x', now), undefined);
+    });
   });
 
   it('follows a changed record, and starts over when one moves', () => {

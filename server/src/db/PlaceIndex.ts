@@ -2,6 +2,9 @@ import type { Db } from './open.ts';
 import type { OrderColumn, PlaceFilter } from './placeFilter.ts';
 import type { Matches } from './placeQuery.ts';
 import { EARTH_RADIUS_M, radiusBox } from './placeQuery.ts';
+import { anyBits } from './BitSets.ts';
+import { Builder, type IndexRow, type Kinds, type KindIndex, STRIPS, stripOf } from './KindIndex.ts';
+import { BoundedHeap } from './BoundedHeap.ts';
 import { cachedStatement } from './statementCache.ts';
 
 const DEG = Math.PI / 180;
@@ -10,182 +13,12 @@ const INDEX_ORDERS = new Set<OrderColumn>(['aggregate_rating', 'likes', 'distanc
 // Widens the latitude scan past the cap's own box so rounding at its edge drops nothing the SQL keeps.
 const EDGE = 1e-9;
 
+export type { IndexRow };
+
 /** Full-text hits of a query among ids [lo, hi]. */
 export type TextHits = (match: string, lo: number, hi: number) => Set<number>;
 
-interface IndexRow {
-  id: number;
-  kind: 'place' | 'event';
-  lng: number;
-  lat: number;
-  aggregate_rating: number | null;
-  likes: number | null;
-  vibes: string;
-  categories: string;
-}
-
-const COLUMNS = 'id, kind, lng, lat, aggregate_rating, likes, vibes, categories';
-
-function parseList(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
-/** One bit per slot, one set per list value ("chill", "food", ...). */
-class BitSets {
-  private readonly sets = new Map<string, Uint32Array>();
-  constructor(private readonly slots: number) {}
-
-  set(value: string, slot: number): void {
-    let bits = this.sets.get(value);
-    if (!bits) this.sets.set(value, (bits = new Uint32Array((this.slots + 31) >>> 5)));
-    bits[slot >>> 5] |= 1 << (slot & 31);
-  }
-
-  clearSlot(slot: number): void {
-    for (const bits of this.sets.values()) bits[slot >>> 5] &= ~(1 << (slot & 31));
-  }
-
-  /** The sets of any of the values (unknown values match nothing). */
-  union(values: string[]): Uint32Array[] {
-    return values.flatMap((v) => this.sets.get(v) ?? []);
-  }
-
-  get bytes(): number {
-    return this.sets.size * ((this.slots + 31) >>> 5) * 4;
-  }
-}
-
-/** The word `w` of the union of the sets. */
-const anyBits = (sets: Uint32Array[], w: number) => {
-  let bits = 0;
-  for (const set of sets) bits |= set[w];
-  return bits;
-};
-
-/** Growable typed columns: the records of one kind as read, before they are put in latitude order. */
-class Loaded {
-  n = 0;
-  id = new Float64Array(1024);
-  lat = new Float64Array(1024);
-  lng = new Float64Array(1024);
-  rating = new Float64Array(1024);
-  likes = new Float64Array(1024);
-  /** Each record's vibes and categories as the number of their list text in `texts` (records share texts). */
-  vibes = new Int32Array(1024);
-  categories = new Int32Array(1024);
-
-  constructor(private readonly texts: Map<string, number>) {}
-
-  private code(text: string): number {
-    let code = this.texts.get(text);
-    if (code === undefined) this.texts.set(text, (code = this.texts.size));
-    return code;
-  }
-
-  add(r: IndexRow): void {
-    if (this.n === this.id.length) {
-      for (const key of ['id', 'lat', 'lng', 'rating', 'likes'] as const) {
-        const grown = new Float64Array(this.n * 2);
-        grown.set(this[key]);
-        this[key] = grown;
-      }
-      for (const key of ['vibes', 'categories'] as const) {
-        const grown = new Int32Array(this.n * 2);
-        grown.set(this[key]);
-        this[key] = grown;
-      }
-    }
-    this.id[this.n] = r.id;
-    this.lat[this.n] = r.lat;
-    this.lng[this.n] = r.lng;
-    this.rating[this.n] = r.aggregate_rating ?? NaN;
-    this.likes[this.n] = r.likes ?? NaN;
-    this.vibes[this.n] = this.code(r.vibes);
-    this.categories[this.n] = this.code(r.categories);
-    this.n++;
-  }
-}
-
-// Records are kept in strips of longitude, each in latitude order, so a radius query reads only the
-// strips its box touches, not every city that shares its latitudes.
-const STRIP_DEG = 0.1;
-const STRIPS = Math.ceil(360 / STRIP_DEG);
-const stripOf = (lng: number) => Math.min(STRIPS - 1, Math.max(0, Math.floor((lng + 180) / STRIP_DEG)));
-
-/** The records of one kind, by longitude strip, each strip in latitude order. */
-class KindIndex {
-  readonly ids: Float64Array;
-  readonly lat: Float64Array;
-  readonly lng: Float64Array;
-  /** NaN for no value (SQL NULL). */
-  readonly rating: Float64Array;
-  readonly likes: Float64Array;
-  readonly vibes: BitSets;
-  readonly categories: BitSets;
-  readonly slotOf = new Map<number, number>();
-  /** Strip i holds slots [stripStart[i], stripStart[i + 1]). */
-  readonly stripStart = new Int32Array(STRIPS + 1);
-  /** Per-slot distance terms of the query being answered (queries run one at a time). */
-  readonly scratch: Float64Array;
-
-  constructor(loaded: Loaded, lists: string[][]) {
-    const n = loaded.n;
-    const order = new Uint32Array(n);
-    const strip = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      order[i] = i;
-      strip[i] = stripOf(loaded.lng[i]);
-      this.stripStart[strip[i] + 1]++;
-    }
-    for (let i = 0; i < STRIPS; i++) this.stripStart[i + 1] += this.stripStart[i];
-    order.sort((a, b) => strip[a] - strip[b] || loaded.lat[a] - loaded.lat[b] || loaded.id[a] - loaded.id[b]);
-    this.scratch = new Float64Array(n);
-    this.ids = new Float64Array(n);
-    this.lat = new Float64Array(n);
-    this.lng = new Float64Array(n);
-    this.rating = new Float64Array(n);
-    this.likes = new Float64Array(n);
-    this.vibes = new BitSets(n);
-    this.categories = new BitSets(n);
-    for (let slot = 0; slot < n; slot++) {
-      const i = order[slot];
-      this.ids[slot] = loaded.id[i];
-      this.lat[slot] = loaded.lat[i];
-      this.lng[slot] = loaded.lng[i];
-      this.rating[slot] = loaded.rating[i];
-      this.likes[slot] = loaded.likes[i];
-      this.slotOf.set(loaded.id[i], slot);
-      for (const v of lists[loaded.vibes[i]]) this.vibes.set(v, slot);
-      for (const c of lists[loaded.categories[i]]) this.categories.set(c, slot);
-    }
-  }
-
-  setValues(slot: number, r: IndexRow): void {
-    this.rating[slot] = r.aggregate_rating ?? NaN;
-    this.likes[slot] = r.likes ?? NaN;
-    for (const v of parseList(r.vibes)) this.vibes.set(v, slot);
-    for (const c of parseList(r.categories)) this.categories.set(c, slot);
-  }
-
-  /** First slot in [lo, hi) whose latitude is >= lat (hi when none is). */
-  lowerBound(lat: number, lo: number, hi: number): number {
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this.lat[mid] < lat) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
-  get bytes(): number {
-    return this.ids.length * 8 * 6 + this.stripStart.length * 4 + this.vibes.bytes + this.categories.bytes;
-  }
-}
+export const INDEX_COLUMNS = 'id, kind, lng, lat, aggregate_rating, likes, vibes, categories';
 
 /**
  * Radius queries in memory: positions, ratings and likes in typed arrays sorted by latitude, vibes and
@@ -194,25 +27,34 @@ class KindIndex {
  * window, ordered by rating, likes, distance or id; other filters keep the SQL path.
  */
 export class PlaceIndex {
-  private kinds: Record<'place' | 'event', KindIndex> | undefined;
+  private kinds: Kinds | undefined;
 
-  constructor(private readonly db: Db) {}
+  /** On SQLite it reads the file itself; without `db` it is filled by `load`. */
+  constructor(private readonly db?: Db) {}
 
-  private build(): Record<'place' | 'event', KindIndex> {
-    // Streamed into typed columns, so a million records never sit in memory as row objects at once.
-    const texts = new Map<string, number>();
-    const loaded = { place: new Loaded(texts), event: new Loaded(texts) };
-    for (const r of cachedStatement(this.db, `SELECT ${COLUMNS} FROM places`).iterate() as Iterable<IndexRow>)
-      loaded[r.kind].add(r);
-    const lists: string[][] = [];
-    for (const [text, code] of texts) lists[code] = parseList(text);
-    texts.clear();
-    return { place: new KindIndex(loaded.place, lists), event: new KindIndex(loaded.event, lists) };
+  /** An index of the records read in batches (from PostgreSQL), none of them kept as row objects. */
+  static async load(batches: AsyncIterable<IndexRow[]>): Promise<PlaceIndex> {
+    const builder = new Builder();
+    for await (const rows of batches) for (const r of rows) builder.add(r);
+    const index = new PlaceIndex();
+    index.kinds = builder.finish();
+    return index;
   }
 
   /** Built on first use, so a server that never gets a radius query never pays for it. */
-  private get index(): Record<'place' | 'event', KindIndex> {
-    return (this.kinds ??= this.build());
+  private get index(): Kinds {
+    if (this.kinds) return this.kinds;
+    if (!this.db) throw new Error('the index has no records: load it again');
+    // Streamed into typed columns, so a million records never sit in memory as row objects at once.
+    const builder = new Builder();
+    for (const r of cachedStatement(this.db, `SELECT ${INDEX_COLUMNS} FROM places`).iterate() as Iterable<IndexRow>)
+      builder.add(r);
+    return (this.kinds = builder.finish());
+  }
+
+  /** Whether it can answer now (one filled by `load` cannot once a patch failed). */
+  get ready(): boolean {
+    return !!this.kinds || !!this.db;
   }
 
   /** Builds now (at start), rather than on the first query. */
@@ -228,16 +70,27 @@ export class PlaceIndex {
   refresh(id: number | undefined): void {
     if (!this.kinds) return;
     if (id === undefined) return void (this.kinds = undefined);
-    const row = cachedStatement(this.db, `SELECT ${COLUMNS} FROM places WHERE id = ?`).get(id) as IndexRow | undefined;
+    const row = cachedStatement(this.db!, `SELECT ${INDEX_COLUMNS} FROM places WHERE id = ?`).get(id) as
+      IndexRow | undefined;
+    this.patch(id, row);
+  }
+
+  /**
+   * Takes a changed record's new values (`row`: undefined when it is gone). A record that is new, moved or
+   * gone cannot be patched in place: the index then empties, and says so with false.
+   */
+  patch(id: number, row: IndexRow | undefined): boolean {
+    if (!this.kinds) return false;
     const kind = row ? this.kinds[row.kind] : undefined;
     const slot = kind?.slotOf.get(id);
     if (!row || !kind || slot === undefined || kind.lat[slot] !== row.lat || kind.lng[slot] !== row.lng) {
       this.kinds = undefined;
-      return;
+      return false;
     }
     kind.vibes.clearSlot(slot);
     kind.categories.clearSlot(slot);
     kind.setValues(slot, row);
+    return true;
   }
 
   /** Whether the index answers this filter. */
@@ -251,8 +104,8 @@ export class PlaceIndex {
     );
   }
 
-  /** The matches of a filter the index serves, every id in order. */
-  match(filter: PlaceFilter, textHits: TextHits): Matches {
+  /** The matches of a filter the index serves: all of them counted, the first `limit` ids in order. */
+  match(filter: PlaceFilter, textHits: TextHits, limit = Infinity): Matches {
     const k = this.index[filter.kind];
     const [qlng, qlat] = filter.point!;
     const dist = filter.dist!;
@@ -269,8 +122,12 @@ export class PlaceIndex {
     const catSets = filter.categories.length ? k.categories.union(filter.categories) : undefined;
     const needDistance = filter.ordering.some((t) => t.column === 'distance');
 
-    let slots: number[] = [];
     const distance = needDistance ? k.scratch : undefined;
+    const heap = new BoundedHeap(limit, slotOrder(k, filter, distance));
+    let count = 0;
+    // A word search is tested on the candidates' id range at the end; without one each passing slot is
+    // counted and offered at once, so the whole set of matches never sits in memory.
+    const candidates: number[] | undefined = filter.match !== undefined ? [] : undefined;
     // The cap's longitude span (a little wider) skips the trigonometry for most of the latitude band.
     const box = radiusBox(filter.point!, dist);
     const west = box.west - EDGE;
@@ -305,41 +162,54 @@ export class PlaceIndex {
           const hav = a ** 2 + cosLat * Math.cos(k.lat[s] * DEG) * b ** 2;
           if (limited && !(hav <= h)) continue;
           if (distance) distance[s] = hav;
-          slots.push(s);
+          if (candidates) candidates.push(s);
+          else {
+            count++;
+            heap.offer(s);
+          }
         }
       }
     }
-    if (filter.match !== undefined && slots.length) {
+    if (candidates?.length) {
       let lo = Infinity;
       let hi = -Infinity;
-      for (const s of slots) {
+      for (const s of candidates) {
         lo = Math.min(lo, k.ids[s]);
         hi = Math.max(hi, k.ids[s]);
       }
       // Only the hits among the candidates' ids are read, never the whole city's.
-      const hits = textHits(filter.match, lo, hi);
-      slots = slots.filter((s) => hits.has(k.ids[s]));
-    }
-
-    const terms = filter.ordering.map((t) => ({
-      values:
-        t.column === 'distance' ? distance! : t.column === 'id' ? k.ids : t.column === 'likes' ? k.likes : k.rating,
-      sign: t.desc ? -1 : 1,
-    }));
-    if (!filter.ordering.some((t) => t.column === 'id')) terms.push({ values: k.ids, sign: 1 });
-    slots.sort((x, y) => {
-      for (const { values, sign } of terms) {
-        const a = values[x];
-        const b = values[y];
-        if (a === b || (a !== a && b !== b)) continue;
-        // SQLite puts NULL before every number.
-        if (Number.isNaN(a)) return -sign;
-        if (Number.isNaN(b)) return sign;
-        return a < b ? -sign : sign;
+      const hits = textHits(filter.match!, lo, hi);
+      for (const s of candidates) {
+        if (!hits.has(k.ids[s])) continue;
+        count++;
+        heap.offer(s);
       }
-      return 0;
-    });
-    const first = slots.map((s) => k.ids[s]);
-    return { count: first.length, first };
+    }
+    return { count, first: heap.sorted().map((s) => k.ids[s]) };
   }
+}
+
+/** The filter's order over slots, as the SQL orders rows: NULLs where SQLite puts them, ties by id. */
+function slotOrder(
+  k: KindIndex,
+  filter: PlaceFilter,
+  distance: Float64Array | undefined,
+): (x: number, y: number) => number {
+  const terms = filter.ordering.map((t) => ({
+    values: t.column === 'distance' ? distance! : t.column === 'id' ? k.ids : t.column === 'likes' ? k.likes : k.rating,
+    sign: t.desc ? -1 : 1,
+  }));
+  if (!filter.ordering.some((t) => t.column === 'id')) terms.push({ values: k.ids, sign: 1 });
+  return (x, y) => {
+    for (const { values, sign } of terms) {
+      const a = values[x];
+      const b = values[y];
+      if (a === b || (a !== a && b !== b)) continue;
+      // SQLite puts NULL before every number.
+      if (Number.isNaN(a)) return -sign;
+      if (Number.isNaN(b)) return sign;
+      return a < b ? -sign : sign;
+    }
+    return 0;
+  };
 }

@@ -80,15 +80,18 @@ export class PlaceLists {
     else this.features.clear();
   }
 
-  private findMatches(filter: PlaceFilter): Matches {
-    if (this.index && PlaceIndex.serves(filter)) return this.index.match(filter, this.textHits);
-    return findMatches(this.db, filter);
-  }
-
   /** One page of a filtered list; `undefined` when the page lies past the last one. */
   page(filter: PlaceFilter, page: number, perPage: number, origin: string, now: number): PlacePage | undefined {
-    const matches = this.matches.get(JSON.stringify(filter), now, () => this.findMatches(filter));
     const offset = (page - 1) * perPage;
+    const key = JSON.stringify(filter);
+    const index = this.index && PlaceIndex.serves(filter) ? this.index : undefined;
+    // The index selects only as far as the page asked for; a later page past that selects again, further
+    // (twice as far at least, so paging on costs few scans).
+    const select = (from: Matches | undefined) =>
+      index!.match(filter, this.textHits, Math.max(offset + perPage, 2 * (from?.first.length ?? 0)));
+    let matches = this.matches.get(key, now, () => (index ? select(undefined) : findMatches(this.db, filter)));
+    if (index && matches.first.length < Math.min(matches.count, offset + perPage))
+      matches = this.matches.replace(key, now, select(matches));
     // An empty list still has its first page.
     if (offset >= matches.count && page > 1) return undefined;
     const ids = pageIds(this.db, filter, matches, offset, perPage);

@@ -107,7 +107,7 @@ export function countSql(filter: PlaceFilter): { sql: string; params: Record<str
 /** The matches of a filter: how many, and the ids of the first ones in order. */
 export interface Matches {
   count: number;
-  /** The first min(count, FIRST_IDS) ids. */
+  /** The first ids in order: from SQL the first min(count, FIRST_IDS), from the index as many as were asked. */
   first: number[];
 }
 
@@ -127,7 +127,7 @@ export function findMatches(db: Db, filter: PlaceFilter): Matches {
 
 /** The ids of matches [offset, offset + limit), in order. */
 export function pageIds(db: Db, filter: PlaceFilter, matches: Matches, offset: number, limit: number): number[] {
-  if (offset + limit <= matches.first.length || matches.count <= FIRST_IDS)
+  if (offset + limit <= matches.first.length || matches.first.length >= matches.count)
     return matches.first.slice(offset, offset + limit);
   const ids = idsSql(filter);
   return cachedStatement(db, ids.sql)

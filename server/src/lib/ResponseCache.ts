@@ -1,10 +1,12 @@
+const sizeOf = (body: string | { byteLength: number }) => (typeof body === 'string' ? body.length : body.byteLength);
+
 /**
  * A small LRU of encoded answers keyed by address, bounded by total size and by age. List answers are
  * expensive to build (a page of places is a few hundred kilobytes of JSON) and the map asks the same
  * addresses again and again as people pan around a city.
  */
-export class ResponseCache {
-  private readonly entries = new Map<string, { body: string | Buffer; at: number }>();
+export class ResponseCache<T extends string | { byteLength: number } = string | Buffer> {
+  private readonly entries = new Map<string, { body: T; at: number }>();
   private size = 0;
 
   constructor(
@@ -13,7 +15,7 @@ export class ResponseCache {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  get(key: string): string | Buffer | undefined {
+  get(key: string): T | undefined {
     const hit = this.entries.get(key);
     if (!hit) return undefined;
     if (this.clock() - hit.at > this.maxAgeMs) {
@@ -26,12 +28,12 @@ export class ResponseCache {
     return hit.body;
   }
 
-  /** Bodies may be kept encoded (a Buffer), so a hit is written without encoding it again. */
-  set(key: string, body: string | Buffer): void {
-    if (body.length > this.maxBytes / 2) return;
+  /** Bodies are kept encoded, so a hit is written without encoding it again. */
+  set(key: string, body: T): void {
+    if (sizeOf(body) > this.maxBytes / 2) return;
     this.delete(key);
     this.entries.set(key, { body, at: this.clock() });
-    this.size += body.length;
+    this.size += sizeOf(body);
     for (const [oldest] of this.entries) {
       if (this.size <= this.maxBytes) break;
       this.delete(oldest);
@@ -46,7 +48,7 @@ export class ResponseCache {
   private delete(key: string): void {
     const hit = this.entries.get(key);
     if (!hit) return;
-    this.size -= hit.body.length;
+    this.size -= sizeOf(hit.body);
     this.entries.delete(key);
   }
 }

@@ -1,9 +1,16 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { acceptedEncoding, compress, encodedEtag, matchesEtag, MIN_COMPRESS_BYTES } from './contentEncoding.ts';
 
 // Answers that lists and contributions change: kept by clients, but asked again each time.
 const REVALIDATED = /^\/+(v0\.3|wp-json)\//;
+
+/** Answers that lists and contributions change are kept by clients but asked again each time. */
+export function setRevalidation(req: FastifyRequest, reply: FastifyReply): void {
+  if (!reply.hasHeader('cache-control') && REVALIDATED.test(req.url)) {
+    reply.header('Cache-Control', req.headers.authorization ? 'private, no-cache' : 'no-cache');
+  }
+}
 
 /**
  * Compresses JSON answers on the fly (fast settings: each is built per request) and gives GET answers an
@@ -24,9 +31,7 @@ export function installJsonCompression(app: FastifyInstance): void {
     if (cacheable) {
       const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
       reply.header('ETag', encodedEtag(etag, encoding));
-      if (!reply.hasHeader('cache-control') && REVALIDATED.test(req.url)) {
-        reply.header('Cache-Control', req.headers.authorization ? 'private, no-cache' : 'no-cache');
-      }
+      setRevalidation(req, reply);
       if (matchesEtag(req.headers['if-none-match'], etag)) {
         reply.code(304);
         reply.removeHeader('content-length');

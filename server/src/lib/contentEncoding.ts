@@ -47,6 +47,21 @@ export function compress(body: Buffer, encoding: Exclude<Encoding, 'identity'>, 
   });
 }
 
+/** The same compression as `compress`, as a stream the parts of an answer are written into. */
+export function compressStream(
+  encoding: Exclude<Encoding, 'identity'>,
+  effort: Effort,
+  sizeHint: number,
+): zlib.Gzip | zlib.BrotliCompress {
+  if (encoding === 'gzip') return zlib.createGzip({ level: GZIP_LEVEL[effort] });
+  return zlib.createBrotliCompress({
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY[effort],
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: sizeHint,
+    },
+  });
+}
+
 /** Below this an answer is sent as it is: the framing would eat most of the gain. */
 export const MIN_COMPRESS_BYTES = 1024;
 

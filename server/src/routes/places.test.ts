@@ -50,6 +50,25 @@ describe('list answers', () => {
     }
   });
 
+  it('writes a first answer and its cached repeat alike, in pieces: same bytes, length and tag, HEAD without a body', async () => {
+    const url = `/v0.3/places/?point=${POINT}&dist=2000000&per_page=150&ordering=-likes`;
+    const miss = await fx.app.inject({ url });
+    const hit = await fx.app.inject({ url });
+    assert.deepEqual(
+      [miss.statusCode, miss.headers['x-cache'], hit.statusCode, hit.headers['x-cache']],
+      [200, 'MISS', 200, 'HIT'],
+    );
+    assert.ok(miss.rawPayload.length > 50_000, `${miss.rawPayload.length} bytes`);
+    assert.deepEqual(hit.rawPayload, miss.rawPayload);
+    assert.equal(Number(miss.headers['content-length']), miss.rawPayload.length);
+    assert.equal(hit.headers.etag, miss.headers.etag);
+    assert.equal((JSON.parse(miss.body) as { results: { features: unknown[] } }).results.features.length, 150);
+    const head = await fx.app.inject({ method: 'HEAD', url });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.rawPayload.length, 0);
+    assert.equal(head.headers.etag, miss.headers.etag);
+  });
+
   it('gives events their dates', async () => {
     const p = await fx.page('/v0.3/events/?per_page=50');
     assert.equal(p.count, 2000);
@@ -220,7 +239,11 @@ describe('filters', () => {
     for (const q of ['search=romantic&per_page=150', 'vibes=chill&ordering=-id&per_page=150']) {
       const res = await fx.get(`/v0.3/places/?point=${POINT}&${q}`);
       assert.equal(res.status, 200, q);
-      assert.deepEqual(ids(await fx.page(`/v0.3/places/?point=${POINT}&${q}`)), ids(await fx.page(`/v0.3/places/?${q}`)), q);
+      assert.deepEqual(
+        ids(await fx.page(`/v0.3/places/?point=${POINT}&${q}`)),
+        ids(await fx.page(`/v0.3/places/?${q}`)),
+        q,
+      );
     }
   });
 

@@ -6,6 +6,7 @@ import { PlaceLists } from '../db/PlaceLists.ts';
 import { detail, NOT_FOUND } from '../lib/errors.ts';
 import { publicOrigin, requestPath, serverOrigin } from '../lib/origin.ts';
 import { ResponseCache } from '../lib/ResponseCache.ts';
+import { jsonParts, sendJsonParts, type JsonParts } from '../lib/sendJsonParts.ts';
 
 /**
  * The request's own address with `page` set, keeping every other parameter as the client wrote it, on the
@@ -32,7 +33,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   const lists = ctx.pg ? new PgPlaceLists(ctx.pg) : new PlaceLists(ctx.db);
   // Built now rather than on the first map load.
   if (lists instanceof PlaceLists) lists.index?.warm();
-  const answers = new ResponseCache();
+  else await lists.index?.settled();
+  const answers = new ResponseCache<JsonParts>();
   // A contribution changes vibes and texts that filters and searches read.
   const onChange = (id: unknown) => {
     lists.changed(typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined);
@@ -54,7 +56,7 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const key = `${origin} ${linkOrigin}${url}`;
       const cached = answers.get(key);
       // Says whether the answer came from the answer cache, as tiles do (benchmarks check it).
-      if (cached) return reply.type('application/json; charset=utf-8').header('X-Cache', 'HIT').send(cached);
+      if (cached) return sendJsonParts(req, reply.header('X-Cache', 'HIT'), cached);
       const result = await lists.page(filter, page, perPage, origin, Date.now());
       if (!result) return detail(reply, 404, 'Invalid page.');
       const last = Math.max(1, Math.ceil(result.count / perPage));
@@ -63,9 +65,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       const head =
         `{"count":${result.count},"next":${JSON.stringify(next)},"previous":${JSON.stringify(previous)},` +
         `"results":{"type":"FeatureCollection","features":[`;
-      const body = Buffer.concat([Buffer.from(head), ...result.features, LIST_END]);
-      answers.set(key, body);
-      return reply.type('application/json; charset=utf-8').header('X-Cache', 'MISS').send(body);
+      // Written piece by piece: the features are the cached records' own buffers, never copied into one.
+      const answer = jsonParts([Buffer.from(head), ...result.features, LIST_END]);
+      answers.set(key, answer);
+      return sendJsonParts(req, reply.header('X-Cache', 'MISS'), answer);
     });
 
     app.get(`${path}:id/`, async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {

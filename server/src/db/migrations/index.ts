@@ -7,6 +7,7 @@ import guards from './006_guards.ts';
 import memberOrder from './007_member_order.ts';
 import emailFold from './008_email_fold.ts';
 import tipsNewestFirst from './009_tips_newest_first.ts';
+import listFilters from './010_list_filters.ts';
 import idempotencyKeys from './012_idempotency_keys.ts';
 
 export interface Migration {
@@ -28,5 +29,6 @@ export const migrations: Migration[] = [
   memberOrder,
   emailFold,
   tipsNewestFirst,
+  listFilters,
   idempotencyKeys,
 ];

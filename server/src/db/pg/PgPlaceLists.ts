@@ -6,6 +6,7 @@ import { EARTH_RADIUS_M } from '../placeQuery.ts';
 import type { PlaceRow } from '../placeRows.ts';
 import type { PlacePage } from '../PlaceLists.ts';
 import type { PgPool } from './pgDatabase.ts';
+import { PgMatchIndex } from './PgMatchIndex.ts';
 import { searchQuery } from './searchWords.ts';
 
 const COLUMNS =
@@ -36,11 +37,9 @@ function build(filter: PlaceFilter): { where: string[]; params: Params; point?: 
   }
   if (filter.from) where.push(`p.end_date > ${params.add(filter.from)}`);
   if (filter.to) where.push(`p.start_date < ${params.add(filter.to)}`);
-  // A list element is always a whole quoted string, so '"chill"' cannot match inside another word.
-  const anyOf = (column: string, words: string[]) =>
-    `(${words.map((w) => `strpos(p.${column}, ${params.add(JSON.stringify(w))}) > 0`).join(' OR ')})`;
-  if (filter.vibes.length) where.push(anyOf('vibes', filter.vibes));
-  if (filter.categories.length) where.push(anyOf('categories', filter.categories));
+  // Any of the values: an overlap test the GIN indexes of the list columns answer.
+  if (filter.vibes.length) where.push(`p.vibe_list && ${params.add(filter.vibes)}::text[]`);
+  if (filter.categories.length) where.push(`p.category_list && ${params.add(filter.categories)}::text[]`);
   if (filter.match !== undefined) {
     const words = [...filter.match.matchAll(/"([^"]+)"/g)].map((m) => m[1]);
     where.push(words.length ? `p.search @@ ${params.add(searchQuery(words))}::tsquery` : 'false');
@@ -78,44 +77,66 @@ interface CachedFeature {
  */
 export class PgPlaceLists {
   private readonly features: ByteLruCache<CachedFeature>;
+  /** Radius queries in memory, as on the embedded store (absent: every list by SQL). */
+  readonly index: PgMatchIndex | undefined;
 
   constructor(
     private readonly pool: PgPool,
-    options: { featureBytes?: number } = {},
+    options: { featureBytes?: number; index?: boolean } = {},
   ) {
     this.features = new ByteLruCache(options.featureBytes ?? 64 * 1024 * 1024);
+    this.index = options.index === false ? undefined : new PgMatchIndex(pool);
   }
 
   /** A record changed (`undefined`: any number of them). */
   changed(id: number | undefined): void {
     // A changed event also sits in its host's entry, and contributions are rare next to reads: all start over.
-    void id;
     this.features.clear();
+    this.index?.changed(id);
   }
 
-  async page(filter: PlaceFilter, page: number, perPage: number, origin: string, now: number): Promise<PlacePage | undefined> {
-    const { where, params, point } = build(filter);
-    const whereSql = where.join(' AND ');
-    const countParams = [...params.values];
+  async page(
+    filter: PlaceFilter,
+    page: number,
+    perPage: number,
+    origin: string,
+    now: number,
+  ): Promise<PlacePage | undefined> {
     const offset = (page - 1) * perPage;
     // No store holds this many records; PostgreSQL would refuse the offset rather than answer an empty page.
     if (page > 1 && !(offset <= 2 ** 53)) return undefined;
+    const found =
+      (this.index?.serves(filter) ? this.fromIndex(filter, offset, perPage, now) : undefined) ??
+      (await this.bySql(filter, offset, perPage));
+    // An empty list still has its first page.
+    if (offset >= found.count && page > 1) return undefined;
+    const texts = await this.featureTexts(found.ids, origin, now);
+    return { count: found.count, features: texts.length ? [Buffer.from(texts.join(','))] : [] };
+  }
+
+  private fromIndex(filter: PlaceFilter, offset: number, perPage: number, now: number) {
+    const matches = this.index!.match(filter, offset + perPage, now);
+    return matches && { count: matches.count, ids: matches.first.slice(offset, offset + perPage) };
+  }
+
+  /** The page and the count in one pass (measured: two statements, one for each, halved the answers a second). */
+  private async bySql(filter: PlaceFilter, offset: number, perPage: number): Promise<{ count: number; ids: number[] }> {
+    const { where, params, point } = build(filter);
+    const whereSql = where.join(' AND ');
+    const countParams = [...params.values];
     const limit = params.add(perPage);
     const off = params.add(offset);
-    // One pass finds the page and counts every match on the way.
     const { rows } = await this.pool.query<{ id: number; n: number }>(
       `SELECT p.id, count(*) OVER () AS n FROM places p WHERE ${whereSql}
        ORDER BY ${orderBy(filter, point)} LIMIT ${limit} OFFSET ${off}`,
       params.values,
     );
+    // Past the last page no row carries the count.
     const count = rows.length
       ? rows[0].n
-      : (await this.pool.query<{ n: number }>(`SELECT count(*) AS n FROM places p WHERE ${whereSql}`, countParams)).rows[0].n;
-    // An empty list still has its first page.
-    if (offset >= count && page > 1) return undefined;
-    const ids = rows.map((r) => r.id);
-    const texts = await this.featureTexts(ids, origin, now);
-    return { count, features: texts.length ? [Buffer.from(texts.join(','))] : [] };
+      : (await this.pool.query<{ n: number }>(`SELECT count(*) AS n FROM places p WHERE ${whereSql}`, countParams))
+          .rows[0].n;
+    return { count, ids: rows.map((r) => r.id) };
   }
 
   async detail(kind: 'place' | 'event', id: number, origin: string, now: number): Promise<string | undefined> {
@@ -160,8 +181,9 @@ export class PgPlaceLists {
       else missing.push(id);
     }
     if (missing.length) {
-      const rows = (await this.pool.query<PlaceRow>(`SELECT ${COLUMNS} FROM places WHERE id = ANY($1::bigint[])`, [missing]))
-        .rows;
+      const rows = (
+        await this.pool.query<PlaceRow>(`SELECT ${COLUMNS} FROM places WHERE id = ANY($1::bigint[])`, [missing])
+      ).rows;
       const hosted = await this.hostedEvents(rows.filter((r) => r.kind === 'place').map((r) => r.id));
       for (const row of rows) {
         const entry = this.entry(row, origin, hosted.get(row.id) ?? []);
