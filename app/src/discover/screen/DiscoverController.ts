@@ -1,4 +1,5 @@
 import type { City, PlaceFeature } from '../../api/types';
+import { restoreKeptPoints } from '../../core/offline/keptPoints';
 import type { AppDispatch, GetState } from '../../core/store/AsyncAction';
 import type { InitialLocation } from '../map/cameraFromInitialLocation';
 import type { VisibleBounds } from '../map/MapHandle';
@@ -280,7 +281,12 @@ export class DiscoverController {
       });
       return;
     }
-    if (!mapLoaded || !(currentCity || chosen)) return;
+    if (!mapLoaded) return;
+    if (!(currentCity || chosen)) {
+      // Offline the device's city cannot be looked up, so no load would run: show what was kept instead.
+      if (!appInfo.online) void this.deps.dispatch(restoreKeptPoints());
+      return;
+    }
     this.loads.places(mapStates.distanceRadius, mapStates.currentCenterPoint);
     this.loads.events(mapStates.distanceRadius, mapStates.currentCenterPoint);
     this.loads.upcomingEvents(mapStates.currentCenterPoint);

@@ -1,3 +1,4 @@
+import { KEPT_POINTS, toStoredText } from '../../core/startup/storageKeys';
 import { DIALOG_DELAY_MS } from '../../core/store/showDialog';
 import { NO_LOCATION_TEXT, NO_LOCATION_TITLE, checkNoLocation } from './noLocationDialog';
 import { fitGuideBounds, followSelectedCard, openMiniMapPlace, takeGuidePlaces } from './screenReactions';
@@ -56,6 +57,22 @@ describe('choice changes', () => {
     f.controller.goingToUserLocation = going;
     f.controller.choicesChanged();
     expect(f.loads).toEqual([]);
+  });
+
+  it.each([
+    { online: false, shown: ['Kept'] },
+    { online: true, shown: [] },
+  ])('with no city known (online $online), the map shows the points kept last time only offline', async ({ online, shown }) => {
+    const kept = { city: '', keyword: '', bounds: [0, 0, 1, 1], maxScore: 4, topPlaces: [point(1, { name: 'Kept' })], places: [] };
+    const f = createDiscoverFixture({
+      app: { keepsOfflineCopies: true, storage: { [KEPT_POINTS.key]: toStoredText(kept as never) } },
+    });
+    f.store.dispatch({ type: 'SET_ONLINE', online });
+    f.controller.mapLoaded();
+    f.controller.choicesChanged();
+    await flush();
+    expect(f.loads).toEqual([]);
+    expect(Object.values(f.store.getState().objects.topPlaces).map((p) => p.properties.name)).toEqual(shown);
   });
 });
 

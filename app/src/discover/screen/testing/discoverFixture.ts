@@ -48,9 +48,14 @@ export interface DiscoverFixture extends TestApp {
 
 /** A controller over a real store and fake services, with the loads and the map recorded. */
 export function createDiscoverFixture(
-  options: { city?: City; location?: typeof deviceInSeattle; heldLoads?: boolean } = {},
+  options: {
+    city?: City;
+    location?: typeof deviceInSeattle;
+    heldLoads?: boolean;
+    app?: Parameters<typeof createTestApp>[0];
+  } = {},
 ): DiscoverFixture {
-  const app = createTestApp();
+  const app = createTestApp(options.app);
   app.store.dispatch({ type: 'cities_ADDED', cities: [seattle, portland] });
   if (options.city) app.store.dispatch({ type: 'SET_CITY', preferredCity: options.city });
   if (options.location) app.store.dispatch({ type: 'SET_LOCATION', location: options.location });
