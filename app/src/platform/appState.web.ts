@@ -1,3 +1,4 @@
+import { distinctChanges } from './distinctChanges';
 import type { AppStateService, AppStateStatus } from './types';
 
 type Doc = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
@@ -9,13 +10,7 @@ export function createWebAppState(doc: Doc | undefined = globalThis.document): A
     current: state,
     onChange(handler) {
       if (!doc) return { remove() {} };
-      let last = state();
-      const listener = () => {
-        const next = state();
-        if (next === last) return;
-        last = next;
-        handler(next);
-      };
+      const listener = distinctChanges(state, handler);
       doc.addEventListener('visibilitychange', listener);
       return { remove: () => doc.removeEventListener('visibilitychange', listener) };
     },

@@ -1,3 +1,4 @@
+import { distinctChanges } from './distinctChanges';
 import type { ConnectivityService } from './types';
 
 type Win = Pick<Window, 'addEventListener' | 'removeEventListener'> & { navigator: Pick<Navigator, 'onLine'> };
@@ -9,13 +10,7 @@ export function createWebConnectivity(win: Win | undefined = globalThis.window):
     isOnline: state,
     onChange(handler) {
       if (!win) return { remove() {} };
-      let last = state();
-      const listener = () => {
-        const next = state();
-        if (next === last) return;
-        last = next;
-        handler(next);
-      };
+      const listener = distinctChanges(state, handler);
       win.addEventListener('online', listener);
       win.addEventListener('offline', listener);
       return {

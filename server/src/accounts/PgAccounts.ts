@@ -18,7 +18,7 @@ import { emailKey, pgEmailKey } from './emailKey.ts';
 import { accountDelayMs, FAILURE_LIMIT, FAILURE_WINDOW_MS, type LoginAttempt, type LoginGate } from './loginThrottle.ts';
 import type { Mail, StoredMail } from './outbox.ts';
 import { RESET_LIFETIME_MS } from './passwordResets.ts';
-import type { StoredTip, StoredVibeReport, VibeOutcome, VibeReport } from './placeContributions.ts';
+import { storedVibeReport, type StoredTip, type VibeOutcome, type VibeReport } from './placeContributions.ts';
 import { hashToken, newTokenKey } from './tokens.ts';
 import type { UserRow } from './users.ts';
 import type { KeyClaim, Keyed, WriteScope } from './writeKeys.ts';
@@ -228,15 +228,7 @@ export class PgAccounts implements AccountStore {
         );
         const id = (info.rows[0] as { id: number } | undefined)?.id;
         if (id === undefined) return { result: undefined, changed: false };
-        const record: StoredVibeReport = {
-          id,
-          user: r.userId,
-          citylore_place: r.placeId,
-          vibe: r.vibe,
-          time_of_day: r.timeOfDay,
-          day_of_week: r.dayOfWeek,
-          created_at: createdAt,
-        };
+        const record = storedVibeReport(id, r, createdAt);
         const placeChanged = await pgAddVibe(row, r.placeId, r.vibe, q);
         return { result: { record, placeChanged }, changed: placeChanged };
       },

@@ -49,6 +49,19 @@ function parseList(text: string): string[] {
   }
 }
 
+/** A stored report as the API answers it, on either store. */
+export function storedVibeReport(id: number, r: VibeReport, createdAt: string): StoredVibeReport {
+  return {
+    id,
+    user: r.userId,
+    citylore_place: r.placeId,
+    vibe: r.vibe,
+    time_of_day: r.timeOfDay,
+    day_of_week: r.dayOfWeek,
+    created_at: createdAt,
+  };
+}
+
 export function findPlace(db: Db, id: number): PlaceRow | undefined {
   return db.prepare('SELECT id, name, vibes, tips, categories, props FROM places WHERE id = ?').get(id) as
     PlaceRow | undefined;
@@ -126,16 +139,7 @@ export function addVibeReport(db: Db, r: VibeReport, claim?: KeyClaim<VibeOutcom
     const place = findPlace(db, r.placeId);
     const placeChanged = place ? addVibeToPlace(db, place, r.vibe) : false;
     if (placeChanged) notePlaceChange(db, r.placeId);
-    const record: StoredVibeReport = {
-      id: Number(info.lastInsertRowid),
-      user: r.userId,
-      citylore_place: r.placeId,
-      vibe: r.vibe,
-      time_of_day: r.timeOfDay,
-      day_of_week: r.dayOfWeek,
-      created_at: createdAt,
-    };
-    return { record, placeChanged };
+    return { record: storedVibeReport(Number(info.lastInsertRowid), r, createdAt), placeChanged };
   });
 }
 
