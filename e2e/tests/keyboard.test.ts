@@ -167,6 +167,17 @@ describe('keyboard journey', () => {
     await viewer.waitFor({ state: 'detached' });
     await waitForFocus(page, picture);
 
+    // Slides out of sight are out of the Tab order: from the shown one Tab goes to the arrow, and back
+    // from the arrow to the slide it brought in.
+    const count = Number(/of (\d+)$/.exec(picture)?.[1]);
+    if (count > 1) {
+      const toArrow = await tabTo(page, 'Next picture', { max: 3 });
+      assert.deepEqual(toArrow.map((f) => f.name), ['Next picture']);
+      await page.keyboard.press('Enter');
+      const toSecond = await tabTo(page, /^Picture \d+ of \d+$/, { max: 3, back: true });
+      assert.deepEqual(toSecond.map((f) => f.name), [`Picture 2 of ${count}`]);
+    }
+
     // So is the share sheet.
     await tabTo(page, 'Share', { max: 10, back: true });
     await page.keyboard.press('Enter');
