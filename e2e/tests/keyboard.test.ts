@@ -173,9 +173,11 @@ describe('keyboard journey', () => {
     if (count > 1) {
       const toArrow = await tabTo(page, 'Next picture', { max: 3 });
       assert.deepEqual(toArrow.map((f) => f.name), ['Next picture']);
+    }
+    if (count > 2) {
       await page.keyboard.press('Enter');
       const toSecond = await tabTo(page, /^Picture \d+ of \d+$/, { max: 3, back: true });
-      assert.deepEqual(toSecond.map((f) => f.name), [`Picture 2 of ${count}`]);
+      assert.deepEqual(toSecond.map((f) => f.name), ['Previous picture', `Picture 2 of ${count}`]);
     }
 
     // So is the share sheet.
