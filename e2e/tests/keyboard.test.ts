@@ -143,6 +143,16 @@ describe('keyboard journey', () => {
       cards = await cardsOnScreen(page);
     }
     assert.ok(cards.length > 0, 'no card on Discover');
+    // A set pill's focus ring shows whole inside its scroll row.
+    let onPill = false;
+    for (let i = 0; i < 60 && !onPill; i++) {
+      await page.keyboard.press('Tab');
+      onPill = await page.evaluate(() => document.activeElement?.hasAttribute('aria-pressed') ?? false);
+    }
+    assert.ok(onPill, 'no vibe pill reached with Tab');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'keyboard-5-pill-ring');
+
     const anyCard = new RegExp(`^(${cards.map((c) => escapeRe(c.name)).join('|')})$`);
     const toCard = await tabTo(page, anyCard, { max: 120 });
     assert.deepEqual(offScreen(toCard), [], toCard.map((f) => f.name).join(' | '));
@@ -186,6 +196,8 @@ describe('keyboard journey', () => {
     const share = page.getByRole('dialog', { name: 'Select an option' });
     await share.waitFor();
     assert.equal((await focused(page)).dialog, 'Select an option');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'keyboard-6-sheet-row-ring');
     await page.keyboard.press('Escape');
     await share.waitFor({ state: 'detached' });
     await waitForFocus(page, 'Share');
