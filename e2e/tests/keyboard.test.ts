@@ -7,6 +7,7 @@ import { waitForDetail } from '../src/detailScreen.ts';
 import { waitForDiscover } from '../src/discoverStart.ts';
 import { DESKTOP_VIEWPORT, newProfile, passLoadingScreen, waitForPageInView } from '../src/firstRun.ts';
 import { focused, offScreen, tabTo, type Focused } from '../src/keyboardFocus.ts';
+import { startGuidesJourney, waitForFeatures, type GuidesJourney } from '../src/guidesStart.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
 
@@ -213,5 +214,36 @@ describe('keyboard journey', () => {
 
     assert.deepEqual(errors, []);
     await context.close();
+  });
+});
+
+describe('keyboard in the time window sheet', () => {
+  let journey: GuidesJourney | undefined;
+  before(async () => {
+    journey = await startGuidesJourney();
+  });
+  after(async () => {
+    await journey?.stop();
+  });
+
+  it('opens as a named dialog on "Done", keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const { page } = await journey!.open('/features');
+    await waitForFeatures(page, 'Portland');
+    const opener = 'Time window: Next Two Weeks';
+    await tabTo(page, opener, { max: 80 });
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Happening' });
+    await sheet.waitFor();
+    assert.deepEqual(await focused(page), { name: 'Done', role: 'button', onScreen: true, dialog: 'Happening' });
+    const inside: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      inside.push((await focused(page)).dialog);
+    }
+    assert.deepEqual(new Set(inside), new Set(['Happening']), 'Tab left the sheet');
+    await screenshot(page, 'keyboard-7-time-window-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await waitForFocus(page, opener);
   });
 });
