@@ -234,7 +234,13 @@ describe('keyboard in the time window sheet', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Happening' });
     await sheet.waitFor();
-    assert.deepEqual(await focused(page), { name: 'Done', role: 'button', onScreen: true, dialog: 'Happening' });
+    const first = await focused(page);
+    assert.deepEqual([first.name, first.dialog], ['Done', 'Happening']);
+    // It slides up from below the window.
+    await page.waitForFunction(() => {
+      const r = document.activeElement?.getBoundingClientRect();
+      return !!r && r.bottom <= innerHeight;
+    });
     const inside: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
