@@ -7,6 +7,7 @@ import { waitForDetail } from '../src/detailScreen.ts';
 import { waitForDiscover } from '../src/discoverStart.ts';
 import { DESKTOP_VIEWPORT, newProfile, passLoadingScreen, waitForPageInView } from '../src/firstRun.ts';
 import { focused, offScreen, tabTo, type Focused } from '../src/keyboardFocus.ts';
+import { startGuidesJourney, waitForFeatures, type GuidesJourney } from '../src/guidesStart.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
 
@@ -143,6 +144,16 @@ describe('keyboard journey', () => {
       cards = await cardsOnScreen(page);
     }
     assert.ok(cards.length > 0, 'no card on Discover');
+    // A set pill's focus ring shows whole inside its scroll row.
+    let onPill = false;
+    for (let i = 0; i < 60 && !onPill; i++) {
+      await page.keyboard.press('Tab');
+      onPill = await page.evaluate(() => document.activeElement?.hasAttribute('aria-pressed') ?? false);
+    }
+    assert.ok(onPill, 'no vibe pill reached with Tab');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'keyboard-5-pill-ring');
+
     const anyCard = new RegExp(`^(${cards.map((c) => escapeRe(c.name)).join('|')})$`);
     const toCard = await tabTo(page, anyCard, { max: 120 });
     assert.deepEqual(offScreen(toCard), [], toCard.map((f) => f.name).join(' | '));
@@ -167,12 +178,27 @@ describe('keyboard journey', () => {
     await viewer.waitFor({ state: 'detached' });
     await waitForFocus(page, picture);
 
+    // Slides out of sight are out of the Tab order: from the shown one Tab goes to the arrow, and back
+    // from the arrow to the slide it brought in.
+    const count = Number(/of (\d+)$/.exec(picture)?.[1]);
+    if (count > 1) {
+      const toArrow = await tabTo(page, 'Next picture', { max: 3 });
+      assert.deepEqual(toArrow.map((f) => f.name), ['Next picture']);
+    }
+    if (count > 2) {
+      await page.keyboard.press('Enter');
+      const toSecond = await tabTo(page, /^Picture \d+ of \d+$/, { max: 3, back: true });
+      assert.deepEqual(toSecond.map((f) => f.name), ['Previous picture', `Picture 2 of ${count}`]);
+    }
+
     // So is the share sheet.
     await tabTo(page, 'Share', { max: 10, back: true });
     await page.keyboard.press('Enter');
     const share = page.getByRole('dialog', { name: 'Select an option' });
     await share.waitFor();
     assert.equal((await focused(page)).dialog, 'Select an option');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'keyboard-6-sheet-row-ring');
     await page.keyboard.press('Escape');
     await share.waitFor({ state: 'detached' });
     await waitForFocus(page, 'Share');
@@ -188,5 +214,42 @@ describe('keyboard journey', () => {
 
     assert.deepEqual(errors, []);
     await context.close();
+  });
+});
+
+describe('keyboard in the time window sheet', () => {
+  let journey: GuidesJourney | undefined;
+  before(async () => {
+    journey = await startGuidesJourney();
+  });
+  after(async () => {
+    await journey?.stop();
+  });
+
+  it('opens as a named dialog on "Done", keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const { page } = await journey!.open('/features');
+    await waitForFeatures(page, 'Portland');
+    const opener = 'Time window: Next Two Weeks';
+    await tabTo(page, opener, { max: 80 });
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Happening' });
+    await sheet.waitFor();
+    const first = await focused(page);
+    assert.deepEqual([first.name, first.dialog], ['Done', 'Happening']);
+    // It slides up from below the window.
+    await page.waitForFunction(() => {
+      const r = document.activeElement?.getBoundingClientRect();
+      return !!r && r.bottom <= innerHeight;
+    });
+    const inside: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      inside.push((await focused(page)).dialog);
+    }
+    assert.deepEqual(new Set(inside), new Set(['Happening']), 'Tab left the sheet');
+    await screenshot(page, 'keyboard-7-time-window-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await waitForFocus(page, opener);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogBox } from './DialogBox';
 import { DialogLayer } from './DialogLayer';
+import { FOCUS_RING_ROOM } from './focusRingRoom';
 import type { DialogStore, SheetEntry } from './dialogStore';
 
 interface Props {
@@ -22,7 +23,7 @@ export function OptionSheet({ entry, store }: Props) {
         />
         <DialogBox style={styles.sheet} label={entry.title} onClose={() => choose(undefined)}>
           <Text style={styles.title}>{entry.title}</Text>
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
             {entry.options.map((label, i) => (
               <Pressable key={`${i}-${label}`} role="button" style={styles.option} onPress={() => choose(i)}>
                 <Text style={styles.optionText}>{label}</Text>
@@ -63,6 +64,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   list: { flexGrow: 0 },
+  // The list clips what sticks out of its rows: the focus ring gets room inside it.
+  rows: { padding: FOCUS_RING_ROOM },
   option: {
     paddingVertical: 14,
     paddingHorizontal: 20,

@@ -4,3 +4,9 @@ declare module 'react-native-web/dist/exports/createElement' {
   const createElement: (component: string, props: Record<string, unknown>, options?: unknown) => ReactElement;
   export default createElement;
 }
+
+declare module 'react-native-web/dist/exports/Modal/ModalPortal' {
+  import type { ReactElement, ReactNode } from 'react';
+  const ModalPortal: (props: { children: ReactNode }) => ReactElement | null;
+  export default ModalPortal;
+}

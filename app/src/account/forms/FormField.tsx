@@ -1,6 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { palette, styles as kit } from '../../core/styles';
+import { FieldError } from './FieldError';
 
 export interface FormFieldProps<F extends FieldValues> {
   control: Control<F>;
@@ -32,9 +33,7 @@ export function FormField<F extends FieldValues>({ control, name, label, input }
             {...input}
           />
           {error?.message ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[kit['ff-publicSans'], styles.error]}>
-              {error.message}
-            </Text>
+<FieldError message={error.message} style={[kit['ff-publicSans'], styles.error]} />
           ) : null}
         </View>
       )}

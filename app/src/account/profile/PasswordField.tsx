@@ -1,6 +1,7 @@
 import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../core/styles/palette';
+import { FieldError } from '../forms/FieldError';
 import type { ChangePasswordField, ChangePasswordValues } from './changePasswordRules';
 
 /** One hidden-entry password field with its label above and its message below it. */
@@ -42,9 +43,7 @@ export function PasswordField({
             style={[styles.input, error && styles.inputError]}
           />
           {error?.message ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
-              {error.message}
-            </Text>
+<FieldError message={error.message} style={styles.error} />
           ) : null}
         </View>
       )}

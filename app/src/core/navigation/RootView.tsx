@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,12 +19,21 @@ export interface RootViewProps {
 
 /** The store around the navigation root, with the message banner and the in-app dialogs above it. */
 export function RootView({ store, nav, notify, webAppUrl }: RootViewProps) {
+  const [hideBehind, setHideBehind] = useState(false);
+  const app = <App nav={nav} webAppUrl={webAppUrl} />;
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <App nav={nav} webAppUrl={webAppUrl} />
-          <CustomNotification bannerRef={notify} />
+          {/* TalkBack has no modal views: while the banner is shown the screens behind it are hidden from it. */}
+          {Platform.OS === 'android' ? (
+            <View style={styles.root} importantForAccessibility={hideBehind ? 'no-hide-descendants' : 'auto'}>
+              {app}
+            </View>
+          ) : (
+            app
+          )}
+          <CustomNotification bannerRef={notify} onShownChange={setHideBehind} />
           <DialogHost />
         </SafeAreaProvider>
       </GestureRoot>

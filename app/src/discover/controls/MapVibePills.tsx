@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FOCUS_RING_ROOM } from '../../platform/focusRingRoom';
 import { useDiscoverColumn } from '../screen/discoverColumn';
 import { ScrollArrow } from './ScrollArrow';
 import { useRowOverflow } from './useRowOverflow';
@@ -123,11 +124,18 @@ const shadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, marginTop: 10 },
+  // The scroller clips what sticks out of its content: the focus ring gets room inside it.
+  strip: { flexGrow: 0, marginTop: 10 - FOCUS_RING_ROOM },
   withArrows: { flexDirection: 'row', alignItems: 'center' },
   scroller: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   arrow: { marginHorizontal: 4 },
-  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  row: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: FOCUS_RING_ROOM,
+  },
   pill: shadow,
   back: {
     width: 34,

@@ -1,8 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styles as kit } from '../../core/styles';
+import { DialogBox } from '../../platform/DialogBox';
+import { SheetLayer } from '../../platform/SheetLayer';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { MAX_COLUMN_WIDTH } from '../layout';
 import { TIME_WINDOWS } from './tabTexts';
@@ -30,35 +32,41 @@ export function TimeWindowSheet({ visible, value, onChange, onClose }: TimeWindo
   }, [visible, shift, still]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <SheetLayer visible={visible} onClose={onClose}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.veil]}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close the time window picker"
+          // For the pointer: the keyboard starts on "Done" and closes with Escape.
+          tabIndex={-1}
         />
-        <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 12, transform: [{ translateY: shift }] }]}>
-          <View style={styles.bar}>
-            <Text style={[kit['ff-publicSansBold'], styles.heading]}>Happening</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onClose} hitSlop={10}>
-              <Text style={[kit['ff-publicSansBold'], styles.done]}>Done</Text>
-            </Pressable>
-          </View>
-          <Picker
-            selectedValue={value}
-            onValueChange={(v) => onChange(String(v))}
-            accessibilityLabel="Time window"
-            style={styles.picker}
-            itemStyle={styles.item}
-          >
-            {TIME_WINDOWS.map((w) => (
-              <Picker.Item key={w} label={w} value={w} />
-            ))}
-          </Picker>
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: insets.bottom + 12, transform: [{ translateY: shift }] }]}
+        >
+          <DialogBox label="Happening" open={visible} onClose={onClose}>
+            <View style={styles.bar}>
+              <Text style={[kit['ff-publicSansBold'], styles.heading]}>Happening</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onClose} hitSlop={10}>
+                <Text style={[kit['ff-publicSansBold'], styles.done]}>Done</Text>
+              </Pressable>
+            </View>
+            <Picker
+              selectedValue={value}
+              onValueChange={(v) => onChange(String(v))}
+              accessibilityLabel="Time window"
+              style={styles.picker}
+              itemStyle={styles.item}
+            >
+              {TIME_WINDOWS.map((w) => (
+                <Picker.Item key={w} label={w} value={w} />
+              ))}
+            </Picker>
+          </DialogBox>
         </Animated.View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

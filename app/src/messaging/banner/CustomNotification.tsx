@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -18,6 +18,7 @@ import type { BannerRef } from '../../core/store/BannerRef';
 import { styles as kit } from '../../core/styles';
 import { DialogBox } from '../../platform/DialogBox';
 import { Offscreen } from '../../platform/Offscreen';
+import { moveScreenReaderTo } from '../../platform/screenReaderFocus';
 import { pressBannerAction, pressBannerCancel } from './bannerActions';
 import { bannerContent } from './bannerContent';
 import { useReducedMotion } from '../../platform/useReducedMotion';
@@ -28,7 +29,14 @@ const useNativeDriver = Platform.OS !== 'web';
 const UNMEASURED_OFFSET = -1000;
 
 /** The in-app message banner over every screen; `show` and `hide` reach it through the banner reference. */
-export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
+export function CustomNotification({
+  bannerRef,
+  onShownChange,
+}: {
+  bannerRef: BannerRef;
+  /** Lets the screen behind leave the screen reader's reach while the banner is shown. */
+  onShownChange?: (shown: boolean) => void;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const type = useSelector((s: AppState) => s.userInfo.typeNotification);
   const title = useSelector((s: AppState) => s.appInfo.fcmTitle);
@@ -56,6 +64,17 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
     if (still) offset.setValue(hidden(height));
     else Animated.timing(offset, { toValue: hidden(height), duration: 220, useNativeDriver }).start();
   }, [offset, hidden, height, still]);
+
+  const message = useRef<View>(null);
+  const shownChange = useRef(onShownChange);
+  useEffect(() => {
+    shownChange.current = onShownChange;
+  });
+  useEffect(() => {
+    shownChange.current?.(shown);
+    // The screen reader reads the message first, as it would an alert.
+    if (shown) moveScreenReaderTo(message.current);
+  }, [shown]);
 
   useEffect(() => {
     bannerRef.current = { show, hide };
@@ -94,6 +113,8 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
     <Animated.View
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}
+      // VoiceOver keeps to the banner, leaving the screens beside it, while it is shown.
+      accessibilityViewIsModal={shown}
       style={[styles.layer, { top: topInset + BANNER_MARGIN, transform: [{ translateY: offset }] }]}
     >
       {Platform.OS === 'ios' && <StatusBar hidden={shown} showHideTransition="slide" />}
@@ -107,7 +128,7 @@ export function CustomNotification({ bannerRef }: { bannerRef: BannerRef }) {
           onLayout={onLayout}
           style={styles.card}
         >
-          <Pressable onPress={hide} tabIndex={-1} style={styles.message}>
+          <Pressable ref={message} onPress={hide} tabIndex={-1} style={styles.message}>
             <Text style={[kit['ff-publicSans'], styles.text]}>
               {content.heading !== undefined && (
                 <Text style={[kit['ff-publicSansBold'], styles.heading]}>{content.heading}</Text>

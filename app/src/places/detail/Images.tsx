@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Offscreen } from '../../platform/Offscreen';
 import { NoImagePicture } from '../cards/NoImagePicture';
 import { ImageViewer } from './ImageViewer';
 import { Picture } from './Picture';
@@ -104,8 +105,12 @@ function Slider({ images, onOpen }: { images: readonly string[]; onOpen: (at: nu
           scrollEventThrottle={32}
           showsHorizontalScrollIndicator={false}
           renderItem={({ item, index: at }) => (
-            <PictureButton uri={item} at={at} count={images.length} onOpen={onOpen} style={{ width, height: PICTURES_HEIGHT }} />
+            // Only the shown slide is reachable: the others are behind the arrows, not Tab or swipe-to-next.
+            <Offscreen hidden={at !== index} style={{ width, height: PICTURES_HEIGHT }}>
+              <PictureButton uri={item} at={at} count={images.length} onOpen={onOpen} style={StyleSheet.absoluteFill} />
+            </Offscreen>
           )}
+          extraData={index}
         />
       )}
       {images.length > 1 && (

@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
+import { DialogBox } from '../../platform/DialogBox';
+import { SheetLayer } from '../../platform/SheetLayer';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { TIME_WINDOWS } from './searchLabels';
 
@@ -15,10 +17,17 @@ export interface TimeWindowSheetProps {
 export function TimeWindowSheet({ visible, value, onChange, onClose }: TimeWindowSheetProps) {
   const still = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType={still ? 'none' : 'slide'} onRequestClose={onClose}>
+    <SheetLayer visible={visible} slide={!still} onClose={onClose}>
       <View style={styles.fill}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.veil} />
-        <View style={styles.sheet}>
+        {/* The veil is for the pointer: the keyboard starts on "Done" and closes with Escape. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          tabIndex={-1}
+          onPress={onClose}
+          style={styles.veil}
+        />
+        <DialogBox label="When" open={visible} onClose={onClose} style={styles.sheet}>
           <View style={styles.column}>
             <View style={styles.head}>
               <Text style={[kit['ff-publicSansBold'], styles.heading]}>When</Text>
@@ -38,16 +47,22 @@ export function TimeWindowSheet({ visible, value, onChange, onClose }: TimeWindo
               ))}
             </Picker>
           </View>
-        </View>
+        </DialogBox>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, alignItems: 'center' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
   column: { width: '100%', maxWidth: 700 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   heading: { fontSize: 16, color: '#000000' },

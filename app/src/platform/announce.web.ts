@@ -1,0 +1,2 @@
+/** Browsers' screen readers read live regions as they change, so nothing more is needed here. */
+export function announce(_text: string): void {}
