@@ -284,7 +284,11 @@ export class DiscoverController {
     if (!mapLoaded) return;
     if (!(currentCity || chosen)) {
       // Offline the device's city cannot be looked up, so no load would run: show what was kept instead.
-      if (!appInfo.online) void this.deps.dispatch(restoreKeptPoints());
+      if (!appInfo.online) {
+        // Flagged first, so that the first kept point opens with its card once it is drawn.
+        this.setMapStates((s) => ({ ...s, topPlacesReloaded: true }));
+        void this.deps.dispatch(restoreKeptPoints());
+      }
       return;
     }
     this.loads.places(mapStates.distanceRadius, mapStates.currentCenterPoint);

@@ -73,6 +73,8 @@ describe('choice changes', () => {
     await flush();
     expect(f.loads).toEqual([]);
     expect(Object.values(f.store.getState().objects.topPlaces).map((p) => p.properties.name)).toEqual(shown);
+    // The first kept point then opens with its card, as after a load.
+    expect(f.controller.getSnapshot().mapStates.topPlacesReloaded).toBe(!online);
   });
 });
 
