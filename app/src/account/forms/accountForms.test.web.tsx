@@ -104,6 +104,7 @@ describe('the sign-up form', () => {
         email_address: 'ann@example.com',
         merge_fields: { FNAME: 'Ann Test', VIBE: 'chill' },
         location: { latitude: 0, longitude: 0 },
+        consent: { source: 'sign-up', wording: 'Receive updates and recommendations.' },
       });
     } else {
       await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -123,6 +124,34 @@ describe('the sign-up form', () => {
       message: 'user with this email already exists.',
     });
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('ann@example.com');
+  });
+});
+
+describe('the updates switch', () => {
+  const vancouver = { name: 'Vancouver, BC', centerpoint: [-123.12, 49.28] as [number, number] };
+  const chicago = { name: 'Chicago, IL', centerpoint: [-87.63, 41.88] as [number, number] };
+  const updatesSwitch = () => screen.getByRole('switch', { name: 'Receive updates and recommendations.' }) as HTMLInputElement;
+
+  it.each([
+    { name: 'starts off with a Canadian city chosen', city: vancouver, on: false },
+    { name: 'starts on with a US city chosen', city: chicago, on: true },
+    { name: 'starts on with no city known', city: undefined, on: true },
+  ])('$name', async ({ city, on }) => {
+    const { app } = setup();
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: city }));
+    await waitFor(() => expect(updatesSwitch().checked).toBe(on));
+  });
+
+  it('follows a city chosen later until the user sets it, then keeps the choice', async () => {
+    const { app } = setup({ onboarding: true });
+    expect(updatesSwitch().checked).toBe(true);
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: vancouver }));
+    await waitFor(() => expect(updatesSwitch().checked).toBe(false));
+    fireEvent.click(updatesSwitch());
+    expect(updatesSwitch().checked).toBe(true);
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: chicago }));
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: vancouver }));
+    expect(updatesSwitch().checked).toBe(true);
   });
 });
 
