@@ -8,6 +8,8 @@ import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { Signup } from './Signup';
 
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+
 // The browser's size observer is not there under the test renderer.
 class NoResizeObserver {
   observe() {}
@@ -124,6 +126,37 @@ describe('the sign-up form', () => {
       message: 'user with this email already exists.',
     });
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('ann@example.com');
+  });
+});
+
+describe('password fields', () => {
+  it.each([
+    { name: 'the sign-up form', route: undefined },
+    { name: 'the log-in form', route: 'Login' },
+  ])('$name shows the password in clear and hides it again; the eye says which it does', async ({ route }) => {
+    const { container } = setup();
+    if (route) act(() => container.navigate(route));
+    await waitFor(() => expect(container.getCurrentRoute()?.name).toBe(route ?? 'Host'));
+    type('Password', 'Correct-Horse-9');
+    const field = () => last(screen.getAllByLabelText('Password')) as HTMLInputElement;
+    expect(field().type).toBe('password');
+    const eye = last(screen.getAllByRole('button', { name: 'Show password' }));
+    expect(eye.getAttribute('aria-pressed')).toBe('false');
+    await act(async () => void fireEvent.click(eye));
+    expect(field().type).toBe('text');
+    expect(field().value).toBe('Correct-Horse-9');
+    const hide = last(screen.getAllByRole('button', { name: 'Hide password' }));
+    expect(hide.getAttribute('aria-pressed')).toBe('true');
+    await act(async () => void fireEvent.click(hide));
+    expect(field().type).toBe('password');
+  });
+
+  it('the eye is reachable by the keyboard, right after its field', async () => {
+    setup();
+    const field = screen.getByLabelText('Password');
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye.tabIndex).toBe(0);
+    expect(field.compareDocumentPosition(eye) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 
