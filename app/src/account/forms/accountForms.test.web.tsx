@@ -219,18 +219,40 @@ describe('links between the forms', () => {
     await waitFor(() => expect(container.getCurrentRoute()?.name).toBe('Host'));
   });
 
-  it('"Reset it" opens the reset form, which asks for the mail and confirms', async () => {
+  it('"Reset it" opens the reset form with the address typed, which asks for the mail and confirms', async () => {
     const { app, container, sent } = setup({ answers: { '/auth/reset-password/': [204, {}] } });
     act(() => container.navigate('Login'));
+    type('Email', 'ann@example.com ');
     fireEvent.click(await screen.findByRole('link', { name: 'Reset it' }));
     await screen.findByText('Reset your password');
-    type('Email', 'ann@example.com');
+    expect((last(screen.getAllByLabelText('Email')) as HTMLInputElement).value).toBe('ann@example.com');
     await press('Send');
     await waitFor(() => expect(app.device.dialogs.alerts[0]?.title).toBe('Success!'));
     expect(sent[0].body).toEqual({ email: 'ann@example.com' });
     expect(app.nav.actions).toEqual([]);
     act(() => app.device.dialogs.press('OK'));
     // Actions navigate through the services' reference, here a recording one.
-    await waitFor(() => expect(app.nav.actions).toEqual([{ type: 'NAVIGATE', payload: { name: 'Login' } }]));
+    await waitFor(() =>
+      expect(app.nav.actions).toEqual([{ type: 'NAVIGATE', payload: { name: 'Login', params: { email: 'ann@example.com' } } }]),
+    );
+  });
+
+  it.each([
+    { name: 'a log-in route handed an address', params: { email: 'ann@example.com' }, shown: 'ann@example.com' },
+    { name: 'a plain log-in route', params: undefined, shown: '' },
+  ])('$name starts with it', async ({ params, shown }) => {
+    const { container } = setup();
+    act(() => container.navigate('Login', params));
+    await screen.findByRole('heading', { name: 'Log in' });
+    expect((last(screen.getAllByLabelText('Email')) as HTMLInputElement).value).toBe(shown);
+  });
+
+  it('the reset form opened with nothing typed starts empty', async () => {
+    const { container } = setup();
+    act(() => container.navigate('Login'));
+    fireEvent.click(await screen.findByRole('link', { name: 'Reset it' }));
+    await screen.findByText('Reset your password');
+    expect(container.getCurrentRoute()?.params).toEqual({});
+    expect((last(screen.getAllByLabelText('Email')) as HTMLInputElement).value).toBe('');
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
@@ -16,16 +16,14 @@ const EMPTY: ChangePasswordValues = { oldPassword: '', newPassword: '', confirmN
  */
 export default function ChangePassword() {
   const dispatch = useDispatch<AppDispatch>();
-  const { control, handleSubmit, formState, watch } = useForm<ChangePasswordValues>({
+  const { control, handleSubmit, formState } = useForm<ChangePasswordValues>({
     resolver: changePasswordResolver,
     defaultValues: EMPTY,
   });
-  const [newPassword, confirmNewPassword] = watch(['newPassword', 'confirmNewPassword']);
+  const [newPassword, confirmNewPassword] = useWatch({ control, name: ['newPassword', 'confirmNewPassword'] });
   // Said once the user has typed in the confirmation, even if it is emptied again.
   const [typed, setTyped] = useState(false);
-  useEffect(() => {
-    if (confirmNewPassword) setTyped(true);
-  }, [confirmNewPassword]);
+  if (confirmNewPassword && !typed) setTyped(true);
   const typing = confirmationMessage({ newPassword, confirmNewPassword }, typed);
 
   // The checked values are the trimmed ones.
