@@ -116,11 +116,12 @@ describe('You tab', () => {
     assert.ok(await canLogIn(server.url, user.email, PASSWORD), 'a refused change changed the password');
     // The eye beside a field shows what was typed in it.
     const confirmation = page.getByPlaceholder('Confirm New password...', { exact: true });
-    assert.equal(await confirmation.getAttribute('type'), 'password');
+    const kind = () => confirmation.evaluate((el) => (el as HTMLInputElement).type);
+    assert.equal(await kind(), 'password');
     await page.getByRole('button', { name: 'Show password' }).locator('visible=true').nth(2).click();
-    assert.equal(await confirmation.getAttribute('type'), 'text');
+    assert.equal(await kind(), 'text');
     await page.getByRole('button', { name: 'Hide password' }).locator('visible=true').click();
-    assert.equal(await confirmation.getAttribute('type'), 'password');
+    assert.equal(await kind(), 'password');
     await page.getByPlaceholder('New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByPlaceholder('Confirm New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Send' }).click();

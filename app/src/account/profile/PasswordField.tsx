@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../core/styles/palette';
+import { FOCUS_RING_ROOM } from '../../platform/focusRingRoom';
 import { FieldError } from '../forms/FieldError';
 import { PasswordToggle } from '../forms/PasswordToggle';
 import type { ChangePasswordField, ChangePasswordValues } from './changePasswordRules';
@@ -66,7 +67,8 @@ export function PasswordField({
 const styles = StyleSheet.create({
   field: { marginTop: 18 },
   label: { fontSize: 13, color: '#4F4F4F', fontFamily: 'PublicSans-Bold', fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#CFCDD4' },
+  // The keyboard's focus ring round the field must not cover its label.
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: FOCUS_RING_ROOM, borderBottomWidth: 1, borderBottomColor: '#CFCDD4' },
   input: {
     flex: 1,
     minWidth: 0,
