@@ -26,6 +26,7 @@ import push from './routes/push.ts';
 import { DEV_PATH } from './routes/devGuard.ts';
 import web from './routes/web.ts';
 import appLinks from './routes/appLinks.ts';
+import accountPages from './routes/accountPages.ts';
 
 export interface BuildOptions extends Partial<ServerConfig> {
   /** Seed the database when it is empty (default true). */
@@ -157,6 +158,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await app.register(push, opts);
   }
   await app.register(appLinks);
+  await app.register(accountPages, opts);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 
