@@ -27,6 +27,7 @@ import { DEV_PATH } from './routes/devGuard.ts';
 import web from './routes/web.ts';
 import appLinks from './routes/appLinks.ts';
 import accountPages from './routes/accountPages.ts';
+import unsubscribe from './routes/unsubscribe.ts';
 
 export interface BuildOptions extends Partial<ServerConfig> {
   /** Seed the database when it is empty (default true). */
@@ -159,6 +160,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   }
   await app.register(appLinks);
   await app.register(accountPages, opts);
+  await app.register(unsubscribe, opts);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 
