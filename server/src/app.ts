@@ -134,8 +134,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (DEV_PATH.test(req.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      // Returned, so the request ends here rather than going on to the not-found answer.
+      return reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
         .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
