@@ -173,6 +173,7 @@ describe('a password reset that leads back', () => {
     await page.getByRole('link', { name: 'Open Moodpin' }).click();
     await page.getByRole('heading', { name: 'Log in' }).waitFor({ timeout: 45_000 });
     assert.equal(await visible(page, 'Email').inputValue(), email);
+    await screenshot(page, 'trust-reset-back-to-login');
     await visible(page, 'Password').fill('second-password-2');
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await page.getByLabel(`Email: ${email}`, { exact: true }).waitFor();

@@ -188,4 +188,19 @@ describe('signUpToMailchimp', () => {
     const member = members.find((m) => m.email_address === form.email);
     expect(member?.merge_fields).toMatchObject({ FNAME: 'Ann Test', CITY: 'Seattle', VIBE: 'chill,cozy' });
   });
+
+  it('records the consent as given at sign-up, in the switch’s words', async () => {
+    const app = await appWith();
+    const form = newForm();
+    await app.store.dispatch(signUp(form));
+    const city = { name: 'Chicago, IL', latitude: 41.88, longitude: -87.63 };
+    await expect(app.store.dispatch(signUpToMailchimp(form, { city, vibes: [] }))).resolves.toBe(true);
+    const token = app.store.getState().userInfo.user?.token;
+    const res = await fetch(`${server.origin}/v0.3/auth/me/data/`, { headers: { Authorization: `Token ${token}` } });
+    const data = (await res.json()) as { mailing_list: { status: string; consents: { action: string; source: string; wording: string }[] } };
+    expect(data.mailing_list.status).toBe('subscribed');
+    expect(data.mailing_list.consents).toEqual([
+      expect.objectContaining({ action: 'opt-in', source: 'sign-up', wording: 'Receive updates and recommendations.' }),
+    ]);
+  });
 });
