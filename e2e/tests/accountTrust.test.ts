@@ -138,48 +138,76 @@ describe('a password reset that leads back', () => {
     await server?.stop();
   });
 
-  it('keeps the address from the log-in through the reset page back to a log-in with the new password', async () => {
-    const email = freshEmail('reset');
-    await signUpThroughApi(server.url, email, 'first-password-1');
-    // A device through the first run that never signed in here: the You tab offers the sign-up form.
-    const { page, errors } = await openApp(browser, server.url, { path: '/you', stored: { welcomed: 'yes', onboarded: 'yes' } });
-    await page.getByRole('heading', { name: 'Create Account' }).waitFor({ timeout: 45_000 });
-    await page.getByRole('link', { name: 'Log in' }).click();
-    await page.getByRole('heading', { name: 'Log in' }).waitFor();
-    await visible(page, 'Email').fill(email);
-    await page.getByRole('link', { name: 'Reset it' }).click();
-    await page.getByRole('heading', { name: 'Reset your password' }).waitFor();
-    assert.equal(await visible(page, 'Email').inputValue(), email);
-    await page.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('You should have received an email, please follow the instructions in it.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Log in' }).locator('visible=true').waitFor();
-    assert.equal(await visible(page, 'Email').inputValue(), email);
-    await screenshot(page, 'trust-reset-login-kept');
+  /** Two ways to the log-in form of a device that never signed in: the You tab, and the onboarding's account page. */
+  const starts = [
+    {
+      from: 'the You tab of a device through the first run',
+      tag: 'you',
+      async open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+        const { page, errors } = await openApp(browser, server.url, { path: '/you', stored: { welcomed: 'yes', onboarded: 'yes' } });
+        await page.getByRole('heading', { name: 'Create Account' }).waitFor({ timeout: 45_000 });
+        return { page, errors, close: () => page.close() };
+      },
+    },
+    {
+      from: 'the onboarding, never finished',
+      tag: 'onboarding',
+      async open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+        const { context, page, errors } = await newProfile(browser, server.url);
+        await page.goto(server.url + '/');
+        await passLoadingScreen(page);
+        await letsGo(page);
+        for (const title of ['Allow Location', 'Allow Notifications', 'Create Account']) {
+          await barButton(page, 'Skip').click();
+          await waitForPageInView(page, title);
+        }
+        return { page, errors, close: () => context.close() };
+      },
+    },
+  ];
 
-    // The mail's link, opened in the same page.
-    const outbox = (await (await fetch(`${server.url}/dev/outbox`)).json()) as { to: string; text: string }[];
-    const link = /https?:\/\/\S+/.exec(outbox.filter((m) => m.to === email).at(-1)?.text ?? '')?.[0];
-    assert.ok(link, 'the mail carries a link');
-    await page.goto(link);
-    const passwords = page.locator('input[type="password"]');
-    await passwords.nth(0).fill('second-password-2');
-    await passwords.nth(1).fill('second-password-2');
-    await screenshot(page, 'trust-reset-page');
-    await page.getByRole('button', { name: 'Save password' }).click();
-    await page.getByText('Your new password has been saved.', { exact: false }).waitFor();
-    await screenshot(page, 'trust-reset-page-saved');
+  for (const start of starts) {
+    it(`from ${start.from}: keeps the address from the log-in through the reset page back to a log-in with the new password`, async () => {
+      const email = freshEmail('reset');
+      await signUpThroughApi(server.url, email, 'first-password-1');
+      const { page, errors, close } = await start.open();
+      await page.getByRole('link', { name: 'Log in' }).click();
+      await page.getByRole('heading', { name: 'Log in' }).locator('visible=true').waitFor();
+      await visible(page, 'Email').fill(email);
+      await page.getByRole('link', { name: 'Reset it' }).click();
+      await page.getByRole('heading', { name: 'Reset your password' }).waitFor();
+      assert.equal(await visible(page, 'Email').inputValue(), email);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText('You should have received an email, please follow the instructions in it.').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('heading', { name: 'Log in' }).locator('visible=true').waitFor();
+      assert.equal(await visible(page, 'Email').inputValue(), email);
+      await screenshot(page, `trust-reset-${start.tag}-login-kept`);
 
-    await page.getByRole('link', { name: 'Open Moodpin' }).click();
-    await page.getByRole('heading', { name: 'Log in' }).waitFor({ timeout: 45_000 });
-    assert.equal(await visible(page, 'Email').inputValue(), email);
-    await screenshot(page, 'trust-reset-back-to-login');
-    await visible(page, 'Password').fill('second-password-2');
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByLabel(`Email: ${email}`, { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('_resetEmail')), null);
-    await screenshot(page, 'trust-reset-logged-in');
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
+      // The mail's link, opened in the same page.
+      const outbox = (await (await fetch(`${server.url}/dev/outbox`)).json()) as { to: string; text: string }[];
+      const link = /https?:\/\/\S+/.exec(outbox.filter((m) => m.to === email).at(-1)?.text ?? '')?.[0];
+      assert.ok(link, 'the mail carries a link');
+      await page.goto(link);
+      const passwords = page.locator('input[type="password"]');
+      await passwords.nth(0).fill('second-password-2');
+      await passwords.nth(1).fill('second-password-2');
+      await screenshot(page, `trust-reset-${start.tag}-page`);
+      await page.getByRole('button', { name: 'Save password' }).click();
+      await page.getByText('Your new password has been saved.', { exact: false }).waitFor();
+      await screenshot(page, `trust-reset-${start.tag}-page-saved`);
+
+      await page.getByRole('link', { name: 'Open Moodpin' }).click();
+      await page.getByRole('heading', { name: 'Log in' }).waitFor({ timeout: 45_000 });
+      assert.equal(await visible(page, 'Email').inputValue(), email);
+      await screenshot(page, `trust-reset-${start.tag}-back-to-login`);
+      await visible(page, 'Password').fill('second-password-2');
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
+      await page.getByLabel(`Email: ${email}`, { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('_resetEmail')), null);
+      await screenshot(page, `trust-reset-${start.tag}-logged-in`);
+      assert.deepEqual(errors, []);
+      await close();
+    });
+  }
 });
