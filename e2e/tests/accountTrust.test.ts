@@ -5,7 +5,7 @@ import { freshEmail, signUpThroughApi } from '../src/accountSession.ts';
 import { launchBrowser, screenshot } from '../src/browser.ts';
 import { openApp, waitForDiscover } from '../src/discoverStart.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
-import { barButton, fillSignUp, letsGo, newProfile, passLoadingScreen, waitForPageInView } from '../src/firstRun.ts';
+import { barButton, DESKTOP_VIEWPORT, fillSignUp, letsGo, newProfile, passLoadingScreen, waitForPageInView } from '../src/firstRun.ts';
 import { openTab, savedRowNames } from '../src/savedScreen.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
 import { ensureWebBuild } from '../src/webBuild.ts';
@@ -60,8 +60,20 @@ describe('saved before signing up', () => {
     await page.getByText('You have 3 saved places — create an account or log in to see them', { exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Create Account' }).waitFor();
     await screenshot(page, 'trust-saved-waiting');
+    await page.setViewportSize(DESKTOP_VIEWPORT);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'trust-saved-waiting-wide');
 
     await fillSignUp(page, { name: 'Wren Waiting', email: freshEmail('waiting'), password: 'saved-first-1' });
+    // The eye comes next by the keyboard, and the keyboard works it.
+    const password = visible(page, 'Password');
+    await password.focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Show password');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Hide password' }).locator('visible=true').waitFor();
+    assert.equal(await password.evaluate((el) => (el as HTMLInputElement).type), 'text');
+    await screenshot(page, 'trust-saved-password-shown');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await page.getByText('3 Places', { exact: true }).waitFor();
     // Saved within the same second: their order among themselves is not the point here.

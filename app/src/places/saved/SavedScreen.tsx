@@ -58,7 +58,8 @@ function SignedOut() {
 
 const styles = StyleSheet.create({
   signedOut: { flex: 1, backgroundColor: '#fff' },
-  waiting: { width: '100%', maxWidth: 700, alignSelf: 'center', paddingHorizontal: 24, paddingTop: 20 },
+  // The form's column below it: 700 points wide inside the same side margins.
+  waiting: { width: '100%', maxWidth: 700 + 48, alignSelf: 'center', paddingHorizontal: 24, paddingTop: 20 },
   waitingText: { fontSize: 15, lineHeight: 21, color: '#1B1A1F', backgroundColor: '#F2F0F7', borderRadius: 8, padding: 12 },
   screen: { flex: 1, backgroundColor: '#F7F5FA' },
   column: { flex: 1, width: '100%', maxWidth: SAVED_COLUMN, alignSelf: 'center', backgroundColor: '#FFFFFF' },
