@@ -16,7 +16,7 @@ const PAGE_CONTROLS: Record<string, string[]> = {
   'Pick Vibes': ['Buzzing', 'Lively', 'Popular'],
   'Allow Location': ['Turn on location', 'Choose a city'],
   'Allow Notifications': ['Turn on updates'],
-  'Create Account': ['Name', 'Email', 'Password', 'Sign Up', 'Log in'],
+  'Create Account': ['Name', 'Email', 'Password', 'Show password', 'Sign Up', 'Log in'],
 };
 
 function assertStaysOn(pageTitle: string, walked: readonly Focused[]) {

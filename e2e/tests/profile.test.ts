@@ -104,15 +104,24 @@ describe('You tab', () => {
     await page.getByText('Password is too short. Must be 8 or more characters').first().waitFor();
     assert.ok(await canLogIn(server.url, user.email, PASSWORD), 'the short password was sent');
     await screenshot(page, 'profile-change-password');
-    // The screen sends a confirmation that differs: the server's refusal shows, and the form keeps its values.
+    // A confirmation that differs is said while typing and never sent; the form keeps its values.
     await page.getByPlaceholder('New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByPlaceholder('Confirm New password...', { exact: true }).fill(`${NEW_PASSWORD}x`);
+    await page.getByText("The new passwords don't match.", { exact: true }).waitFor();
+    await screenshot(page, 'profile-passwords-differ');
     await page.getByRole('button', { name: 'Send' }).click();
-    const refusal = page.getByRole('alertdialog', { name: 'An error while trying to submit your request' });
-    await refusal.getByText("The two password fields didn't match.").waitFor();
-    await refusal.getByRole('button', { name: 'OK' }).click();
+    await page.getByText("The new passwords don't match.", { exact: true }).waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await page.getByPlaceholder('Old password...', { exact: true }).inputValue(), PASSWORD);
     assert.ok(await canLogIn(server.url, user.email, PASSWORD), 'a refused change changed the password');
+    // The eye beside a field shows what was typed in it.
+    const confirmation = page.getByPlaceholder('Confirm New password...', { exact: true });
+    const kind = () => confirmation.evaluate((el) => (el as HTMLInputElement).type);
+    assert.equal(await kind(), 'password');
+    await page.getByRole('button', { name: 'Show password' }).locator('visible=true').nth(2).click();
+    assert.equal(await kind(), 'text');
+    await page.getByRole('button', { name: 'Hide password' }).locator('visible=true').click();
+    assert.equal(await kind(), 'password');
     await page.getByPlaceholder('New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByPlaceholder('Confirm New password...', { exact: true }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Send' }).click();
@@ -133,8 +142,7 @@ describe('You tab', () => {
     await screenshot(page, 'profile-logged-out-saved');
     await openTab(page, 'You');
     assert.equal(await row(page, `Email: ${user.email}`).count(), 0);
-    // The browser logs the refused change (a 400) itself; nothing else went wrong.
-    assert.deepEqual(app.errors.filter((e) => !e.includes('status of 400')), []);
+    assert.deepEqual(app.errors, []);
   });
 
   it('keeps the rows in a readable column on a wide window', async () => {

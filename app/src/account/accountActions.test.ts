@@ -120,7 +120,11 @@ describe('sendResetPasswordEmail', () => {
     expect(app.nav.actions).toEqual([]);
     app.device.dialogs.press('OK');
     await expect(done).resolves.toBe(true);
-    expect(app.nav.actions).toEqual([NavActions.navigate('Login')]);
+    expect(app.nav.actions).toEqual([NavActions.navigate('Login', { email: form.email })]);
+    // Kept for the way back from the reset page; the next log-in lets go of it.
+    expect(app.device.storage.data.get('_resetEmail')).toBe(JSON.stringify(form.email));
+    await expect(app.store.dispatch(logIn(form))).resolves.toBe(true);
+    expect(app.device.storage.data.has('_resetEmail')).toBe(false);
     const outbox = (await (await fetch(`${server.origin}/dev/outbox`)).json()) as { to: string; text: string }[];
     expect(outbox.some((m) => m.to === form.email && /reset-password\/confirm/.test(m.text))).toBe(true);
   });
@@ -130,6 +134,14 @@ describe('sendResetPasswordEmail', () => {
     await expect(app.store.dispatch(sendResetPasswordEmail({ email: 'nope' }))).resolves.toBeUndefined();
     expect((await nextAlert(app)).title).toBe('An error while trying to submit your request');
     expect(app.nav.actions).toEqual([]);
+    expect(app.device.storage.data.has('_resetEmail')).toBe(false);
+  });
+
+  it('a failed log-in keeps the address for the next try', async () => {
+    const form = await registered();
+    const app = await appWith({ welcomed: 'yes', onboarded: 'yes', _resetEmail: JSON.stringify(form.email) });
+    await expect(app.store.dispatch(logIn({ ...form, password: 'not-the-password' }))).resolves.toBeUndefined();
+    expect(app.device.storage.data.get('_resetEmail')).toBe(JSON.stringify(form.email));
   });
 });
 
@@ -175,5 +187,20 @@ describe('signUpToMailchimp', () => {
     }[];
     const member = members.find((m) => m.email_address === form.email);
     expect(member?.merge_fields).toMatchObject({ FNAME: 'Ann Test', CITY: 'Seattle', VIBE: 'chill,cozy' });
+  });
+
+  it('records the consent as given at sign-up, in the switch’s words', async () => {
+    const app = await appWith();
+    const form = newForm();
+    await app.store.dispatch(signUp(form));
+    const city = { name: 'Chicago, IL', latitude: 41.88, longitude: -87.63 };
+    await expect(app.store.dispatch(signUpToMailchimp(form, { city, vibes: [] }))).resolves.toBe(true);
+    const token = app.store.getState().userInfo.user?.token;
+    const res = await fetch(`${server.origin}/v0.3/auth/me/data/`, { headers: { Authorization: `Token ${token}` } });
+    const data = (await res.json()) as { mailing_list: { status: string; consents: { action: string; source: string; wording: string }[] } };
+    expect(data.mailing_list.status).toBe('subscribed');
+    expect(data.mailing_list.consents).toEqual([
+      expect.objectContaining({ action: 'opt-in', source: 'sign-up', wording: 'Receive updates and recommendations.' }),
+    ]);
   });
 });

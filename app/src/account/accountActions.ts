@@ -6,6 +6,7 @@ import type { ActionContext } from '../core/store/ActionContext';
 import { handleError } from '../core/store/handleError';
 import { NavActions } from '../core/store/NavigationRef';
 import { showMessageDialog } from '../core/store/showMessageDialog';
+import { forgetResetEmail, keepResetEmail } from './resetEmail';
 
 export const SIGN_UP_FAILED = 'An error while trying to sign up';
 export const LOG_IN_FAILED = 'An error occurred while trying to log in';
@@ -38,17 +39,21 @@ export const logIn = (form: LogInForm) =>
   handleError(async (dispatch, getState, context) => {
     await context.api.logIn({ email: form.email, password: form.password });
     await context.device.storage.setItem(LOGGED_UP.key, 'yes');
+    // A leftover is only a prefilled address: not worth failing the log-in for.
+    await forgetResetEmail(context.device.storage).catch(() => undefined);
     await leaveAccountScreens(dispatch, getState, context);
     return true as const;
   }, LOG_IN_FAILED);
 
 export const sendResetPasswordEmail = (form: ResetPasswordForm) =>
-  handleError(async (dispatch, _getState, { api, nav }) => {
+  handleError(async (dispatch, _getState, { api, nav, device }) => {
     await api.sendResetPasswordEmail({ email: form.email });
+    // The reset page leads back into the app, whose log-in form then offers this address.
+    await keepResetEmail(device.storage, form.email).catch(() => undefined);
     await dispatch(
       showMessageDialog('Success!', 'You should have received an email, please follow the instructions in it.'),
     );
-    nav.dispatch(NavActions.navigate('Login'));
+    nav.dispatch(NavActions.navigate('Login', { email: form.email }));
     return true as const;
   }, REQUEST_FAILED);
 

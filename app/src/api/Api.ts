@@ -303,6 +303,8 @@ export class Api {
         status: 'subscribed',
         location: { latitude: city.latitude, longitude: city.longitude },
         merge_fields: { FNAME: user.name, CITY: city.name, VIBE: vibes.join(','), SOURCE: 'mobile' },
+        // What the user agreed to and where: the list keeps it as the proof of the opt-in.
+        consent: { source: 'sign-up', wording: 'Receive updates and recommendations.' },
       },
     });
     if (status !== 200) throw refusal(body, status);

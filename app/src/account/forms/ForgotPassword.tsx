@@ -5,14 +5,21 @@ import { sendResetPasswordEmail } from '../accountActions';
 import { AccountPage } from './AccountPage';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
+import type { FormRoute } from './formRoute';
 import { forgotPasswordSchema, schemaResolver } from './formRules';
 
 const resolver = schemaResolver(forgotPasswordSchema);
 
-/** Asks for a password-reset mail; the confirmation then leads to the log-in form. */
-export function ForgotPassword() {
+/**
+ * Asks for a password-reset mail, starting with the address typed in the log-in form that opened it;
+ * the confirmation then leads to the log-in form.
+ */
+export function ForgotPassword({ route }: { route?: FormRoute }) {
   const dispatch = useDispatch<AppDispatch>();
-  const { control, handleSubmit, formState } = useForm<{ email: string }>({ resolver, defaultValues: { email: '' } });
+  const { control, handleSubmit, formState } = useForm<{ email: string }>({
+    resolver,
+    defaultValues: { email: route?.params?.email ?? '' },
+  });
   const submit = handleSubmit(async (values) => {
     await dispatch(sendResetPasswordEmail(values));
   });

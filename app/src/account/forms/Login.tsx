@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
@@ -17,6 +17,8 @@ import { useLinkStep } from './useLinkStep';
 export interface LoginProps {
   /** Placed inside another screen: the sign-up link opens a route that comes back here. */
   back?: boolean;
+  /** Placed inside another screen: the address to start with. */
+  email?: string;
   /** Set when the form is a route of its own. */
   route?: FormRoute;
 }
@@ -25,12 +27,23 @@ type Values = { email: string; password: string };
 const resolver = schemaResolver(loginSchema);
 
 /** The log-in form, as a route or inside another screen. */
-export function Login({ back = false, route }: LoginProps) {
+export function Login({ back = false, email, route }: LoginProps) {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const follow = useLinkStep();
   const [done, setDone] = useState(false);
-  const { control, handleSubmit, formState } = useForm<Values>({ resolver, defaultValues: { email: '', password: '' } });
+  const startEmail = route?.params?.email ?? email ?? '';
+  const { control, handleSubmit, formState, getValues, setValue } = useForm<Values>({
+    resolver,
+    defaultValues: { email: startEmail, password: '' },
+  });
+  // An address that arrives later (read from the device, or handed over again) replaces the one shown.
+  const applied = useRef(startEmail);
+  useEffect(() => {
+    if (!startEmail || startEmail === applied.current) return;
+    applied.current = startEmail;
+    setValue('email', startEmail);
+  }, [startEmail, setValue]);
 
   const submit = handleSubmit(async (values) => {
     if (await dispatch(logIn(values))) setDone(true);
@@ -76,7 +89,7 @@ export function Login({ back = false, route }: LoginProps) {
       <LinkSentence
         text="Forgot your password? "
         link="Reset it"
-        onPress={() => navigation.navigate('ForgotPassword')}
+        onPress={() => navigation.navigate('ForgotPassword', { email: getValues('email').trim() || undefined })}
       />
     </AccountPage>
   );

@@ -16,6 +16,7 @@ import { FormField } from './FormField';
 import type { FormRoute } from './formRoute';
 import { schemaResolver, signupSchema } from './formRules';
 import { LinkSentence } from './LinkSentence';
+import { updatesStartOn } from './updatesStartOn';
 import { useLinkStep } from './useLinkStep';
 
 export interface SignupProps {
@@ -37,7 +38,9 @@ export function Signup({ onboarding = false, back = false, route }: SignupProps)
   const preferredCity = useSelector((s: AppState) => s.userInfo.preferredCity);
   const preferredVibes = useSelector((s: AppState) => s.userInfo.preferredVibes);
   const location = useSelector((s: AppState) => s.appInfo.location);
-  const [updates, setUpdates] = useState(true);
+  const cities = useSelector((s: AppState) => s.appInfo.cities);
+  // Untouched, the switch follows the city, which in the onboarding may become known only later.
+  const [chosenUpdates, setUpdates] = useState<boolean>();
   const [done, setDone] = useState(false);
   const [foundName, setFoundName] = useState<string>();
   const lookedUp = useRef(false);
@@ -65,6 +68,8 @@ export function Signup({ onboarding = false, back = false, route }: SignupProps)
     lookedUp.current = true;
     void dispatch(getCityFromUserLocation(location)).then((name) => setFoundName(name ?? ''));
   }, [preferredCity, location, dispatch]);
+
+  const updates = chosenUpdates ?? updatesStartOn({ preferredCity, cities, location, foundName });
 
   const submit = handleSubmit(async (values) => {
     const signedUp = await dispatch(signUp(values));

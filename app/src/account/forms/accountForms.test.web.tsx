@@ -8,6 +8,8 @@ import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { Signup } from './Signup';
 
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+
 // The browser's size observer is not there under the test renderer.
 class NoResizeObserver {
   observe() {}
@@ -104,6 +106,7 @@ describe('the sign-up form', () => {
         email_address: 'ann@example.com',
         merge_fields: { FNAME: 'Ann Test', VIBE: 'chill' },
         location: { latitude: 0, longitude: 0 },
+        consent: { source: 'sign-up', wording: 'Receive updates and recommendations.' },
       });
     } else {
       await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -123,6 +126,65 @@ describe('the sign-up form', () => {
       message: 'user with this email already exists.',
     });
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('ann@example.com');
+  });
+});
+
+describe('password fields', () => {
+  it.each([
+    { name: 'the sign-up form', route: undefined },
+    { name: 'the log-in form', route: 'Login' },
+  ])('$name shows the password in clear and hides it again; the eye says which it does', async ({ route }) => {
+    const { container } = setup();
+    if (route) act(() => container.navigate(route));
+    await waitFor(() => expect(container.getCurrentRoute()?.name).toBe(route ?? 'Host'));
+    type('Password', 'Correct-Horse-9');
+    const field = () => last(screen.getAllByLabelText('Password')) as HTMLInputElement;
+    expect(field().type).toBe('password');
+    const eye = last(screen.getAllByRole('button', { name: 'Show password' }));
+    expect(eye.getAttribute('aria-pressed')).toBe('false');
+    await act(async () => void fireEvent.click(eye));
+    expect(field().type).toBe('text');
+    expect(field().value).toBe('Correct-Horse-9');
+    const hide = last(screen.getAllByRole('button', { name: 'Hide password' }));
+    expect(hide.getAttribute('aria-pressed')).toBe('true');
+    await act(async () => void fireEvent.click(hide));
+    expect(field().type).toBe('password');
+  });
+
+  it('the eye is reachable by the keyboard, right after its field', async () => {
+    setup();
+    const field = screen.getByLabelText('Password');
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye.tabIndex).toBe(0);
+    expect(field.compareDocumentPosition(eye) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('the updates switch', () => {
+  const vancouver = { name: 'Vancouver, BC', centerpoint: [-123.12, 49.28] as [number, number] };
+  const chicago = { name: 'Chicago, IL', centerpoint: [-87.63, 41.88] as [number, number] };
+  const updatesSwitch = () => screen.getByRole('switch', { name: 'Receive updates and recommendations.' }) as HTMLInputElement;
+
+  it.each([
+    { name: 'starts off with a Canadian city chosen', city: vancouver, on: false },
+    { name: 'starts on with a US city chosen', city: chicago, on: true },
+    { name: 'starts on with no city known', city: undefined, on: true },
+  ])('$name', async ({ city, on }) => {
+    const { app } = setup();
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: city }));
+    await waitFor(() => expect(updatesSwitch().checked).toBe(on));
+  });
+
+  it('follows a city chosen later until the user sets it, then keeps the choice', async () => {
+    const { app } = setup({ onboarding: true });
+    expect(updatesSwitch().checked).toBe(true);
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: vancouver }));
+    await waitFor(() => expect(updatesSwitch().checked).toBe(false));
+    fireEvent.click(updatesSwitch());
+    expect(updatesSwitch().checked).toBe(true);
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: chicago }));
+    act(() => void app.store.dispatch({ type: 'SET_CITY', preferredCity: vancouver }));
+    expect(updatesSwitch().checked).toBe(true);
   });
 });
 
@@ -157,18 +219,40 @@ describe('links between the forms', () => {
     await waitFor(() => expect(container.getCurrentRoute()?.name).toBe('Host'));
   });
 
-  it('"Reset it" opens the reset form, which asks for the mail and confirms', async () => {
+  it('"Reset it" opens the reset form with the address typed, which asks for the mail and confirms', async () => {
     const { app, container, sent } = setup({ answers: { '/auth/reset-password/': [204, {}] } });
     act(() => container.navigate('Login'));
+    type('Email', 'ann@example.com ');
     fireEvent.click(await screen.findByRole('link', { name: 'Reset it' }));
     await screen.findByText('Reset your password');
-    type('Email', 'ann@example.com');
+    expect((last(screen.getAllByLabelText('Email')) as HTMLInputElement).value).toBe('ann@example.com');
     await press('Send');
     await waitFor(() => expect(app.device.dialogs.alerts[0]?.title).toBe('Success!'));
     expect(sent[0].body).toEqual({ email: 'ann@example.com' });
     expect(app.nav.actions).toEqual([]);
     act(() => app.device.dialogs.press('OK'));
     // Actions navigate through the services' reference, here a recording one.
-    await waitFor(() => expect(app.nav.actions).toEqual([{ type: 'NAVIGATE', payload: { name: 'Login' } }]));
+    await waitFor(() =>
+      expect(app.nav.actions).toEqual([{ type: 'NAVIGATE', payload: { name: 'Login', params: { email: 'ann@example.com' } } }]),
+    );
+  });
+
+  it.each([
+    { name: 'a log-in route handed an address', params: { email: 'ann@example.com' }, shown: 'ann@example.com' },
+    { name: 'a plain log-in route', params: undefined, shown: '' },
+  ])('$name starts with it', async ({ params, shown }) => {
+    const { container } = setup();
+    act(() => container.navigate('Login', params));
+    await screen.findByRole('heading', { name: 'Log in' });
+    expect((last(screen.getAllByLabelText('Email')) as HTMLInputElement).value).toBe(shown);
+  });
+
+  it('the reset form opened with nothing typed starts empty', async () => {
+    const { container } = setup();
+    act(() => container.navigate('Login'));
+    fireEvent.click(await screen.findByRole('link', { name: 'Reset it' }));
+    await screen.findByText('Reset your password');
+    expect(container.getCurrentRoute()?.params).toEqual({});
+    expect((last(screen.getAllByLabelText('Email')) as HTMLInputElement).value).toBe('');
   });
 });

@@ -3,6 +3,8 @@ import { createTestApp } from '../../core/testing/createTestContext';
 import { renderInStack } from '../../places/saved/testing/renderInStack';
 import ChangePassword from './ChangePassword';
 
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+
 async function setup(answer: () => Promise<true>) {
   const app = createTestApp();
   await app.context.api.initialize(app.store);
@@ -12,6 +14,7 @@ async function setup(answer: () => Promise<true>) {
   return { app, sent };
 }
 
+const MISMATCH = "The new passwords don't match.";
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const send = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Send' })));
 
@@ -44,13 +47,47 @@ describe('ChangePassword', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
-  it('sends all three values, trimmed and uncompared, then confirms', async () => {
+  it('says while typing that the confirmation differs, clears it when they match, and refuses to send a mismatch', async () => {
+    const { sent } = await setup(async () => true);
+    type('Old password', 'old-password');
+    type('New password', 'new-password-1');
+    expect(screen.queryByText(MISMATCH)).toBeNull();
+    type('Confirm new password', 'new-pass');
+    expect(screen.getByText(MISMATCH)).toBeTruthy();
+    type('Confirm new password', 'new-password-1');
+    expect(screen.queryByText(MISMATCH)).toBeNull();
+    // Changing the new password afterwards counts as well.
+    type('New password', 'new-password-2');
+    expect(screen.getByText(MISMATCH)).toBeTruthy();
+    await send();
+    expect(screen.getAllByText(MISMATCH)).toHaveLength(1);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('shows each password in clear with its own eye, and hides it again', async () => {
+    await setup(async () => true);
+    type('New password', 'new-password-1');
+    const field = () => screen.getByLabelText('New password') as HTMLInputElement;
+    const eyes = screen.getAllByRole('button', { name: 'Show password' });
+    expect(eyes).toHaveLength(3);
+    await act(async () => void fireEvent.click(eyes[1]));
+    expect(field().type).toBe('text');
+    expect(field().value).toBe('new-password-1');
+    expect((screen.getByLabelText('Old password') as HTMLInputElement).type).toBe('password');
+    const hide = screen.getByRole('button', { name: 'Hide password' });
+    expect(hide.getAttribute('aria-pressed')).toBe('true');
+    await act(async () => void fireEvent.click(hide));
+    expect(field().type).toBe('password');
+    expect(screen.getAllByRole('button', { name: 'Show password' })).toHaveLength(3);
+  });
+
+  it('sends all three values trimmed, then confirms', async () => {
     const { app, sent } = await setup(async () => true);
     type('Old password', ' old-password ');
     type('New password', 'new-password-1');
-    type('Confirm new password', 'a-different-one');
+    type('Confirm new password', 'new-password-1 ');
     await send();
-    expect(sent).toHaveBeenCalledWith({ oldPassword: 'old-password', newPassword: 'new-password-1', confirmNewPassword: 'a-different-one' });
+    expect(sent).toHaveBeenCalledWith({ oldPassword: 'old-password', newPassword: 'new-password-1', confirmNewPassword: 'new-password-1' });
     const alert = await nextAlert(app);
     expect([alert.title, alert.message]).toEqual(['Success!', 'New password has been saved']);
   });

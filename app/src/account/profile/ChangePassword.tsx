@@ -1,24 +1,30 @@
-import { useForm } from 'react-hook-form';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import { changePassword } from '..';
 import { FormButton } from '../forms/FormButton';
-import { schemaResolver } from '../forms/formRules';
-import { changePasswordSchema, type ChangePasswordValues } from './changePasswordRules';
+import { changePasswordResolver, confirmationMessage, type ChangePasswordValues } from './changePasswordRules';
 import { PasswordField } from './PasswordField';
 
 const EMPTY: ChangePasswordValues = { oldPassword: '', newPassword: '', confirmNewPassword: '' };
-const resolver = schemaResolver(changePasswordSchema);
-
 /**
- * The password form. All three fields are checked on the device, then sent as they are: the backend
- * compares the new password with its confirmation. A refusal keeps what was typed.
+ * The password form. All three fields are checked on the device, and the confirmation must be the new
+ * password: the mismatch shows while typing and is never sent. A refusal keeps what was typed.
  */
 export default function ChangePassword() {
   const dispatch = useDispatch<AppDispatch>();
-  const { control, handleSubmit, formState } = useForm<ChangePasswordValues>({ resolver, defaultValues: EMPTY });
+  const { control, handleSubmit, formState } = useForm<ChangePasswordValues>({
+    resolver: changePasswordResolver,
+    defaultValues: EMPTY,
+  });
+  const [newPassword, confirmNewPassword] = useWatch({ control, name: ['newPassword', 'confirmNewPassword'] });
+  // Said once the user has typed in the confirmation, even if it is emptied again.
+  const [typed, setTyped] = useState(false);
+  if (confirmNewPassword && !typed) setTyped(true);
+  const typing = confirmationMessage({ newPassword, confirmNewPassword }, typed);
 
   // The checked values are the trimmed ones.
   const send = handleSubmit(async (values) => {
@@ -41,6 +47,7 @@ export default function ChangePassword() {
         placeholder="Confirm New password..."
         label="Confirm new password"
         onSubmitEditing={() => void send()}
+        typingMessage={typing}
       />
       <FormButton label="Send" onPress={() => void send()} busy={formState.isSubmitting} />
     </ScrollView>

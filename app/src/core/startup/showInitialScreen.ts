@@ -3,15 +3,19 @@ import type { ActionContext } from '../store/ActionContext';
 import { handleError } from '../store/handleError';
 import { NavActions } from '../store/NavigationRef';
 import { firstRunOrder, type FirstRunOrder } from './firstRunOrder';
-import { ONBOARDED, readStored, WELCOMED } from './storageKeys';
+import { ONBOARDED, readStored, RESET_EMAIL, WELCOMED } from './storageKeys';
 
-/** The first run's screen still to come: the welcome screen, onboarding, or none. */
+/**
+ * The first run's screen still to come: the welcome screen, onboarding, or none. Someone who asked for
+ * a password reset has an account: they come back to log in, not to be introduced again.
+ */
 export async function firstRunScreen(getState: () => AppState, { device }: Pick<ActionContext, 'device'>) {
-  const raw = new Map(await device.storage.multiGet([WELCOMED.key, ONBOARDED.key]));
+  const raw = new Map(await device.storage.multiGet([WELCOMED.key, ONBOARDED.key, RESET_EMAIL.key]));
   const welcomed = readStored(WELCOMED, raw.get(WELCOMED.key)).value === 'yes';
   const onboarded = readStored(ONBOARDED, raw.get(ONBOARDED.key)).value === 'yes';
+  const resetAsked = readStored(RESET_EMAIL, raw.get(RESET_EMAIL.key)).value !== undefined;
   if (!welcomed) return 'WelcomeScreen';
-  if (!onboarded && !getState().userInfo.user) return 'Onboarding';
+  if (!onboarded && !getState().userInfo.user && !resetAsked) return 'Onboarding';
   return undefined;
 }
 

@@ -66,6 +66,13 @@ describe('start-up', () => {
     });
   });
 
+  it('welcomed, not onboarded, a password reset asked for: the tabs come first, where the log-in waits', async () => {
+    const app = createTestApp({ storage: { welcomed: 'yes', _resetEmail: '"ann@example.com"' } });
+    await start(app);
+    await app.store.dispatch(showInitialScreen());
+    expect(screens(app)).toEqual(['AppStack']);
+  });
+
   it('finishing the welcome screen stores the flag and opens onboarding', async () => {
     const app = createTestApp();
     await app.store.dispatch(finishWelcomeScreen());

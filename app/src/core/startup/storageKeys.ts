@@ -93,6 +93,14 @@ export const KEPT_POINTS: StoredKey<KeptPoints | undefined> = {
   fallback: undefined,
 };
 
+/** The address a password reset was asked for: the log-in form offers it until a log-in succeeds. */
+export const RESET_EMAIL: StoredKey<string | undefined> = {
+  key: '_resetEmail',
+  format: 'json',
+  schema: z.optional(z.string({ minLength: 1 })),
+  fallback: undefined,
+};
+
 /** A place or event opened lately, as its page loaded it. */
 export interface KeptOpened {
   kind: 'place' | 'event';

@@ -55,6 +55,24 @@ describe('Saved, signed out', () => {
     expect(screen.queryByText('Far Bar')).toBeNull();
   });
 
+  it('says above the form what waits in the favourites, and nothing when nothing is saved', async () => {
+    await setup({ signedIn: false });
+    expect(screen.getByText('You have 3 saved places and 1 event — create an account or log in to see them')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Create Account' })).toBeTruthy();
+  });
+
+  it('has no line when nothing is saved', async () => {
+    await setup({ signedIn: false, favorites: [] });
+    expect(screen.getByRole('heading', { name: 'Create Account' })).toBeTruthy();
+    expect(screen.queryByText(/^You have /)).toBeNull();
+  });
+
+  it('offers the log-in form, prefilled, on a device that asked for a password reset', async () => {
+    await setup({ signedIn: false, storage: { _resetEmail: JSON.stringify('ann@example.com') } });
+    expect(screen.getByRole('heading', { name: 'Log in' })).toBeTruthy();
+    expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('ann@example.com');
+  });
+
   it('shows the lists at once when a user signs in', async () => {
     const app = await setup({ signedIn: false });
     act(() => void app.store.dispatch({ type: 'SET_USER', user: { id: 1, email: 'ann@example.com', token: 't' } }));
