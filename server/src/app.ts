@@ -19,6 +19,7 @@ import tiles from './routes/tiles.ts';
 import style from './routes/style.ts';
 import content from './routes/content.ts';
 import mailing from './routes/mailing.ts';
+import mailingMe from './routes/mailingMe.ts';
 import geocode from './routes/geocode.ts';
 import dev from './routes/dev.ts';
 import push from './routes/push.ts';
@@ -146,6 +147,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(lists, { ...opts, prefix: '/v0.3' });
   await app.register(contrib, { ...opts, prefix: '/v0.3' });
   await app.register(mailing, opts);
+  await app.register(mailingMe, { ...opts, prefix: '/v0.3' });
   await app.register(tiles, opts);
   await app.register(style, opts);
   await app.register(content, opts);

@@ -4,6 +4,7 @@ import type { ThrottleRule } from '../lib/throttle.ts';
 import type { LoginAttempt, LoginGate } from './loginThrottle.ts';
 import type { Mail, StoredMail } from './outbox.ts';
 import type { StoredTip, VibeOutcome, VibeReport } from './placeContributions.ts';
+import type { AccountRows, DeleteOptOut } from './accountData.ts';
 import type { UserRow } from './users.ts';
 import type { KeyClaim, Keyed, StoredAnswer, WriteScope } from './writeKeys.ts';
 import { PgAccounts } from './PgAccounts.ts';
@@ -15,6 +16,15 @@ export interface AccountStore {
   findUserById(id: number): Promise<UserRow | undefined>;
   /** Undefined when the address is taken. */
   createUser(email: string, name: string, passwordHash: string): Promise<UserRow | undefined>;
+  /** The user as renamed; undefined when there is no such user. */
+  renameUser(userId: number, name: string): Promise<UserRow | undefined>;
+  /** The user's own rows for the data export. */
+  accountRows(userId: number): Promise<AccountRows | undefined>;
+  /**
+   * Deletes the user, their keys, reset links, tips and vibe reports, and unsubscribes the address with an
+   * opt-out record, all or nothing. Answers the places whose records changed.
+   */
+  deleteAccount(user: UserRow, optOut: DeleteOptOut): Promise<number[]>;
   issueToken(userId: number): Promise<string>;
   userIdForToken(key: string): Promise<number | undefined>;
   revokeToken(key: string): Promise<void>;

@@ -21,6 +21,8 @@ import { RESET_LIFETIME_MS } from './passwordResets.ts';
 import { storedVibeReport, type StoredTip, type VibeOutcome, type VibeReport } from './placeContributions.ts';
 import { hashToken, newTokenKey } from './tokens.ts';
 import type { UserRow } from './users.ts';
+import type { DeleteOptOut } from './accountData.ts';
+import { pgAccountRows, pgDeleteAccount } from './pgAccountData.ts';
 import type { KeyClaim, Keyed, WriteScope } from './writeKeys.ts';
 
 const USER = 'id, email, name, password_hash';
@@ -56,6 +58,17 @@ export class PgAccounts implements AccountStore {
        ON CONFLICT ((${pgEmailKey('email')})) DO NOTHING RETURNING ${USER}`,
       [email, name, passwordHash, new Date().toISOString()],
     );
+  }
+  renameUser(userId: number, name: string) {
+    return this.one<UserRow>(`UPDATE users SET name = $2 WHERE id = $1 RETURNING ${USER}`, [userId, name]);
+  }
+  accountRows(userId: number) {
+    return pgAccountRows((sql, params) => this.pool.query(sql, params), userId);
+  }
+  async deleteAccount(user: UserRow, optOut: DeleteOptOut) {
+    const changes = await this.tx((q) => pgDeleteAccount(q, user, optOut));
+    for (const { seq, placeId } of changes) await this.ownChange(seq, placeId);
+    return changes.map((c) => c.placeId);
   }
   async issueToken(userId: number) {
     const key = newTokenKey();
@@ -230,6 +243,8 @@ export class PgAccounts implements AccountStore {
         if (id === undefined) return { result: undefined, changed: false };
         const record = storedVibeReport(id, r, createdAt);
         const placeChanged = await pgAddVibe(row, r.placeId, r.vibe, q);
+        // The vibe goes again with the report when its account is deleted.
+        if (placeChanged) await q('UPDATE user_vibe_times SET added_vibe = TRUE WHERE id = $1', [id]);
         return { result: { record, placeChanged }, changed: placeChanged };
       },
       undefined,

@@ -16,7 +16,9 @@ import { listOutbox, sendMail, type Mail } from './outbox.ts';
 import { consumeResetToken, createResetToken, resetTokenValid } from './passwordResets.ts';
 import { addTip, addVibeReport, findPlace, findVibe, type StoredTip, type VibeOutcome, type VibeReport } from './placeContributions.ts';
 import { issueToken, revokeToken, revokeUserTokens, userIdForToken } from './tokens.ts';
-import { createUser, findUserByEmail, findUserById, setPasswordHash, type UserRow } from './users.ts';
+import { createUser, findUserByEmail, findUserById, renameUser, setPasswordHash, type UserRow } from './users.ts';
+import type { DeleteOptOut } from './accountData.ts';
+import { accountRows, deleteAccount } from './sqliteAccountData.ts';
 import { keyedAnswer, type KeyClaim, type WriteScope } from './writeKeys.ts';
 
 /**
@@ -36,6 +38,15 @@ export class SqliteAccounts implements AccountStore {
   }
   async createUser(email: string, name: string, passwordHash: string) {
     return createUser(this.db, email, name, passwordHash);
+  }
+  async renameUser(userId: number, name: string) {
+    return renameUser(this.db, userId, name);
+  }
+  async accountRows(userId: number) {
+    return accountRows(this.db, userId);
+  }
+  async deleteAccount(user: UserRow, optOut: DeleteOptOut) {
+    return deleteAccount(this.db, user, optOut);
   }
   async issueToken(userId: number) {
     return issueToken(this.db, userId);

@@ -40,7 +40,7 @@ export interface StoredTip {
 }
 
 /** A JSON list column as texts; anything unreadable counts as empty rather than failing the contribution. */
-function parseList(text: string): string[] {
+export function parseList(text: string): string[] {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value.map(String) : [];
@@ -83,13 +83,9 @@ function description(props: string): string {
   }
 }
 
-/** Adds the vibe to the place's list, its vibe index and its search row; false when it was there already. */
-function addVibeToPlace(db: Db, place: PlaceRow, vibe: string): boolean {
-  const vibes = parseList(place.vibes);
-  if (vibes.includes(vibe)) return false;
-  vibes.push(vibe);
+/** Stores a place's vibe list in its record and its search row (the vibe index is the caller's). */
+export function writePlaceVibes(db: Db, place: PlaceRow, vibes: string[]): void {
   db.prepare('UPDATE places SET vibes = ? WHERE id = ?').run(JSON.stringify(vibes), place.id);
-  db.prepare('INSERT OR IGNORE INTO place_vibes (vibe, place_id) VALUES (?, ?)').run(vibe, place.id);
   const fts = db.prepare('SELECT name, description, categories FROM places_fts WHERE rowid = ?').get(place.id) as
     { name: string; description: string; categories: string } | undefined;
   db.prepare('DELETE FROM places_fts WHERE rowid = ?').run(place.id);
@@ -100,6 +96,15 @@ function addVibeToPlace(db: Db, place: PlaceRow, vibe: string): boolean {
     fts?.categories ?? parseList(place.categories).join(' '),
     vibes.join(' '),
   );
+}
+
+/** Adds the vibe to the place's list, its vibe index and its search row; false when it was there already. */
+function addVibeToPlace(db: Db, place: PlaceRow, vibe: string): boolean {
+  const vibes = parseList(place.vibes);
+  if (vibes.includes(vibe)) return false;
+  vibes.push(vibe);
+  db.prepare('INSERT OR IGNORE INTO place_vibes (vibe, place_id) VALUES (?, ?)').run(vibe, place.id);
+  writePlaceVibes(db, place, vibes);
   return true;
 }
 
@@ -138,8 +143,13 @@ export function addVibeReport(db: Db, r: VibeReport, claim?: KeyClaim<VibeOutcom
     if (info.changes === 0) return undefined;
     const place = findPlace(db, r.placeId);
     const placeChanged = place ? addVibeToPlace(db, place, r.vibe) : false;
-    if (placeChanged) notePlaceChange(db, r.placeId);
-    return { record: storedVibeReport(Number(info.lastInsertRowid), r, createdAt), placeChanged };
+    const id = Number(info.lastInsertRowid);
+    if (placeChanged) {
+      // The vibe goes again with the report when its account is deleted.
+      db.prepare('UPDATE user_vibe_times SET added_vibe = 1 WHERE id = ?').run(id);
+      notePlaceChange(db, r.placeId);
+    }
+    return { record: storedVibeReport(id, r, createdAt), placeChanged };
   });
 }
 

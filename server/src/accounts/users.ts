@@ -30,6 +30,11 @@ export function createUser(db: Db, email: string, name: string, passwordHash: st
   }
 }
 
+export function renameUser(db: Db, id: number, name: string): UserRow | undefined {
+  db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, id);
+  return findUserById(db, id);
+}
+
 /** Sets a new password; every reset link still open dies with the old one. */
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);

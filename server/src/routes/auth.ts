@@ -9,6 +9,7 @@ import { detail } from '../lib/errors.ts';
 import { sendThrottled } from '../lib/throttle.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../accounts/password.ts';
 import passwordRoutes from '../accounts/passwordRoutes.ts';
+import accountRoutes from '../accounts/accountRoutes.ts';
 import { publicUser } from '../accounts/users.ts';
 import { emailKey } from '../accounts/emailKey.ts';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -16,7 +17,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 const EMAIL_TAKEN = 'user with this email address already exists.';
 const BAD_CREDENTIALS = 'Unable to log in with provided credentials.';
 
-/** Accounts: sign-up, log-in and log-out by token; password routes live beside them. */
+/** Accounts: sign-up, log-in and log-out by token; password and own-account routes live beside them. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { accounts } = ctx;
 
@@ -86,4 +87,5 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   });
 
   await app.register(passwordRoutes, { ctx });
+  await app.register(accountRoutes, { ctx });
 }

@@ -6,6 +6,8 @@ import { MAILING_PER_ADDRESS } from '../accounts/requestLimits.ts';
 import { DISK_FULL, isDiskFull, logServerError } from '../lib/errors.ts';
 import { throttledText } from '../lib/throttle.ts';
 import { devChannels } from './DevChannels.ts';
+import { ListMembership, readConsent } from '../accounts/listMembership.ts';
+import { mailingMembers } from '../accounts/MailingMembers.ts';
 
 const UPSTREAM_TIMEOUT_MS = 15_000;
 
@@ -50,9 +52,24 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     },
   );
 
-  app.post('/v0.3/mailing-list/members/', { schema: { body: memberSchema } }, async (req, reply) => {
+  const membership = new ListMembership(config, mailingMembers(ctx.db, ctx.pg));
+  const proxySchema = {
+    ...memberSchema,
+    properties: {
+      ...memberSchema.properties,
+      consent: { type: 'object', properties: { source: { type: 'string', maxLength: 40 }, wording: { type: 'string', maxLength: 500 } } },
+    },
+  };
+
+  app.post('/v0.3/mailing-list/members/', { schema: { body: proxySchema } }, async (req, reply) => {
     const member = readMember(req.body);
     if ('body' in member) return reply.code(member.status).send(member.body);
+    // The consent stays here: only the member's own fields travel on.
+    const consent = readConsent((req.body as { consent?: unknown }).consent, 'sign-up');
+    if (typeof consent === 'string') {
+      const answer = listError(400, 'Invalid Resource', consent);
+      return reply.code(400).send(answer.body);
+    }
     // Anyone may subscribe anybody: bounded per sender.
     const wait = await ctx.accounts.throttle([[MAILING_PER_ADDRESS, req.ip]], Date.now());
     if (wait) {
@@ -64,6 +81,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
     const answer = config.mailchimpUpstream
       ? await forward(config.mailchimpUpstream, config.mailchimpListId, authorization, member)
       : await subscribeMember(addMember, service, config.mailchimpListId, authorization, member);
+    if (answer.status === 200 && (member.status === 'subscribed' || member.status === 'pending')) {
+      const at = new Date().toISOString();
+      await membership.addConsent(membership.consentRow(member.email_address, 'opt-in', consent.source, consent.wording, at));
+    }
     return reply.code(answer.status).send(answer.body);
   });
 }

@@ -15,7 +15,7 @@ export interface LockedPlace {
   tips: string;
 }
 
-function parseList(text: string): string[] {
+export function parseList(text: string): string[] {
   try {
     const v = JSON.parse(text) as unknown;
     return Array.isArray(v) ? v.map(String) : [];
@@ -39,15 +39,27 @@ export async function pgChangePlace(
     const { rows } = await client.query<LockedPlace>('SELECT vibes, tips FROM places WHERE id = $1 FOR UPDATE', [placeId]);
     const changed = rows[0] ? await fn(rows[0], (sql, params) => client.query(sql, params)) : false;
     if (!changed) return undefined;
-    // Numbers are handed out in the order the changes commit: a reader past number n never misses a
-    // lower one that commits later. The lock is held only from here to the commit.
-    await client.query('SELECT pg_advisory_xact_lock($1::int, $2::int)', CHANGE_LOG_LOCK);
-    const seq = (await client.query<{ seq: number }>('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]))
-      .rows[0].seq;
-    // Delivered on commit to every process listening, which then reads the log at once.
-    await client.query('SELECT pg_notify($1, $2)', [PLACE_CHANGES_CHANNEL, String(seq)]);
-    return seq;
+    return pgLogChanges((sql, params) => client.query(sql, params), [placeId]).then((seqs) => seqs[0]);
   });
+}
+
+/**
+ * Inside the writing transaction, last before its commit: logs the changed places so every other process
+ * drops its copies. Answers the changes' numbers in the log.
+ */
+export async function pgLogChanges(q: Query, placeIds: number[]): Promise<number[]> {
+  if (!placeIds.length) return [];
+  // Numbers are handed out in the order the changes commit: a reader past number n never misses a
+  // lower one that commits later. The lock is held only from here to the commit.
+  await q('SELECT pg_advisory_xact_lock($1::int, $2::int)', CHANGE_LOG_LOCK);
+  const seqs: number[] = [];
+  for (const placeId of placeIds) {
+    const { rows } = await q('INSERT INTO place_changes (place_id) VALUES ($1) RETURNING seq', [placeId]);
+    seqs.push((rows[0] as { seq: number }).seq);
+  }
+  // Delivered on commit to every process listening, which then reads the log at once.
+  await q('SELECT pg_notify($1, $2)', [PLACE_CHANGES_CHANNEL, String(seqs[seqs.length - 1])]);
+  return seqs;
 }
 
 /** Joins a reported vibe to the place's list, vibe index and words; false when it was there already. */

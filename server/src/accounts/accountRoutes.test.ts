@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { insertPlace } from '../routes/testPlace.ts';
+import { memberId } from './mailingList.ts';
+import { openTestApp, PASSWORD, tokenHeader, type TestApp } from './testApp.ts';
+
+const ME = '/v0.3/auth/me/';
+const LIST_ME = '/v0.3/mailing-list/me/';
+const WORDING = 'Receive updates and recommendations.';
+
+let t: TestApp;
+let placeId: number;
+const changed: unknown[] = [];
+before(async () => {
+  t = await openTestApp({ seed: true, seedPlaces: 200 });
+  placeId = await insertPlace(t);
+  t.app.ctx.events.on('placesChanged', (id: unknown) => changed.push(id));
+});
+after(() => t.close());
+
+let nextAddress = 1;
+/** A network address of its own per test, so the log-in throttle of one test never reaches another. */
+const someAddress = () => `198.51.100.${nextAddress++}`;
+
+const call = (method: 'GET' | 'PATCH' | 'DELETE' | 'PUT' | 'POST', url: string, key: string | null, payload?: object, remoteAddress = '127.0.0.1') =>
+  t.inject({ method, url, headers: key ? tokenHeader(key) : {}, ...(payload ? { payload } : {}), remoteAddress });
+const deleteMe = (key: string, password?: string, remoteAddress?: string) =>
+  call('DELETE', ME, key, password === undefined ? {} : { current_password: password }, remoteAddress);
+const tip = (key: string, text: string) => call('POST', '/v0.3/user-tips/', key, { citylore_place: placeId, tip: text });
+const vibe = (key: string, word: string) =>
+  call('POST', '/v0.3/user-vibe-times/', key, { citylore_place: placeId, vibe: word, time_of_day: 'EVENING', day_of_week: 2 });
+const subscribe = (key: string, status: string, consent?: object) =>
+  call('PUT', LIST_ME, key, { status, ...(consent ? { consent } : {}) });
+
+async function shownPlace() {
+  const res = await call('GET', `/v0.3/places/${placeId}/`, null);
+  assert.equal(res.statusCode, 200);
+  const props = res.json().properties as { vibes: string[]; tips: string[] };
+  return { vibes: [...props.vibes].sort(), tips: props.tips };
+}
+async function listed(query: string): Promise<boolean> {
+  const res = await call('GET', `/v0.3/places/?${query}&point=-73.99,40.73&dist=200&per_page=200`, null);
+  assert.equal(res.statusCode, 200);
+  return (res.json().results.features as { id: number }[]).some((f) => f.id === placeId);
+}
+const count = async (sql: string, params: unknown[]) => Number((await t.rows<{ n: number }>(sql, params))[0].n);
+
+describe('own account', () => {
+  it('answers the signed-in user, not to be cached, and refuses without a key', async () => {
+    const key = await t.register('ada@example.com');
+    const res = await call('GET', ME, key);
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['cache-control'], 'no-store');
+    const body = res.json();
+    assert.deepEqual(Object.keys(body).sort(), ['email', 'name', 'profile']);
+    assert.equal(body.email, 'ada@example.com');
+    assert.equal((await call('GET', ME, null)).statusCode, 401);
+  });
+
+  const names: { name: string; payload: object; status: number; body?: object; stored?: string }[] = [
+    { name: 'a new name, trimmed', payload: { name: '  Ada Lovelace ' }, status: 200, stored: 'Ada Lovelace' },
+    { name: 'a blank name', payload: { name: '   ' }, status: 400, body: { name: ['This field may not be blank.'] } },
+    { name: 'no name', payload: {}, status: 400, body: { name: ['This field is required.'] } },
+    {
+      name: 'a name past 150 characters',
+      payload: { name: 'x'.repeat(151) },
+      status: 400,
+      body: { name: ['Ensure this field has no more than 150 characters.'] },
+    },
+  ];
+  for (const c of names) {
+    it(`renames: ${c.name}`, async () => {
+      const key = await t.register(`rename${names.indexOf(c)}@example.com`);
+      const res = await call('PATCH', ME, key, c.payload);
+      assert.equal(res.statusCode, c.status);
+      if (c.body) assert.deepEqual(res.json(), c.body);
+      const shown = (await call('GET', ME, key)).json().name;
+      assert.equal(shown, c.stored ?? 'Tester');
+      if (c.stored) assert.equal(res.json().name, c.stored);
+    });
+  }
+});
+
+describe('account delete', () => {
+  it('takes the account, its keys, links, tips and vibes, and unsubscribes the address', async () => {
+    const leaver = await t.register('lea@example.com');
+    const other = await t.register('otto@example.com');
+    const secondKey = (await call('POST', '/v0.3/auth/login/', null, { email: 'lea@example.com', password: PASSWORD })).json().token;
+    assert.equal((await call('POST', '/v0.3/auth/reset-password/', null, { email: 'lea@example.com' })).statusCode, 204);
+    await t.outbox();
+    assert.equal((await subscribe(leaver, 'subscribed', { source: 'profile', wording: WORDING })).statusCode, 200);
+    for (const res of [
+      await tip(other, 'Their tip'),
+      await tip(leaver, 'My tip'),
+      await vibe(leaver, 'lively'),
+      await vibe(leaver, 'cozy'),
+      await vibe(other, 'cozy'),
+    ])
+      assert.equal(res.statusCode, 201, res.body);
+    // Warm every cache that shows the place.
+    assert.deepEqual(await shownPlace(), { vibes: ['chill', 'cozy', 'lively'], tips: ['My tip', 'Their tip', 'Try the rye.'] });
+    assert.ok(await listed('vibes=lively'));
+    assert.ok(await listed('search=lively'));
+
+    changed.length = 0;
+    const res = await deleteMe(leaver, PASSWORD);
+    assert.equal(res.statusCode, 204);
+    assert.ok(changed.includes(placeId));
+
+    for (const key of [leaver, secondKey]) {
+      const again = await call('GET', ME, key);
+      assert.equal(again.statusCode, 401);
+      assert.deepEqual(again.json(), { detail: 'Invalid token.' });
+    }
+    assert.equal((await deleteMe(leaver, PASSWORD)).statusCode, 401);
+    const [gone] = await t.rows<{ id: number }>('SELECT id FROM users WHERE email = ?', ['otto@example.com']);
+    assert.ok(gone);
+    assert.equal(await count("SELECT count(*) AS n FROM users WHERE email = 'lea@example.com'", []), 0);
+    for (const table of ['auth_tokens', 'password_resets', 'user_tips', 'user_vibe_times']) {
+      assert.equal(await count(`SELECT count(*) AS n FROM ${table} WHERE user_id NOT IN (SELECT id FROM users)`, []), 0, table);
+    }
+    // The other user's vibe report still stands for "cozy"; only the leaver brought "lively".
+    assert.deepEqual(await shownPlace(), { vibes: ['chill', 'cozy'], tips: ['Their tip', 'Try the rye.'] });
+    assert.equal(await listed('vibes=lively'), false);
+    assert.equal(await listed('search=lively'), false);
+    assert.ok(await listed('vibes=cozy'));
+
+    const [member] = await t.rows<{ status: string }>('SELECT status FROM mailing_members WHERE id = ?', [memberId('lea@example.com')]);
+    assert.equal(member.status, 'unsubscribed');
+    const consents = await t.rows<{ action: string; source: string }>(
+      'SELECT action, source FROM mailing_consents WHERE member_id = ? ORDER BY id',
+      [memberId('lea@example.com')],
+    );
+    assert.deepEqual(consents, [
+      { action: 'opt-in', source: 'profile' },
+      { action: 'opt-out', source: 'account-deleted' },
+    ]);
+
+    // Once its last reporter leaves, "cozy" goes too.
+    assert.equal((await deleteMe(other, PASSWORD)).statusCode, 204);
+    assert.deepEqual(await shownPlace(), { vibes: ['chill'], tips: ['Try the rye.'] });
+    assert.equal(await listed('vibes=cozy'), false);
+  });
+
+  it('refuses a wrong or missing password and keeps everything', async () => {
+    const key = await t.register('wanda@example.com');
+    const address = someAddress();
+    for (const password of ['not my password', undefined, '']) {
+      const res = await deleteMe(key, password, address);
+      assert.equal(res.statusCode, 400);
+      assert.deepEqual(res.json(), { current_password: ['Invalid password.'] });
+    }
+    assert.equal((await call('GET', ME, key)).statusCode, 200);
+  });
+
+  it('locks after as many wrong passwords as a log-in, even for the right one', async () => {
+    const key = await t.register('guess@example.com');
+    const address = someAddress();
+    for (let i = 0; i < 10; i++) assert.equal((await deleteMe(key, `guess ${i}`, address)).statusCode, 400);
+    const locked = await deleteMe(key, PASSWORD, address);
+    assert.equal(locked.statusCode, 429);
+    assert.ok(Number(locked.headers['retry-after']) > 0);
+    assert.match(locked.json().detail, /^Request was throttled/);
+    assert.equal((await call('GET', ME, key)).statusCode, 200);
+    const login = await call('POST', '/v0.3/auth/login/', null, { email: 'guess@example.com', password: PASSWORD }, address);
+    assert.equal(login.statusCode, 429);
+  });
+});
+
+describe('data export', () => {
+  it("holds the caller's rows only, as a download not to be cached", async () => {
+    const mine = await t.register('exa@example.com');
+    const theirs = await t.register('other.exporter@example.com');
+    await tip(mine, 'Mine to take');
+    await tip(theirs, 'Not mine');
+    await vibe(mine, 'chill');
+    await vibe(theirs, 'lively');
+    await subscribe(theirs, 'subscribed');
+    await subscribe(mine, 'subscribed', { source: 'profile', wording: WORDING });
+    await subscribe(mine, 'unsubscribed', { source: 'profile', wording: WORDING });
+
+    const res = await call('GET', '/v0.3/auth/me/data/', mine);
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['cache-control'], 'no-store');
+    assert.equal(res.headers['content-disposition'], 'attachment; filename="moodpin-data.json"');
+    const data = res.json();
+    assert.ok(!Number.isNaN(Date.parse(data.exported_at)));
+    assert.equal(data.account.email, 'exa@example.com');
+    assert.deepEqual(Object.keys(data.account).sort(), ['created_at', 'email', 'id', 'name']);
+    assert.deepEqual(
+      data.tips.map((r: { tip: string; place_id: number; place_name: string }) => [r.tip, r.place_id, r.place_name]),
+      [['Mine to take', placeId, 'Test Bakery']],
+    );
+    assert.deepEqual(
+      data.vibe_reports.map((r: { vibe: string; place_name: string; time_of_day: string; day_of_week: number }) => [
+        r.vibe,
+        r.place_name,
+        r.time_of_day,
+        r.day_of_week,
+      ]),
+      [['chill', 'Test Bakery', 'EVENING', 2]],
+    );
+    assert.equal(data.mailing_list.status, 'unsubscribed');
+    assert.deepEqual(
+      data.mailing_list.consents.map((c: { action: string; source: string; wording: string }) => [c.action, c.source, c.wording]),
+      [
+        ['opt-in', 'profile', WORDING],
+        ['opt-out', 'profile', WORDING],
+      ],
+    );
+    assert.ok(!JSON.stringify(data).includes('other.exporter') && !JSON.stringify(data).includes('Not mine'));
+    assert.ok(!JSON.stringify(data).includes('password'));
+  });
+});
+
+describe('own mailing-list membership', () => {
+  it('is null until asked, then follows the switch both ways with a consent event each time', async () => {
+    const key = await t.register('mel@example.com');
+    assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status: null });
+    const steps: [string, string][] = [
+      ['subscribed', 'opt-in'],
+      ['unsubscribed', 'opt-out'],
+      ['subscribed', 'opt-in'],
+    ];
+    for (const [status] of steps) {
+      const res = await subscribe(key, status, { source: 'profile', wording: WORDING });
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json(), { status });
+      assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status });
+    }
+    const rows = await t.rows<{ action: string; source: string; wording: string; at: string }>(
+      'SELECT action, source, wording, at FROM mailing_consents WHERE member_id = ? ORDER BY id',
+      [memberId('mel@example.com')],
+    );
+    assert.deepEqual(
+      rows.map((r) => r.action),
+      steps.map((s) => s[1]),
+    );
+    assert.ok(rows.every((r) => r.source === 'profile' && r.wording === WORDING && !Number.isNaN(Date.parse(r.at))));
+    const [member] = await t.rows<{ email_address: string; merge_fields: string }>(
+      'SELECT email_address, merge_fields FROM mailing_members WHERE id = ?',
+      [memberId('mel@example.com')],
+    );
+    assert.equal(member.email_address, 'mel@example.com');
+    assert.equal(JSON.parse(member.merge_fields).FNAME, 'Tester');
+  });
+
+  const refusals: { name: string; payload: object; field: string }[] = [
+    { name: 'an unknown status', payload: { status: 'cleaned' }, field: 'status' },
+    { name: 'no status', payload: {}, field: 'status' },
+    { name: 'a source only the server writes', payload: { status: 'subscribed', consent: { source: 'account-deleted', wording: WORDING } }, field: 'consent' },
+    { name: 'a blank wording', payload: { status: 'subscribed', consent: { source: 'profile', wording: ' ' } }, field: 'consent' },
+    { name: 'an unknown merge field', payload: { status: 'subscribed', merge_fields: { EVIL: 'x' } }, field: 'merge_fields' },
+    { name: 'a location off the globe', payload: { status: 'subscribed', location: { latitude: 91, longitude: 0 } }, field: 'location' },
+  ];
+  for (const c of refusals) {
+    it(`refuses ${c.name}, storing nothing`, async () => {
+      const email = `refused${refusals.indexOf(c)}@example.com`;
+      const key = await t.register(email);
+      const res = await call('PUT', LIST_ME, key, c.payload);
+      assert.equal(res.statusCode, 400);
+      assert.deepEqual(Object.keys(res.json()), [c.field]);
+      assert.equal(await count('SELECT count(*) AS n FROM mailing_consents WHERE member_id = ?', [memberId(email)]), 0);
+      assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status: null });
+    });
+  }
+
+  it('answers 401 without a key', async () => {
+    assert.equal((await call('GET', LIST_ME, null)).statusCode, 401);
+    assert.equal((await call('PUT', LIST_ME, null, { status: 'subscribed' })).statusCode, 401);
+  });
+});
