@@ -26,6 +26,8 @@ import push from './routes/push.ts';
 import { DEV_PATH } from './routes/devGuard.ts';
 import web from './routes/web.ts';
 import appLinks from './routes/appLinks.ts';
+import accountPages from './routes/accountPages.ts';
+import unsubscribe from './routes/unsubscribe.ts';
 
 export interface BuildOptions extends Partial<ServerConfig> {
   /** Seed the database when it is empty (default true). */
@@ -132,8 +134,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (DEV_PATH.test(req.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      // Returned, so the request ends here rather than going on to the not-found answer.
+      return reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
         .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
@@ -157,6 +160,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await app.register(push, opts);
   }
   await app.register(appLinks);
+  await app.register(accountPages, opts);
+  await app.register(unsubscribe, opts);
   // Last: the web export and the JSON 404 for everything else.
   await app.register(web, opts);
 

@@ -12,6 +12,8 @@ export interface ServerConfig {
   mailchimpListId: string;
   /** Where the members proxy forwards subscriptions; empty: this server's own mailing-list service. */
   mailchimpUpstream: string;
+  /** Key of the signatures on unsubscribe links; empty: a random one the server makes once and keeps in its database. */
+  mailingSecret: string;
   /** Geocoder key; empty accepts any key. */
   geocoderApiKey: string;
   /** Folder of the app's web export served at "/"; empty: not served. */
@@ -49,6 +51,7 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
     mailchimpApiKey: env.MOODPIN_MAILCHIMP_API_KEY ?? '0123456789abcdef0123456789abcdef-us1',
     mailchimpListId: env.MOODPIN_MAILCHIMP_LIST_ID ?? 'a1b2c3d4e5',
     mailchimpUpstream: env.MOODPIN_MAILCHIMP_UPSTREAM ?? '',
+    mailingSecret: env.MOODPIN_MAILING_SECRET ?? '',
     geocoderApiKey: env.MOODPIN_GEOCODER_API_KEY ?? '',
     webRoot: env.MOODPIN_WEB_ROOT ?? '',
     seedPlaces: Number(env.MOODPIN_SEED_PLACES ?? 15000),

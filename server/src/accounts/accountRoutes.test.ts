@@ -57,6 +57,17 @@ describe('own account', () => {
     assert.equal((await call('GET', ME, null)).statusCode, 401);
   });
 
+  it('lets the web app on another origin (the development server) rename and delete', async () => {
+    const res = await t.inject({
+      method: 'OPTIONS',
+      url: ME,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization, content-type' },
+    });
+    assert.equal(res.statusCode, 204);
+    const allowed = String(res.headers['access-control-allow-methods']).split(/,\s*/);
+    for (const method of ['GET', 'PATCH', 'PUT', 'DELETE']) assert.ok(allowed.includes(method), method);
+  });
+
   const names: { name: string; payload: object; status: number; body?: object; stored?: string }[] = [
     { name: 'a new name, trimmed', payload: { name: '  Ada Lovelace ' }, status: 200, stored: 'Ada Lovelace' },
     { name: 'a blank name', payload: { name: '   ' }, status: 400, body: { name: ['This field may not be blank.'] } },

@@ -61,7 +61,7 @@ export class ListMembership {
       if (!row) return { status: null };
       return { status: switchStatus(row.status), merge_fields: JSON.parse(row.merge_fields) as Record<string, unknown> };
     }
-    const res = await this.upstream('GET', email);
+    const res = await this.upstream('GET', memberId(email));
     if ('failed' in res) return res;
     if (res.status === 404) return { status: null };
     if (!res.ok) return UNREACHABLE;
@@ -92,9 +92,9 @@ export class ListMembership {
     const change = fields
       ? { status: member.status, merge_fields: member.merge_fields, location: member.location }
       : { status: member.status };
-    let res = await this.upstream('PATCH', member.email_address, change);
+    let res = await this.upstream('PATCH', memberId(member.email_address), change);
     if (!('failed' in res) && res.status === 404 && member.status === 'subscribed') {
-      res = await this.upstream('POST', member.email_address, member);
+      res = await this.upstream('POST', '', member);
     }
     if ('failed' in res) return res;
     if (res.status === 404) return null;
@@ -109,18 +109,38 @@ export class ListMembership {
    */
   async unsubscribeOutside(email: string): Promise<boolean> {
     if (!this.config.mailchimpUpstream) return false;
-    const res = await this.upstream('PATCH', email, { status: 'unsubscribed' });
+    const res = await this.upstream('PATCH', memberId(email), { status: 'unsubscribed' });
     // Unreachable: the wish is recorded all the same, so the operator can act on it.
     return 'failed' in res || res.status !== 404;
   }
 
+  /**
+   * Takes a member off the list by its id (an unsubscribe link's) and records the opt-out. False when the
+   * list has no such member; a member already off is left as it is, with nothing recorded.
+   */
+  async unsubscribeById(id: string, consent: Omit<ConsentRow, 'member_id' | 'list_id'>): Promise<boolean | ListFailure> {
+    const row: ConsentRow = { ...consent, list_id: this.listId, member_id: id };
+    if (!this.config.mailchimpUpstream) {
+      const member = await this.members.member(this.listId, id);
+      if (!member) return false;
+      if (member.status !== 'unsubscribed') await this.members.putMember({ ...member, status: 'unsubscribed' }, false, row);
+      return true;
+    }
+    const res = await this.upstream('PATCH', id, { status: 'unsubscribed' });
+    if ('failed' in res) return res;
+    if (res.status === 404) return false;
+    if (!res.ok) return UNREACHABLE;
+    await this.members.addConsent(row);
+    return true;
+  }
+
   private async upstream(
     method: 'GET' | 'PATCH' | 'POST',
-    email: string,
+    id: string,
     body?: object,
   ): Promise<{ status: number; ok: boolean; body: unknown } | ListFailure> {
     const base = `${this.config.mailchimpUpstream.replace(/\/+$/, '')}/3.0/lists/${encodeURIComponent(this.listId)}/members`;
-    const url = method === 'POST' ? base : `${base}/${memberId(email)}`;
+    const url = method === 'POST' ? base : `${base}/${id}`;
     const authorization = 'Basic ' + Buffer.from(`moodpin:${this.config.mailchimpApiKey}`).toString('base64');
     try {
       const res = await fetch(url, {

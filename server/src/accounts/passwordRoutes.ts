@@ -13,6 +13,7 @@ import { decodeUid, encodeUid } from './passwordResets.ts';
 import { emailKey } from './emailKey.ts';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { resetDonePage, resetFormPage, resetInvalidPage, sendPage } from './resetPage.ts';
+import { appOpenLink } from './appOpenLink.ts';
 
 const MISMATCH = "The two password fields didn't match.";
 const BAD_UID = "Invalid user id or user doesn't exist.";
@@ -121,7 +122,7 @@ export default async function passwordRoutes(app: FastifyInstance, { ctx }: Rout
       // Whoever knew the old password may hold a session; all of them end.
       const done = !!user && (await accounts.resetPassword(user, token, hash, Date.now()));
       if (!done) return refuse({ token: [BAD_TOKEN] });
-      return isForm(req) ? sendPage(reply, 200, resetDonePage()) : reply.code(204).send();
+      return isForm(req) ? sendPage(reply, 200, resetDonePage(appOpenLink(req, ctx.config))) : reply.code(204).send();
     },
   );
 

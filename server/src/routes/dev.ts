@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { hasNul, NUL_TEXT } from '../accounts/FieldReader.ts';
 import { memberRecord } from '../accounts/mailingList.ts';
+import { mailLinkOrigin } from '../accounts/linkOrigin.ts';
+import { sendMailing } from '../accounts/sendMailing.ts';
 import { detail } from '../lib/errors.ts';
 import { devChannels } from './DevChannels.ts';
 import { guardDevRoutes } from './devGuard.ts';
@@ -93,4 +95,23 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
   });
 
   app.get('/dev/mailing-list', async () => (await channels.members()).map(memberRecord));
+
+  // A mailing to the built-in list's subscribers, each mail written to the outbox with its unsubscribe link.
+  app.post(
+    '/dev/mailing',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['subject', 'text'],
+          properties: { subject: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^\\u0000-\\u001f\\u007f]*$' }, text: { type: 'string', minLength: 1, maxLength: 20_000 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { subject, text } = req.body as { subject: string; text: string };
+      if (hasNul(text)) return detail(reply, 400, `text: ${NUL_TEXT}`);
+      return { sent: await sendMailing(ctx, mailLinkOrigin(req, ctx.config), subject, text) };
+    },
+  );
 }
