@@ -110,6 +110,25 @@ describe('managing the account from the You tab', () => {
     await page.getByText('Your data has been saved as moodpin-data.json').waitFor();
   });
 
+  it('"Location and Privacy" tells where to delete the account on the web, and that page is there', async () => {
+    await page.getByRole('button', { name: 'Location and Privacy' }).click();
+    await page.getByRole('heading', { name: 'How to clear it' }).waitFor();
+    const line = page.getByText('Delete your account in the app (You › Delete Account) or on the web at', { exact: false });
+    const address = /on the web at (\S+)\. /.exec((await line.textContent()) ?? '')?.[1];
+    assert.equal(address, `${server.url}/account/delete`);
+    assert.ok(await page.getByText('"Download My Data" (You › Download My Data)', { exact: false }).isVisible());
+    const web = await browser.newPage();
+    try {
+      await web.goto(address);
+      await web.getByRole('heading', { name: 'Delete your account' }).waitFor();
+      assert.ok(await web.getByLabel('Password', { exact: true }).isVisible());
+    } finally {
+      await web.close();
+    }
+    await page.goBack();
+    await row(page, `Email: ${email}`).waitFor();
+  });
+
   it('deletes the account: a wrong password is refused, the right one signs out, and the log-in is refused after', async () => {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByRole('heading', { name: 'Delete your account' }).waitFor();
