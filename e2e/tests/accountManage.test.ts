@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { canLogIn, freshEmail } from '../src/accountSession.ts';
+import { seriousViolations } from '../src/axeCheck.ts';
 import { launchBrowser, screenshot } from '../src/browser.ts';
 import { cityNamed, openApp, storageForCity, waitForDiscover, type DiscoverPage } from '../src/discoverStart.ts';
 import { openTab } from '../src/savedScreen.ts';
@@ -76,6 +77,7 @@ describe('managing the account from the You tab', () => {
     await updates.click();
     await page.getByRole('switch', { name: SWITCH, checked: false }).locator('visible=true').first().waitFor();
     await screenshot(page, 'manage-edit-profile');
+    assert.deepEqual(await seriousViolations(page), []);
     await page.getByRole('button', { name: 'Save' }).click();
     const saved = page.getByRole('alertdialog', { name: 'Success!' });
     await saved.getByText('Your profile has been saved').waitFor();
@@ -107,7 +109,10 @@ describe('managing the account from the You tab', () => {
     assert.equal(data.account.name, 'Mona Renamed');
     assert.equal(data.mailing_list.status, 'unsubscribed');
     assert.deepEqual(data.mailing_list.consents.map((c) => `${c.action} ${c.source}`), ['opt-in sign-up', 'opt-out profile']);
-    await page.getByText('Your data has been saved as moodpin-data.json').waitFor();
+    const toast = page.getByText('Your data has been saved as moodpin-data.json');
+    await toast.waitFor();
+    // Gone before the next screen's checks: its white on green is the app's toast look, not this screen's.
+    await toast.waitFor({ state: 'hidden' });
   });
 
   it('"Location and Privacy" tells where to delete the account on the web, and that page is there', async () => {
@@ -136,6 +141,7 @@ describe('managing the account from the You tab', () => {
       assert.ok(await page.getByText(text, { exact: false }).isVisible(), `${text} is not shown`);
     }
     await screenshot(page, 'manage-delete-confirm');
+    assert.deepEqual(await seriousViolations(page), []);
 
     await field(page, 'Password').fill('not-the-password-1');
     await page.getByRole('button', { name: 'Delete my account' }).click();
