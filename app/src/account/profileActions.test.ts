@@ -105,11 +105,18 @@ describe('downloadMyData', () => {
     expect(app.device.toasts.shown.map((t) => t.message)).toEqual(['Your data has been saved as moodpin-data.json']);
   });
 
-  it('says nothing when the share sheet was closed, and shows a failure of the device', async () => {
+  it.each([
+    { action: 'shared' as const, toasts: ['Shared Successfully'] },
+    { action: 'dismissed' as const, toasts: [] },
+  ])('on a phone whose share sheet reports $action, toasts $toasts', async ({ action, toasts }) => {
     const { app } = await signedUp();
-    app.device.files.result = { action: 'dismissed' };
-    await app.store.dispatch(downloadMyData());
-    expect(app.device.toasts.shown).toEqual([]);
+    app.device.files.result = { action };
+    await expect(app.store.dispatch(downloadMyData())).resolves.toBe(action);
+    expect(app.device.toasts.shown.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it('shows a failure of the device under the action\'s title', async () => {
+    const { app } = await signedUp();
     app.device.files.result = new Error('No activity found');
     await expect(app.store.dispatch(downloadMyData())).resolves.toBeUndefined();
     const alert = await nextAlert(app);

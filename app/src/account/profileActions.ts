@@ -1,4 +1,5 @@
 import type { MailingListDetails, MailingListStatus } from '../api/apiRecords';
+import { SHARED_TOAST } from '../core/actionSheets/onShare';
 import type { AppState } from '../core/store/AppState';
 import type { AsyncAction } from '../core/store/AsyncAction';
 import { handleError } from '../core/store/handleError';
@@ -83,6 +84,8 @@ export const downloadMyData = () =>
   handleError(async (dispatch, _getState, { api, device }) => {
     const { text } = await api.getMyData();
     const { action } = await device.files.saveJsonFile(MY_DATA_FILE, text);
+    // On phones the share sheet held it: the same word as any other share.
     if (action === 'saved') dispatch(showToast(DATA_SAVED_TEXT));
+    else if (action === 'shared') dispatch(showToast(SHARED_TOAST));
     return action;
   }, DOWNLOAD_DATA_FAILED);

@@ -5,6 +5,9 @@ import { DELETE_ACCOUNT_FAILED } from '../profileActions';
 import DeleteAccount from './DeleteAccount';
 import { BELOW_TEXT, renderOpened } from './testing/renderOpened';
 
+// The password field's eye is an icon.
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../vibes/search/testing/fakeIcons').Ionicons);
+
 const ann = { id: 7, email: 'ann@example.com', token: 'token-1' };
 
 /** `accepts`: the password the backend takes; the stand-in signs out on success as the client does. */
