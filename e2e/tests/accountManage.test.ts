@@ -23,7 +23,9 @@ async function backendView(page: Page, serverUrl: string): Promise<{ name: strin
   assert.ok(token, 'the page holds no login');
   const headers = { Authorization: `Token ${token}` };
   const me = (await (await fetch(`${serverUrl}/v0.3/auth/me/`, { headers })).json()) as { name: string };
-  const list = (await (await fetch(`${serverUrl}/v0.3/mailing-list/me/`, { headers })).json()) as { status: string | null };
+  const list = (await (await fetch(`${serverUrl}/v0.3/mailing-list/me/`, { headers })).json()) as {
+    status: string | null;
+  };
   return { name: me.name, status: list.status };
 }
 
@@ -108,7 +110,10 @@ describe('managing the account from the You tab', () => {
     assert.equal(data.account.email, email);
     assert.equal(data.account.name, 'Mona Renamed');
     assert.equal(data.mailing_list.status, 'unsubscribed');
-    assert.deepEqual(data.mailing_list.consents.map((c) => `${c.action} ${c.source}`), ['opt-in sign-up', 'opt-out profile']);
+    assert.deepEqual(
+      data.mailing_list.consents.map((c) => `${c.action} ${c.source}`),
+      ['opt-in sign-up', 'opt-out profile'],
+    );
     const toast = page.getByText('Your data has been saved as moodpin-data.json');
     await toast.waitFor();
     // Gone before the next screen's checks: its white on green is the app's toast look, not this screen's.
@@ -118,7 +123,9 @@ describe('managing the account from the You tab', () => {
   it('"Location and Privacy" tells where to delete the account on the web, and that page is there', async () => {
     await page.getByRole('button', { name: 'Location and Privacy' }).click();
     await page.getByRole('heading', { name: 'How to clear it' }).waitFor();
-    const line = page.getByText('Delete your account in the app (You › Delete Account) or on the web at', { exact: false });
+    const line = page.getByText('Delete your account in the app (You › Delete Account) or on the web at', {
+      exact: false,
+    });
     const address = /on the web at (\S+)\. /.exec((await line.textContent()) ?? '')?.[1];
     assert.equal(address, `${server.url}/account/delete`);
     assert.ok(await page.getByText('"Download My Data" (You › Download My Data)', { exact: false }).isVisible());
@@ -137,7 +144,12 @@ describe('managing the account from the You tab', () => {
   it('deletes the account: a wrong password is refused, the right one signs out, and the log-in is refused after', async () => {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByRole('heading', { name: 'Delete your account' }).waitFor();
-    for (const text of ['Your account and your sign-in', 'Your membership of the mailing list', 'Your tips and vibe reports', 'The places and events saved on this device']) {
+    for (const text of [
+      'Your account and your sign-in',
+      'Your membership of the mailing list',
+      'Your tips and vibe reports',
+      'The places and events saved on this device',
+    ]) {
       assert.ok(await page.getByText(text, { exact: false }).isVisible(), `${text} is not shown`);
     }
     await screenshot(page, 'manage-delete-confirm');
@@ -175,7 +187,10 @@ describe('managing the account from the You tab', () => {
       assert.equal(await page.getByRole('heading', { name: heading }).count(), 0, `${screen} opened signed out`);
     }
     // The browser logs the refused requests (400s) itself; nothing else went wrong.
-    assert.deepEqual(app.errors.filter((e) => !e.includes('status of 400')), []);
+    assert.deepEqual(
+      app.errors.filter((e) => !e.includes('status of 400')),
+      [],
+    );
   });
 
   it('keeps the two screens in a readable column on a wide window', async () => {

@@ -76,7 +76,7 @@ describe('saveProfile', () => {
 });
 
 describe('deleteAccount', () => {
-  it('with a wrong password: the backend\'s text under the action\'s title, still signed in', async () => {
+  it("with a wrong password: the backend's text under the action's title, still signed in", async () => {
     const { app } = await signedUp();
     await expect(app.store.dispatch(deleteAccount({ password: 'not-the-password-1' }))).resolves.toBeUndefined();
     const alert = await nextAlert(app);
@@ -96,7 +96,7 @@ describe('deleteAccount', () => {
 });
 
 describe('downloadMyData', () => {
-  it('saves the backend\'s copy as moodpin-data.json and says so', async () => {
+  it("saves the backend's copy as moodpin-data.json and says so", async () => {
     const { app, email } = await signedUp();
     await expect(app.store.dispatch(downloadMyData())).resolves.toBe('saved');
     const [file] = app.device.files.saved;
@@ -115,7 +115,7 @@ describe('downloadMyData', () => {
     expect(app.device.toasts.shown.map((t) => t.message)).toEqual(toasts);
   });
 
-  it('shows a failure of the device under the action\'s title', async () => {
+  it("shows a failure of the device under the action's title", async () => {
     const { app } = await signedUp();
     app.device.files.result = new Error('No activity found');
     await expect(app.store.dispatch(downloadMyData())).resolves.toBeUndefined();

@@ -24,10 +24,12 @@ export interface EditableProfile {
 }
 
 /** The name and the mailing-list choice as the backend has them; fails as the requests do (the screen shows it). */
-export const readEditableProfile = (): AsyncAction<Promise<EditableProfile>> => async (_dispatch, _getState, { api }) => {
-  const [profile, status] = await Promise.all([api.getProfile(), api.getMailingListStatus()]);
-  return { name: profile.name, subscribed: status === 'subscribed' };
-};
+export const readEditableProfile =
+  (): AsyncAction<Promise<EditableProfile>> =>
+  async (_dispatch, _getState, { api }) => {
+    const [profile, status] = await Promise.all([api.getProfile(), api.getMailingListStatus()]);
+    return { name: profile.name, subscribed: status === 'subscribed' };
+  };
 
 export const updateProfile = (changes: { name: string }) =>
   handleError((_dispatch, _getState, { api }) => api.updateProfile({ name: changes.name }), UPDATE_PROFILE_FAILED);

@@ -46,11 +46,13 @@ describe('the own profile', () => {
     const { app, email } = await signedUp('Ann Test');
     const before = await app.context.api.getProfile();
     expect(before).toEqual({ profile: app.store.getState().userInfo.user!.id, email, name: 'Ann Test' });
-    await expect(app.context.api.updateProfile({ name: 'Ann Renamed' })).resolves.toMatchObject({ name: 'Ann Renamed' });
+    await expect(app.context.api.updateProfile({ name: 'Ann Renamed' })).resolves.toMatchObject({
+      name: 'Ann Renamed',
+    });
     await expect((await holding(app)).context.api.getProfile()).resolves.toMatchObject({ name: 'Ann Renamed' });
   });
 
-  it('fails with the backend\'s texts for a name it refuses, and without a login', async () => {
+  it("fails with the backend's texts for a name it refuses, and without a login", async () => {
     const { app } = await signedUp();
     await expect(app.context.api.updateProfile({ name: 'x'.repeat(151) })).rejects.toThrow(/\S/);
     await expect(app.context.api.getProfile()).resolves.toMatchObject({ name: 'Ann Test' });
@@ -59,9 +61,11 @@ describe('the own profile', () => {
 });
 
 describe('deleteAccount', () => {
-  it('refuses a wrong password with the backend\'s text and leaves the user signed in', async () => {
+  it("refuses a wrong password with the backend's text and leaves the user signed in", async () => {
     const { app } = await signedUp();
-    await expect(app.context.api.deleteAccount({ password: 'not-the-password-1' })).rejects.toThrow('Invalid password.');
+    await expect(app.context.api.deleteAccount({ password: 'not-the-password-1' })).rejects.toThrow(
+      'Invalid password.',
+    );
     expect(app.store.getState().userInfo.user).toBeDefined();
     expect(app.device.secureStorage.data.has('_loginData')).toBe(true);
     await expect(app.context.api.getProfile()).resolves.toBeDefined();
@@ -79,7 +83,7 @@ describe('deleteAccount', () => {
 });
 
 describe('getMyData', () => {
-  it('holds the caller\'s account and tips, none of another user\'s, and the text as it came', async () => {
+  it("holds the caller's account and tips, none of another user's, and the text as it came", async () => {
     const { app, email } = await signedUp();
     const { app: other } = await signedUp('Bob Other');
     const place = await aPlaceId(app);
@@ -100,13 +104,18 @@ describe('the own mailing-list membership', () => {
     const { app } = await signedUp();
     const { api } = app.context;
     await expect(api.getMailingListStatus()).resolves.toBeNull();
-    await expect(api.setMailingListStatus(true, CONSENT, { merge_fields: { FNAME: 'Ann Test' } })).resolves.toBe('subscribed');
+    await expect(api.setMailingListStatus(true, CONSENT, { merge_fields: { FNAME: 'Ann Test' } })).resolves.toBe(
+      'subscribed',
+    );
     await expect(api.getMailingListStatus()).resolves.toBe('subscribed');
     await expect(api.setMailingListStatus(false, CONSENT)).resolves.toBe('unsubscribed');
     await expect(api.getMailingListStatus()).resolves.toBe('unsubscribed');
 
     const { data } = await api.getMyData();
-    const list = data.mailing_list as { status: string; consents: { action: string; source: string; wording: string }[] };
+    const list = data.mailing_list as {
+      status: string;
+      consents: { action: string; source: string; wording: string }[];
+    };
     expect(list.status).toBe('unsubscribed');
     expect(list.consents.map(({ action, source, wording }) => ({ action, source, wording }))).toEqual([
       { action: 'opt-in', ...CONSENT },
@@ -114,7 +123,7 @@ describe('the own mailing-list membership', () => {
     ]);
   });
 
-  it('fails with the backend\'s text without a login', async () => {
+  it("fails with the backend's text without a login", async () => {
     const anonymous = await client();
     await expect(anonymous.context.api.getMailingListStatus()).rejects.toThrow(/\S/);
     await expect(anonymous.context.api.setMailingListStatus(true, CONSENT)).rejects.toThrow(/\S/);

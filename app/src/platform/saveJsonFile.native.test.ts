@@ -1,7 +1,7 @@
 import { createFakeDevice } from './fakes';
 import { createNativeJsonFiles } from './saveJsonFile.native';
 
-describe('the phones\' JSON file', () => {
+describe("the phones' JSON file", () => {
   it.each([
     { sheet: { action: 'shared' as const, activityType: 'com.apple.UIKit.activity.Mail' }, action: 'shared' },
     { sheet: { action: 'dismissed' as const }, action: 'dismissed' },
@@ -16,6 +16,8 @@ describe('the phones\' JSON file', () => {
   it('fails when the sheet fails, so the caller can say so', async () => {
     const { share } = createFakeDevice();
     share.result = new Error('No activity found');
-    await expect(createNativeJsonFiles(share).saveJsonFile('moodpin-data.json', '{}')).rejects.toThrow('No activity found');
+    await expect(createNativeJsonFiles(share).saveJsonFile('moodpin-data.json', '{}')).rejects.toThrow(
+      'No activity found',
+    );
   });
 });

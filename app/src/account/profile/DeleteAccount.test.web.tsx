@@ -30,7 +30,8 @@ const type = (text: string) => fireEvent.change(passwordField(), { target: { val
 const confirm = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Delete my account' })));
 
 async function nextAlert(app: TestApp) {
-  for (let i = 0; i < 100 && app.device.dialogs.alerts.length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  for (let i = 0; i < 100 && app.device.dialogs.alerts.length === 0; i++)
+    await act(() => new Promise((r) => setTimeout(r, 20)));
   return app.device.dialogs.alerts[0];
 }
 
@@ -38,7 +39,11 @@ describe('DeleteAccount', () => {
   it('says what goes and what stays, and asks for the current password', async () => {
     await setup();
     const goes = screen.getAllByRole('list')[0].textContent ?? '';
-    for (const item of ['Your account and your sign-in', 'Your membership of the mailing list', 'Your tips and vibe reports']) {
+    for (const item of [
+      'Your account and your sign-in',
+      'Your membership of the mailing list',
+      'Your tips and vibe reports',
+    ]) {
       expect(goes).toContain(item);
     }
     expect(screen.getAllByRole('list')[1].textContent).toContain('The places and events saved on this device');

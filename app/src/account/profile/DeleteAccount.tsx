@@ -26,7 +26,10 @@ const resolver = schemaResolver({ password: loginSchema.password });
 export default function DeleteAccount() {
   const signedIn = useSignedInScreen();
   const dispatch = useDispatch<AppDispatch>();
-  const { control, handleSubmit, formState } = useForm<{ password: string }>({ resolver, defaultValues: { password: '' } });
+  const { control, handleSubmit, formState } = useForm<{ password: string }>({
+    resolver,
+    defaultValues: { password: '' },
+  });
   const busy = formState.isSubmitting;
 
   const confirm = handleSubmit(async ({ password }) => {
@@ -90,7 +93,14 @@ function ItemList({ items }: { items: readonly string[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { width: '100%', maxWidth: 700, alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
+  column: {
+    width: '100%',
+    maxWidth: 700,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 40,
+  },
   title: { fontSize: 24, color: '#000000', marginBottom: 12 },
   text: { fontSize: 15, lineHeight: 21, color: '#1B1A1F', marginTop: 8 },
   ask: { marginTop: 20, marginBottom: 8 },

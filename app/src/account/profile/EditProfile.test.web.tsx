@@ -26,7 +26,9 @@ async function setup(answers: Answers = {}) {
   const update = jest
     .spyOn(api, 'updateProfile')
     .mockImplementation(answers.update ?? (async ({ name }) => ({ ...annProfile, name })));
-  const membership = jest.spyOn(api, 'setMailingListStatus').mockImplementation(async (on) => (on ? 'subscribed' : 'unsubscribed'));
+  const membership = jest
+    .spyOn(api, 'setMailingListStatus')
+    .mockImplementation(async (on) => (on ? 'subscribed' : 'unsubscribed'));
   renderOpened(app.store, EditProfile);
   await act(async () => undefined);
   return { app, reads, update, membership };
@@ -38,7 +40,8 @@ const press = (name: string) => act(async () => void fireEvent.click(screen.getB
 
 /** Waits for the dialog that `showDialog` puts up after its delay. */
 async function nextAlert(app: TestApp) {
-  for (let i = 0; i < 100 && app.device.dialogs.alerts.length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  for (let i = 0; i < 100 && app.device.dialogs.alerts.length === 0; i++)
+    await act(() => new Promise((r) => setTimeout(r, 20)));
   return app.device.dialogs.alerts[0];
 }
 
@@ -137,7 +140,10 @@ describe('EditProfile', () => {
     fireEvent.click(updatesSwitch());
     await press('Save');
     const alert = await nextAlert(app);
-    expect([alert.title, alert.message]).toEqual([UPDATE_PROFILE_FAILED, 'Ensure this field has no more than 150 characters.']);
+    expect([alert.title, alert.message]).toEqual([
+      UPDATE_PROFILE_FAILED,
+      'Ensure this field has no more than 150 characters.',
+    ]);
     // The name failed: the membership is left as it was.
     expect(membership).not.toHaveBeenCalled();
     expect(nameField().value).toBe('Ann Other');

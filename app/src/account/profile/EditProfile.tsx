@@ -15,7 +15,8 @@ import { readEditableProfile, saveProfile, UPDATES_WORDING, type EditableProfile
 import { ProfileLoadFailure } from './ProfileLoadFailure';
 import { useSignedInScreen } from './useSignedInScreen';
 
-type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; profile: EditableProfile };
+type Loaded =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; profile: EditableProfile };
 
 /** The name and the mailing-list choice, read from the backend each time the screen opens. */
 export default function EditProfile() {
@@ -63,7 +64,10 @@ const resolver = schemaResolver({ name: signupSchema.name });
 function EditProfileForm({ before }: { before: EditableProfile }) {
   const dispatch = useDispatch<AppDispatch>();
   const [subscribed, setSubscribed] = useState(before.subscribed);
-  const { control, handleSubmit, formState } = useForm<{ name: string }>({ resolver, defaultValues: { name: before.name } });
+  const { control, handleSubmit, formState } = useForm<{ name: string }>({
+    resolver,
+    defaultValues: { name: before.name },
+  });
 
   const save = handleSubmit(async ({ name }) => {
     await dispatch(saveProfile({ name, subscribed }, before));
@@ -75,7 +79,12 @@ function EditProfileForm({ before }: { before: EditableProfile }) {
         control={control}
         name="name"
         label="Name"
-        input={{ autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name', onSubmitEditing: () => void save() }}
+        input={{
+          autoCapitalize: 'words',
+          autoComplete: 'name',
+          textContentType: 'name',
+          onSubmitEditing: () => void save(),
+        }}
       />
       <View style={styles.updates}>
         <Text style={[kit['ff-publicSans'], styles.updatesText]}>{UPDATES_WORDING}</Text>
@@ -94,7 +103,14 @@ function EditProfileForm({ before }: { before: EditableProfile }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { width: '100%', maxWidth: 700, alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
+  column: {
+    width: '100%',
+    maxWidth: 700,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 40,
+  },
   waiting: { height: 160 },
   updates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12 },
   updatesText: { flex: 1, fontSize: 15, color: '#4F4F4F', marginRight: 12 },

@@ -6,7 +6,15 @@ import { FormButton } from '../forms/FormButton';
 export const PROFILE_LOAD_FAILED = 'Your profile could not be loaded.';
 
 /** In place of a form whose values could not be read: what went wrong, another try, and a way back. */
-export function ProfileLoadFailure({ message, onRetry, onBack }: { message: string; onRetry: () => void; onBack: () => void }) {
+export function ProfileLoadFailure({
+  message,
+  onRetry,
+  onBack,
+}: {
+  message: string;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text accessibilityRole="header" style={[kit['ff-publicSansBold'], styles.title]}>
