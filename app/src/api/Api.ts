@@ -1,6 +1,7 @@
 import type { AppStore } from '../core/store/AppStore';
 import type { DeviceServices } from '../platform/types';
 import type {
+  AccountProfile,
   ApiSettings,
   ChangePasswordForm,
   CityAndVibes,
@@ -8,7 +9,11 @@ import type {
   FetchOptions,
   GuidesOptions,
   LogInForm,
+  MailingListConsent,
+  MailingListDetails,
+  MailingListStatus,
   MailingListUser,
+  MyData,
   ObjectsAnswer,
   ResetPasswordForm,
   SignUpForm,
@@ -18,6 +23,7 @@ import type {
 import { refusal } from './bodyTexts';
 import { readLoginData, removeLoginData, writeLoginData } from './loginData';
 import { objectsAddress, type ObjectsQuery } from './objectsAddress';
+import { accountProfileOf, mailingListStatusOf, myDataOf } from './accountRecords';
 import { answerToPage, categoriesOf, signatureVibeSetsOf, vibesOf } from './responseRecords';
 import type { City, PlaceFeature, User } from './types';
 import { newWriteKey, writeResultOf, type WriteResult } from './writeResult';
@@ -86,7 +92,7 @@ export class Api {
     });
     if (res.status === 204) return { status: 204, body: undefined };
     const text = await res.text();
-    return { status: res.status, body: text.trim() === '' ? undefined : JSON.parse(text) };
+    return { status: res.status, body: text.trim() === '' ? undefined : JSON.parse(text), text };
   }
 
   private backend(path: string): string {
@@ -309,6 +315,62 @@ export class Api {
     });
     if (status !== 200) throw refusal(body, status);
     return true;
+  }
+
+  async getProfile(): Promise<AccountProfile> {
+    const { status, body } = await this._fetchJson(this.backend('/auth/me/'), { authorize: true });
+    if (status !== 200) throw refusal(body, status);
+    return accountProfileOf(body);
+  }
+
+  async updateProfile(changes: { name: string }): Promise<AccountProfile> {
+    const { status, body } = await this._fetchJson(this.backend('/auth/me/'), {
+      method: 'PATCH',
+      authorize: true,
+      body: { name: changes.name },
+    });
+    if (status !== 200) throw refusal(body, status);
+    return accountProfileOf(body);
+  }
+
+  /** Deletes the account; once the backend has, the device is signed out as by `logOut`, with nothing more to tell it. */
+  async deleteAccount(form: { password: string }): Promise<true> {
+    const { status, body } = await this._fetchJson(this.backend('/auth/me/'), {
+      method: 'DELETE',
+      authorize: true,
+      body: { current_password: form.password },
+    });
+    if (status !== 204) throw refusal(body, status);
+    await removeLoginData(this.device.secureStorage);
+    this.appStore.dispatch({ type: 'SET_USER', user: undefined });
+    return true;
+  }
+
+  /** Everything the backend keeps about the user, as a file would hold it. */
+  async getMyData(): Promise<MyData> {
+    const { status, body, text } = await this._fetchJson(this.backend('/auth/me/data/'), { authorize: true });
+    if (status !== 200) throw refusal(body, status);
+    return myDataOf(body, text);
+  }
+
+  async getMailingListStatus(): Promise<MailingListStatus> {
+    const { status, body } = await this._fetchJson(`${this.settings.mailchimpApiHost}/me/`, { authorize: true });
+    if (status !== 200) throw refusal(body, status);
+    return mailingListStatusOf(body);
+  }
+
+  async setMailingListStatus(
+    subscribed: boolean,
+    consent: MailingListConsent,
+    details: MailingListDetails = {},
+  ): Promise<MailingListStatus> {
+    const { status, body } = await this._fetchJson(`${this.settings.mailchimpApiHost}/me/`, {
+      method: 'PUT',
+      authorize: true,
+      body: { status: subscribed ? 'subscribed' : 'unsubscribed', consent, ...details },
+    });
+    if (status !== 200) throw refusal(body, status);
+    return mailingListStatusOf(body);
   }
 }
 

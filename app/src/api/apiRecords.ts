@@ -89,4 +89,34 @@ export interface FetchOptions {
 export interface FetchAnswer {
   status: number;
   body: unknown;
+  /** The body as it came; absent for 204. */
+  text?: string;
+}
+
+/** The signed-in user's own record as the backend keeps it (`profile` is the user's id). */
+export interface AccountProfile {
+  profile: number | string;
+  email: string;
+  name: string;
+}
+
+/** A member's place on the mailing list; null when the address was never on it. */
+export type MailingListStatus = 'subscribed' | 'unsubscribed' | null;
+
+/** Where and with which words the user gave or withdrew consent to the mailings. */
+export interface MailingListConsent {
+  source: string;
+  wording: string;
+}
+
+/** What a first subscription tells the list about the member, as the sign-up does. */
+export interface MailingListDetails {
+  merge_fields?: Record<string, string>;
+  location?: { latitude: number; longitude: number };
+}
+
+/** Everything the backend keeps about the user: the parsed record and the text as it came. */
+export interface MyData {
+  data: Record<string, unknown>;
+  text: string;
 }

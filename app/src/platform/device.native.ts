@@ -15,6 +15,7 @@ import { createNativeLinks } from './links.native';
 import { createNativeMapApps } from './mapApps.native';
 import { createNativePosition } from './position.native';
 import { createNativeSecureStorage } from './secureStorage.native';
+import { createNativeJsonFiles } from './saveJsonFile.native';
 import { createNativeShare } from './share.native';
 import { createNativeStorage } from './storage.native';
 import { createToasts } from './toasts';
@@ -31,6 +32,7 @@ import { createLazyUsHolidays } from './lazyUsHolidays';
 export function createDeviceServices(settings: Settings): DeviceServices {
   const firebase = firebaseReady();
   const storage = createNativeStorage();
+  const share = createNativeShare();
   return {
     storage,
     secureStorage: createNativeSecureStorage(),
@@ -45,9 +47,10 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     haptics: createNativeHaptics(),
     dialogs: createNativeDialogs(),
     toasts: createToasts(),
-    share: createNativeShare(),
+    share,
     clipboard: createNativeClipboard(),
     calendar: createNativeCalendar(),
+    files: createNativeJsonFiles(share),
     links: createNativeLinks(),
     mapApps: createNativeMapApps(),
     holidays: createLazyUsHolidays(),

@@ -12,6 +12,7 @@ import { createWebLinks } from './links.web';
 import { createWebMapApps } from './mapApps.web';
 import { createWebPosition } from './position.web';
 import { createWebSecureStorage } from './secureStorage.web';
+import { createWebJsonFiles } from './saveJsonFile.web';
 import { createWebShare } from './share.web';
 import { createWebStorage } from './storage.web';
 import { createToasts } from './toasts';
@@ -49,6 +50,7 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     share: createWebShare(clipboard, toasts),
     clipboard,
     calendar: createWebCalendar(),
+    files: createWebJsonFiles(),
     links,
     mapApps: createWebMapApps(links),
     holidays: createLazyUsHolidays(),

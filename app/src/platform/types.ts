@@ -251,6 +251,14 @@ export interface CalendarService {
   addEvent(event: CalendarEventInput): Promise<{ action: CalendarDialogAction }>;
 }
 
+/** "saved": handed to the browser as a download; "shared"/"dismissed": what the share sheet reported. */
+export type JsonFileResult = { action: 'saved' | 'shared' | 'dismissed' };
+
+export interface JsonFileService {
+  /** Gives the user a JSON text as a file of that name: a download on the web, the share sheet on phones. */
+  saveJsonFile(fileName: string, text: string): Promise<JsonFileResult>;
+}
+
 export interface LinkService {
   /** Opens an address ("https:", "tel:", "sms:", "mailto:", Messenger; "app-settings:" opens the app's settings page). */
   openURL(url: string): Promise<void>;
@@ -305,6 +313,7 @@ export interface DeviceServices {
   share: ShareService;
   clipboard: ClipboardService;
   calendar: CalendarService;
+  files: JsonFileService;
   links: LinkService;
   mapApps: MapAppService;
   holidays: HolidayService;

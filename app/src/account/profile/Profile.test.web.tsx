@@ -13,7 +13,7 @@ async function setup(prepare: (app: TestApp) => void = () => undefined) {
   await app.context.api.initialize(app.store);
   app.store.dispatch({ type: 'SET_USER', user: ann });
   prepare(app);
-  renderInStack(app.store, Profile, ['LocationList', 'Vibes', 'ProfileDetail', 'ChangePassword']);
+  renderInStack(app.store, Profile, ['LocationList', 'Vibes', 'ProfileDetail', 'ChangePassword', 'EditProfile', 'DeleteAccount']);
   await act(async () => undefined);
   return app;
 }
@@ -43,11 +43,22 @@ describe('Profile', () => {
     { row: 'Vibes: No vibe selected', opens: 'Vibes', params: { action: false } },
     { row: 'Location and Privacy', opens: 'ProfileDetail', params: { action: false } },
     { row: 'Change Password', opens: 'ChangePassword', params: { action: false } },
+    { row: 'Edit Profile', opens: 'EditProfile', params: { action: false } },
+    { row: 'Delete Account', opens: 'DeleteAccount', params: { action: false } },
   ])('$row opens $opens', async ({ row, opens, params }) => {
     await setup();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: row })));
     expect(screen.getByText(`Opened ${opens}`)).toBeTruthy();
     expect(screen.getByText(`with ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+
+  it('"Download My Data" hands the backend\'s copy to the device as moodpin-data.json, and says so', async () => {
+    const app = await setup();
+    const text = '{"account":{"email":"ann@example.com"},"tips":[]}';
+    jest.spyOn(app.context.api, 'getMyData').mockResolvedValue({ data: JSON.parse(text), text });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Download My Data' })));
+    expect(app.device.files.saved).toEqual([{ fileName: 'moodpin-data.json', text }]);
+    expect(app.device.toasts.shown.map((t) => t.message)).toEqual(['Your data has been saved as moodpin-data.json']);
   });
 
   it('shows a change of home city at once', async () => {

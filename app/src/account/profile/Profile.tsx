@@ -6,6 +6,7 @@ import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { ListHeader } from '../../vibes/search/ListHeader';
 import { logOut } from '..';
+import { downloadMyData } from '../profileActions';
 import { AccountFormChoice } from './AccountFormChoice';
 import { ProfileCell } from './ProfileCell';
 import { cellText, PROFILE_SECTIONS, routeParams, type ProfileRow, type ProfileSection } from './profileRows';
@@ -35,6 +36,7 @@ function ProfileList() {
         return () => navigation.navigate(route, routeParams(route));
       }
       if (row.action === 'sendFeedback') return () => void dispatch(sendFeedback());
+      if (row.action === 'downloadMyData') return () => void dispatch(downloadMyData());
       return undefined;
     },
     [dispatch, navigation],

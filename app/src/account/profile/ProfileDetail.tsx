@@ -9,7 +9,7 @@ import { PRIVACY_TITLE, privacyTopics } from './privacyTopics';
 /** "Location and Privacy": what the app keeps on the device, what it sends, and how to clear it. */
 export default function ProfileDetail() {
   const store = useStore() as unknown as AppStore;
-  const topics = useMemo(() => privacyTopics(store.dispatch(readSettings()).contactEmail), [store]);
+  const topics = useMemo(() => privacyTopics(store.dispatch(readSettings())), [store]);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       <Text accessibilityRole="header" style={[kit['ff-publicSansBold'], styles.title]}>

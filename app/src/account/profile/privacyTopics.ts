@@ -6,7 +6,9 @@ export interface PrivacyTopic {
 
 export const PRIVACY_TITLE = 'Location and Privacy';
 
-export function privacyTopics(contactEmail: string): readonly PrivacyTopic[] {
+/** `webAppUrl`: the web app's address, where an account can be deleted without the app. */
+export function privacyTopics({ contactEmail, webAppUrl }: { contactEmail: string; webAppUrl: string }): readonly PrivacyTopic[] {
+  const deletePage = `${webAppUrl.replace(/\/+$/, '')}/account/delete`;
   return [
     {
       title: 'Your location',
@@ -29,8 +31,8 @@ export function privacyTopics(contactEmail: string): readonly PrivacyTopic[] {
       lines: [
         'To the Moodpin server, to find places and events: the area of the map you look at, the dates you chose and your search words.',
         'Your position, to look up the name of your city.',
-        'Your name, e-mail address and password when you sign up, log in or change your password; tips and vibes you add, with the time of day.',
-        'With "Receive updates and recommendations" on at sign-up: your name, e-mail address, city and vibes, for the mailing list.',
+        'Your name, e-mail address and password when you sign up, log in, change your password or edit your profile; tips and vibes you add, with the time of day.',
+        'With "Receive updates and recommendations" on at sign-up or in Edit Profile: your name, e-mail address, city and vibes, for the mailing list, with when and where you said yes or no.',
         'Usage events such as places opened or saved, and your city name, to our analytics service to make Moodpin better; a push token to the messaging service when you allow notifications.',
       ],
     },
@@ -40,7 +42,10 @@ export function privacyTopics(contactEmail: string): readonly PrivacyTopic[] {
         'Remove a saved place or event with its heart.',
         'Log out to remove your sign-in from this device.',
         'Clear the app\'s data in your device settings (in a browser: clear this site\'s data) to remove everything stored on this device.',
-        `To delete your account and what the server keeps about you, write to ${contactEmail}.`,
+        'Leave the mailing list by turning off "Receive updates and recommendations" in Edit Profile, or with the unsubscribe link in any of its e-mails.',
+        `"Download My Data" (You › Download My Data) gives you a copy of what the server keeps about you: your account, tips, vibe reports and mailing-list choices.`,
+        `Delete your account in the app (You › Delete Account) or on the web at ${deletePage}. It removes your account, your sign-in, your tips and vibe reports and your mailing-list membership; the places and events saved on this device stay.`,
+        `Questions about your data: write to ${contactEmail}.`,
       ],
     },
   ];

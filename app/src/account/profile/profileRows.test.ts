@@ -21,7 +21,16 @@ describe('ProfileCell values', () => {
   it('has the fixed sections and rows, with a screen or an action for every row but the e-mail', () => {
     expect(PROFILE_SECTIONS.map((s) => [s.title, s.data.map((r) => [r.label, r.route ?? r.action ?? null])])).toEqual([
       ['ABOUT YOU', [['Email', null], ['Hometown', 'LocationList'], ['Vibes', 'Vibes']]],
-      ['ACCOUNT', [['Location and Privacy', 'ProfileDetail'], ['Change Password', 'ChangePassword']]],
+      [
+        'ACCOUNT',
+        [
+          ['Edit Profile', 'EditProfile'],
+          ['Location and Privacy', 'ProfileDetail'],
+          ['Change Password', 'ChangePassword'],
+          ['Download My Data', 'downloadMyData'],
+          ['Delete Account', 'DeleteAccount'],
+        ],
+      ],
       ['MAKE MOODPIN AWESOME', [['Send Feedback', 'sendFeedback']]],
     ]);
   });

@@ -1,7 +1,7 @@
 import type { UserInfoState } from '../../core/store/AppState';
 
 /** The screens a profile row opens. */
-export type ProfileRoute = 'LocationList' | 'Vibes' | 'ProfileDetail' | 'ChangePassword';
+export type ProfileRoute = 'LocationList' | 'Vibes' | 'ProfileDetail' | 'ChangePassword' | 'EditProfile' | 'DeleteAccount';
 
 export interface ProfileRow {
   label: string;
@@ -10,7 +10,7 @@ export interface ProfileRow {
   /** The screen a tap opens. */
   route?: ProfileRoute;
   /** A tap that opens something outside the app. */
-  action?: 'sendFeedback';
+  action?: 'sendFeedback' | 'downloadMyData';
 }
 
 export interface ProfileSection {
@@ -34,8 +34,11 @@ export const PROFILE_SECTIONS: readonly ProfileSection[] = [
   {
     title: 'ACCOUNT',
     data: [
+      { label: 'Edit Profile', route: 'EditProfile' },
       { label: 'Location and Privacy', route: 'ProfileDetail' },
       { label: 'Change Password', route: 'ChangePassword' },
+      { label: 'Download My Data', action: 'downloadMyData' },
+      { label: 'Delete Account', route: 'DeleteAccount' },
     ],
   },
   {

@@ -9,6 +9,8 @@ export { Notification } from '../../account/onboarding/NotificationPage';
 export { Onboarding } from '../../account/onboarding/Onboarding';
 export { OnboardingVibes } from '../../account/onboarding/OnboardingVibes';
 export { default as ChangePassword } from '../../account/profile/ChangePassword';
+export { default as DeleteAccount } from '../../account/profile/DeleteAccount';
+export { default as EditProfile } from '../../account/profile/EditProfile';
 export { default as Profile } from '../../account/profile/Profile';
 export { default as ProfileDetail } from '../../account/profile/ProfileDetail';
 export { default as SavedScreen } from '../../places/saved/SavedScreen';

@@ -29,6 +29,8 @@ export const routeTitles: Record<ScreenName, string> = {
   Profile: 'You',
   ProfileDetail: 'Profile',
   ChangePassword: 'Change Password',
+  EditProfile: 'Edit Profile',
+  DeleteAccount: 'Delete Account',
 };
 
 /** The human title of a route; an unknown name gets the app's name rather than its code name. */

@@ -140,6 +140,9 @@ export const routes = {
       ForgotPassword: route(),
       ProfileDetail: route(),
       ChangePassword: route(),
+      // No link paths: both need a signed-in user, and the rows that open them show only then.
+      EditProfile: route(),
+      DeleteAccount: route(),
       Vibes: vibes(),
       VibeScreen: vibeScreen(),
       VibesList: vibesList(),

@@ -53,6 +53,8 @@ export const screens: Partial<Record<ScreenName, ScreenEntry>> = {
   Saved: { component: account('SavedScreen'), options: { title: 'Saved' } },
   Profile: { component: account('Profile'), options: { title: 'You' } },
   ChangePassword: { component: account('ChangePassword'), options: { title: 'Change password' } },
+  EditProfile: { component: account('EditProfile'), options: { title: 'Edit Profile' } },
+  DeleteAccount: { component: account('DeleteAccount'), options: { title: 'Delete Account' } },
   // No header title: the page carries its own.
   ProfileDetail: { component: account('ProfileDetail'), options: { title: 'Location and Privacy', headerTitle: '' } },
   Guides: { component: guide('GuidesScreen'), options: { ...noHeader, title: 'Features' } },

@@ -17,11 +17,13 @@ import { createFakeGeocoder, type FakeGeocoder } from './fakeGeocoder';
 import {
   createFakeCalendar,
   createFakeClipboard,
+  createFakeFiles,
   createFakeLinks,
   createFakeMapApps,
   createFakeShare,
   type FakeCalendar,
   type FakeClipboard,
+  type FakeFiles,
   type FakeLinks,
   type FakeMapApps,
   type FakeShare,
@@ -71,6 +73,7 @@ export interface FakeDevice extends DeviceServices {
   share: FakeShare;
   clipboard: FakeClipboard;
   calendar: FakeCalendar;
+  files: FakeFiles;
   links: FakeLinks;
   mapApps: FakeMapApps;
   holidays: FakeHolidays;
@@ -107,6 +110,7 @@ export function createFakeDevice(
     share: createFakeShare(calls),
     clipboard: createFakeClipboard(calls),
     calendar: createFakeCalendar(calls),
+    files: createFakeFiles(calls),
     links: createFakeLinks(calls),
     mapApps: createFakeMapApps(calls),
     holidays: createFakeHolidays(calls),

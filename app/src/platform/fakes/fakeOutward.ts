@@ -3,6 +3,8 @@ import type {
   CalendarEventInput,
   CalendarService,
   ClipboardService,
+  JsonFileResult,
+  JsonFileService,
   LinkService,
   MapAppRequest,
   MapAppService,
@@ -69,6 +71,27 @@ export function createFakeCalendar(log: CallLog): FakeCalendar {
       fake.added.push(event);
       if (fake.result instanceof Error) throw fake.result;
       return { action: fake.result };
+    },
+  };
+  return fake;
+}
+
+export interface FakeFiles extends JsonFileService {
+  saved: { fileName: string; text: string }[];
+  /** What the save reports, or an error to fail with. */
+  result: JsonFileResult | Error;
+}
+
+export function createFakeFiles(log: CallLog): FakeFiles {
+  const record = recorder(log, 'files');
+  const fake: FakeFiles = {
+    saved: [],
+    result: { action: 'saved' },
+    async saveJsonFile(fileName, text) {
+      record('saveJsonFile', fileName, text);
+      fake.saved.push({ fileName, text });
+      if (fake.result instanceof Error) throw fake.result;
+      return fake.result;
     },
   };
   return fake;

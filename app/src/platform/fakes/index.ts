@@ -4,7 +4,7 @@ export type { FakeAnalytics, FakeCrash } from './fakeAnalytics';
 export type { FakeAppState, FakeConnectivity, FakeDeviceInfo, FakeHaptics } from './fakeDeviceState';
 export type { FakeAlert, FakeDialogs, FakeSheet, FakeToasts } from './fakeDialogs';
 export { cityComponents, geocodeResponse, type FakeGeocoder } from './fakeGeocoder';
-export type { FakeCalendar, FakeClipboard, FakeLinks, FakeMapApps, FakeShare } from './fakeOutward';
+export type { FakeCalendar, FakeClipboard, FakeFiles, FakeLinks, FakeMapApps, FakeShare } from './fakeOutward';
 export { position, type FakePosition, type FakeWatch } from './fakePosition';
 export type { FakeSecureStorage, FakeStorage } from './fakeStorage';
 export { createFakePush, type FakePush } from './fakePush';
