@@ -238,6 +238,13 @@ describe('addresses of screens opened in the app', () => {
     expect(linking.getPathFromState!(state as never, options)).toBe(path);
   });
 
+  it('keeps an address a form starts with out of the address bar and the history', () => {
+    const state = inDiscover('Login', { email: 'ana@example.com', back: true });
+    const path = linking.getPathFromState!(state as never, options);
+    expect(path).toContain('back=true');
+    expect(path).not.toMatch(/email|ana/);
+  });
+
   it('agrees with the plain conversion where nothing needs leaving out', () => {
     const state = stateOf(`${WEB}/saved`)!;
     expect(linking.getPathFromState!(state as never, options)).toBe(getPathFromState(state as never, options));

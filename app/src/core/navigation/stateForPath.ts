@@ -19,6 +19,9 @@ export interface PathState {
 
 const FEATURE_ROUTES = new Set(['PlaceDetailScreen', 'AddTipScreen']);
 
+// Personal values a form is started with: an address bar and the browser's history must not show them.
+const PRIVATE_PARAMS = new Set(['email']);
+
 const isPlain = (v: unknown) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean';
 
@@ -43,7 +46,7 @@ function paramsForPath(name: string, params: object | undefined): Params | undef
   if (name === 'GuideScreen') return guideAddress(source);
   const out: Params = {};
   for (const [key, value] of Object.entries(source)) {
-    if (isPlain(value)) out[key] = value;
+    if (isPlain(value) && !PRIVATE_PARAMS.has(key)) out[key] = value;
   }
   // Not yet shown nested navigators carry their target as `screen` with its own `params`.
   if (typeof source.screen === 'string' && source.params && typeof source.params === 'object') {
