@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { buildApp } from '../app.ts';
 import { insertPlace } from '../routes/testPlace.ts';
 import { memberId } from './mailingList.ts';
 import { openTestApp, PASSWORD, tokenHeader, type TestApp } from './testApp.ts';
@@ -151,6 +152,24 @@ describe('account delete', () => {
     assert.equal((await deleteMe(other, PASSWORD)).statusCode, 204);
     assert.deepEqual(await shownPlace(), { vibes: ['chill'], tips: ['Try the rye.'] });
     assert.equal(await listed('vibes=cozy'), false);
+  });
+
+  it('reaches the answers of another server process on the same store', async () => {
+    const leaver = await t.register('far@example.com');
+    assert.equal((await tip(leaver, 'Far tip')).statusCode, 201);
+    assert.equal((await vibe(leaver, 'lively')).statusCode, 201);
+    const twin = await buildApp({ dataDir: t.dataDir, databaseUrl: t.app.ctx.config.databaseUrl, seed: false, prepare: false, logger: false });
+    try {
+      const shown = async () => (await twin.inject({ method: 'GET', url: `/v0.3/places/${placeId}/` })).json().properties as { vibes: string[]; tips: string[] };
+      // The other process has the place cached with the leaver's tip and vibe.
+      const before = await shown();
+      assert.ok(before.tips.includes('Far tip') && before.vibes.includes('lively'));
+      assert.equal((await deleteMe(leaver, PASSWORD)).statusCode, 204);
+      const after = await shown();
+      assert.ok(!after.tips.includes('Far tip') && !after.vibes.includes('lively'), JSON.stringify(after));
+    } finally {
+      await twin.close();
+    }
   });
 
   it('refuses a wrong or missing password and keeps everything', async () => {
