@@ -46,9 +46,10 @@ ${body}
 `;
 }
 
-export function errorList(messages: string[] | undefined, id?: string): string {
+/** Messages under a field (`id`, for the field to point at), or the form's own ones (`alert`, read out at once). */
+export function errorList(messages: string[] | undefined, id?: string, alert = false): string {
   if (!messages?.length) return '';
-  return `<div class="errors"${id ? ` id="${id}"` : ''}>${messages.map((m) => `<p class="error">${escapeHtml(m)}</p>`).join('')}</div>`;
+  return `<div class="errors"${id ? ` id="${id}"` : ''}${alert ? ' role="alert"' : ''}>${messages.map((m) => `<p class="error">${escapeHtml(m)}</p>`).join('')}</div>`;
 }
 
 interface PasswordField {

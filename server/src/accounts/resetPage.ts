@@ -11,7 +11,7 @@ export function resetFormPage(uid: string, token: string, errors: FieldErrors = 
     `<form method="post" action="">
 <input type="hidden" name="uid" value="${escapeHtml(uid)}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-${errorList(errors.non_field_errors)}
+${errorList(errors.non_field_errors, undefined, true)}
 ${passwordField({
   name: 'new_password',
   label: 'New password',
