@@ -44,11 +44,17 @@ async function listed(query: string): Promise<boolean> {
   assert.equal(res.statusCode, 200);
   return (res.json().results.features as { id: number }[]).some((f) => f.id === placeId);
 }
+/** Signs up from an address of its own, so the sign-up limit of one address never stops the file. */
+async function register(email: string): Promise<string> {
+  const res = await call('POST', '/v0.3/auth/register/', null, { name: 'Tester', email, password: PASSWORD }, someAddress());
+  assert.equal(res.statusCode, 201, res.body);
+  return res.json().token as string;
+}
 const count = async (sql: string, params: unknown[]) => Number((await t.rows<{ n: number }>(sql, params))[0].n);
 
 describe('own account', () => {
   it('answers the signed-in user, not to be cached, and refuses without a key', async () => {
-    const key = await t.register('ada@example.com');
+    const key = await register('ada@example.com');
     const res = await call('GET', ME, key);
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['cache-control'], 'no-store');
@@ -82,7 +88,7 @@ describe('own account', () => {
   ];
   for (const c of names) {
     it(`renames: ${c.name}`, async () => {
-      const key = await t.register(`rename${names.indexOf(c)}@example.com`);
+      const key = await register(`rename${names.indexOf(c)}@example.com`);
       const res = await call('PATCH', ME, key, c.payload);
       assert.equal(res.statusCode, c.status);
       if (c.body) assert.deepEqual(res.json(), c.body);
@@ -95,8 +101,8 @@ describe('own account', () => {
 
 describe('account delete', () => {
   it('takes the account, its keys, links, tips and vibes, and unsubscribes the address', async () => {
-    const leaver = await t.register('lea@example.com');
-    const other = await t.register('otto@example.com');
+    const leaver = await register('lea@example.com');
+    const other = await register('otto@example.com');
     const secondKey = (await call('POST', '/v0.3/auth/login/', null, { email: 'lea@example.com', password: PASSWORD })).json().token;
     assert.equal((await call('POST', '/v0.3/auth/reset-password/', null, { email: 'lea@example.com' })).statusCode, 204);
     await t.outbox();
@@ -155,7 +161,7 @@ describe('account delete', () => {
   });
 
   it('reaches the answers of another server process on the same store', async () => {
-    const leaver = await t.register('far@example.com');
+    const leaver = await register('far@example.com');
     assert.equal((await tip(leaver, 'Far tip')).statusCode, 201);
     assert.equal((await vibe(leaver, 'lively')).statusCode, 201);
     const twin = await buildApp({ dataDir: t.dataDir, databaseUrl: t.app.ctx.config.databaseUrl, seed: false, prepare: false, logger: false });
@@ -172,8 +178,37 @@ describe('account delete', () => {
     }
   });
 
+  it('answers a contribution that loses the race with its account delete as a refused key', async () => {
+    const accounts = t.app.ctx.accounts;
+    const cases = [
+      { method: 'addTip' as const, send: (key: string) => tip(key, 'Late tip') },
+      { method: 'addVibeReport' as const, send: (key: string) => vibe(key, 'cozy') },
+    ];
+    for (const c of cases) {
+      const email = `racer.${c.method}@example.com`;
+      const key = await register(email);
+      const user = (await accounts.findUserByEmail(email))!;
+      const original = accounts[c.method];
+      // The delete commits after the key was checked, before the write.
+      const optOut = { listId: 'none', memberId: 'none', wording: 'gone', at: new Date().toISOString(), always: false };
+      const slots = accounts as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+      slots[c.method] = async (...args: unknown[]) => {
+        await accounts.deleteAccount(user, optOut);
+        return (original as (...a: unknown[]) => Promise<unknown>).apply(accounts, args);
+      };
+      try {
+        const res = await c.send(key);
+        assert.equal(res.statusCode, 401, res.body);
+        assert.deepEqual(res.json(), { detail: 'Invalid token.' });
+      } finally {
+        slots[c.method] = original as (...a: unknown[]) => Promise<unknown>;
+      }
+    }
+    assert.deepEqual((await shownPlace()).tips.includes('Late tip'), false);
+  });
+
   it('refuses a wrong or missing password and keeps everything', async () => {
-    const key = await t.register('wanda@example.com');
+    const key = await register('wanda@example.com');
     const address = someAddress();
     for (const password of ['not my password', undefined, '']) {
       const res = await deleteMe(key, password, address);
@@ -184,7 +219,7 @@ describe('account delete', () => {
   });
 
   it('locks after as many wrong passwords as a log-in, even for the right one', async () => {
-    const key = await t.register('guess@example.com');
+    const key = await register('guess@example.com');
     const address = someAddress();
     for (let i = 0; i < 10; i++) assert.equal((await deleteMe(key, `guess ${i}`, address)).statusCode, 400);
     const locked = await deleteMe(key, PASSWORD, address);
@@ -199,8 +234,8 @@ describe('account delete', () => {
 
 describe('data export', () => {
   it("holds the caller's rows only, as a download not to be cached", async () => {
-    const mine = await t.register('exa@example.com');
-    const theirs = await t.register('other.exporter@example.com');
+    const mine = await register('exa@example.com');
+    const theirs = await register('other.exporter@example.com');
     await tip(mine, 'Mine to take');
     await tip(theirs, 'Not mine');
     await vibe(mine, 'chill');
@@ -245,7 +280,7 @@ describe('data export', () => {
 
 describe('own mailing-list membership', () => {
   it('is null until asked, then follows the switch both ways with a consent event each time', async () => {
-    const key = await t.register('mel@example.com');
+    const key = await register('mel@example.com');
     assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status: null });
     const steps: [string, string][] = [
       ['subscribed', 'opt-in'],
@@ -286,7 +321,7 @@ describe('own mailing-list membership', () => {
   for (const c of refusals) {
     it(`refuses ${c.name}, storing nothing`, async () => {
       const email = `refused${refusals.indexOf(c)}@example.com`;
-      const key = await t.register(email);
+      const key = await register(email);
       const res = await call('PUT', LIST_ME, key, c.payload);
       assert.equal(res.statusCode, 400);
       assert.deepEqual(Object.keys(res.json()), [c.field]);
