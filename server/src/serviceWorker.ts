@@ -18,6 +18,9 @@ const PRIVATE_GUARD = `self.addEventListener('fetch', (event) => {
 });
 `;
 
+/** Addresses the server answers itself (its API and its own pages): a navigation there never gets the app's page. */
+export const SERVER_PAGES = [/^\/(v0\.3|tiles|wp-json|wp-content|3\.0|maps|styles|sprites|fonts|dev|account)(\/|$)/, /^\/\.well-known\//];
+
 const DAY = 24 * 60 * 60;
 const ok = { statuses: [200] };
 
@@ -45,7 +48,7 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
     // Only a first install finds pages without a worker; taking them over swaps no version mid-use.
     clientsClaim: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(v0\.3|tiles|wp-json|wp-content|3\.0|maps|styles|sprites|fonts|dev)(\/|$)/, /^\/\.well-known\//],
+    navigateFallbackDenylist: SERVER_PAGES,
     runtimeCaching: [
       {
         urlPattern: /\/(styles|sprites|fonts)\/[^?]*$/,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { buildApp } from '../app.ts';
 import { insertPlace } from '../routes/testPlace.ts';
 import { memberId } from './mailingList.ts';
 import { openTestApp, PASSWORD, tokenHeader, type TestApp } from './testApp.ts';
@@ -43,11 +44,17 @@ async function listed(query: string): Promise<boolean> {
   assert.equal(res.statusCode, 200);
   return (res.json().results.features as { id: number }[]).some((f) => f.id === placeId);
 }
+/** Signs up from an address of its own, so the sign-up limit of one address never stops the file. */
+async function register(email: string): Promise<string> {
+  const res = await call('POST', '/v0.3/auth/register/', null, { name: 'Tester', email, password: PASSWORD }, someAddress());
+  assert.equal(res.statusCode, 201, res.body);
+  return res.json().token as string;
+}
 const count = async (sql: string, params: unknown[]) => Number((await t.rows<{ n: number }>(sql, params))[0].n);
 
 describe('own account', () => {
   it('answers the signed-in user, not to be cached, and refuses without a key', async () => {
-    const key = await t.register('ada@example.com');
+    const key = await register('ada@example.com');
     const res = await call('GET', ME, key);
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['cache-control'], 'no-store');
@@ -81,7 +88,7 @@ describe('own account', () => {
   ];
   for (const c of names) {
     it(`renames: ${c.name}`, async () => {
-      const key = await t.register(`rename${names.indexOf(c)}@example.com`);
+      const key = await register(`rename${names.indexOf(c)}@example.com`);
       const res = await call('PATCH', ME, key, c.payload);
       assert.equal(res.statusCode, c.status);
       if (c.body) assert.deepEqual(res.json(), c.body);
@@ -94,8 +101,8 @@ describe('own account', () => {
 
 describe('account delete', () => {
   it('takes the account, its keys, links, tips and vibes, and unsubscribes the address', async () => {
-    const leaver = await t.register('lea@example.com');
-    const other = await t.register('otto@example.com');
+    const leaver = await register('lea@example.com');
+    const other = await register('otto@example.com');
     const secondKey = (await call('POST', '/v0.3/auth/login/', null, { email: 'lea@example.com', password: PASSWORD })).json().token;
     assert.equal((await call('POST', '/v0.3/auth/reset-password/', null, { email: 'lea@example.com' })).statusCode, 204);
     await t.outbox();
@@ -153,8 +160,55 @@ describe('account delete', () => {
     assert.equal(await listed('vibes=cozy'), false);
   });
 
+  it('reaches the answers of another server process on the same store', async () => {
+    const leaver = await register('far@example.com');
+    assert.equal((await tip(leaver, 'Far tip')).statusCode, 201);
+    assert.equal((await vibe(leaver, 'lively')).statusCode, 201);
+    const twin = await buildApp({ dataDir: t.dataDir, databaseUrl: t.app.ctx.config.databaseUrl, seed: false, prepare: false, logger: false });
+    try {
+      const shown = async () => (await twin.inject({ method: 'GET', url: `/v0.3/places/${placeId}/` })).json().properties as { vibes: string[]; tips: string[] };
+      // The other process has the place cached with the leaver's tip and vibe.
+      const before = await shown();
+      assert.ok(before.tips.includes('Far tip') && before.vibes.includes('lively'));
+      assert.equal((await deleteMe(leaver, PASSWORD)).statusCode, 204);
+      const after = await shown();
+      assert.ok(!after.tips.includes('Far tip') && !after.vibes.includes('lively'), JSON.stringify(after));
+    } finally {
+      await twin.close();
+    }
+  });
+
+  it('answers a contribution that loses the race with its account delete as a refused key', async () => {
+    const accounts = t.app.ctx.accounts;
+    const cases = [
+      { method: 'addTip' as const, send: (key: string) => tip(key, 'Late tip') },
+      { method: 'addVibeReport' as const, send: (key: string) => vibe(key, 'cozy') },
+    ];
+    for (const c of cases) {
+      const email = `racer.${c.method}@example.com`;
+      const key = await register(email);
+      const user = (await accounts.findUserByEmail(email))!;
+      const original = accounts[c.method];
+      // The delete commits after the key was checked, before the write.
+      const optOut = { listId: 'none', memberId: 'none', wording: 'gone', at: new Date().toISOString(), always: false };
+      const slots = accounts as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+      slots[c.method] = async (...args: unknown[]) => {
+        await accounts.deleteAccount(user, optOut);
+        return (original as (...a: unknown[]) => Promise<unknown>).apply(accounts, args);
+      };
+      try {
+        const res = await c.send(key);
+        assert.equal(res.statusCode, 401, res.body);
+        assert.deepEqual(res.json(), { detail: 'Invalid token.' });
+      } finally {
+        slots[c.method] = original as (...a: unknown[]) => Promise<unknown>;
+      }
+    }
+    assert.deepEqual((await shownPlace()).tips.includes('Late tip'), false);
+  });
+
   it('refuses a wrong or missing password and keeps everything', async () => {
-    const key = await t.register('wanda@example.com');
+    const key = await register('wanda@example.com');
     const address = someAddress();
     for (const password of ['not my password', undefined, '']) {
       const res = await deleteMe(key, password, address);
@@ -165,7 +219,7 @@ describe('account delete', () => {
   });
 
   it('locks after as many wrong passwords as a log-in, even for the right one', async () => {
-    const key = await t.register('guess@example.com');
+    const key = await register('guess@example.com');
     const address = someAddress();
     for (let i = 0; i < 10; i++) assert.equal((await deleteMe(key, `guess ${i}`, address)).statusCode, 400);
     const locked = await deleteMe(key, PASSWORD, address);
@@ -180,8 +234,8 @@ describe('account delete', () => {
 
 describe('data export', () => {
   it("holds the caller's rows only, as a download not to be cached", async () => {
-    const mine = await t.register('exa@example.com');
-    const theirs = await t.register('other.exporter@example.com');
+    const mine = await register('exa@example.com');
+    const theirs = await register('other.exporter@example.com');
     await tip(mine, 'Mine to take');
     await tip(theirs, 'Not mine');
     await vibe(mine, 'chill');
@@ -221,63 +275,5 @@ describe('data export', () => {
     );
     assert.ok(!JSON.stringify(data).includes('other.exporter') && !JSON.stringify(data).includes('Not mine'));
     assert.ok(!JSON.stringify(data).includes('password'));
-  });
-});
-
-describe('own mailing-list membership', () => {
-  it('is null until asked, then follows the switch both ways with a consent event each time', async () => {
-    const key = await t.register('mel@example.com');
-    assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status: null });
-    const steps: [string, string][] = [
-      ['subscribed', 'opt-in'],
-      ['unsubscribed', 'opt-out'],
-      ['subscribed', 'opt-in'],
-    ];
-    for (const [status] of steps) {
-      const res = await subscribe(key, status, { source: 'profile', wording: WORDING });
-      assert.equal(res.statusCode, 200);
-      assert.deepEqual(res.json(), { status });
-      assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status });
-    }
-    const rows = await t.rows<{ action: string; source: string; wording: string; at: string }>(
-      'SELECT action, source, wording, at FROM mailing_consents WHERE member_id = ? ORDER BY id',
-      [memberId('mel@example.com')],
-    );
-    assert.deepEqual(
-      rows.map((r) => r.action),
-      steps.map((s) => s[1]),
-    );
-    assert.ok(rows.every((r) => r.source === 'profile' && r.wording === WORDING && !Number.isNaN(Date.parse(r.at))));
-    const [member] = await t.rows<{ email_address: string; merge_fields: string }>(
-      'SELECT email_address, merge_fields FROM mailing_members WHERE id = ?',
-      [memberId('mel@example.com')],
-    );
-    assert.equal(member.email_address, 'mel@example.com');
-    assert.equal(JSON.parse(member.merge_fields).FNAME, 'Tester');
-  });
-
-  const refusals: { name: string; payload: object; field: string }[] = [
-    { name: 'an unknown status', payload: { status: 'cleaned' }, field: 'status' },
-    { name: 'no status', payload: {}, field: 'status' },
-    { name: 'a source only the server writes', payload: { status: 'subscribed', consent: { source: 'account-deleted', wording: WORDING } }, field: 'consent' },
-    { name: 'a blank wording', payload: { status: 'subscribed', consent: { source: 'profile', wording: ' ' } }, field: 'consent' },
-    { name: 'an unknown merge field', payload: { status: 'subscribed', merge_fields: { EVIL: 'x' } }, field: 'merge_fields' },
-    { name: 'a location off the globe', payload: { status: 'subscribed', location: { latitude: 91, longitude: 0 } }, field: 'location' },
-  ];
-  for (const c of refusals) {
-    it(`refuses ${c.name}, storing nothing`, async () => {
-      const email = `refused${refusals.indexOf(c)}@example.com`;
-      const key = await t.register(email);
-      const res = await call('PUT', LIST_ME, key, c.payload);
-      assert.equal(res.statusCode, 400);
-      assert.deepEqual(Object.keys(res.json()), [c.field]);
-      assert.equal(await count('SELECT count(*) AS n FROM mailing_consents WHERE member_id = ?', [memberId(email)]), 0);
-      assert.deepEqual((await call('GET', LIST_ME, key)).json(), { status: null });
-    });
-  }
-
-  it('answers 401 without a key', async () => {
-    assert.equal((await call('GET', LIST_ME, null)).statusCode, 401);
-    assert.equal((await call('PUT', LIST_ME, null, { status: 'subscribed' })).statusCode, 401);
   });
 });

@@ -16,7 +16,7 @@ export function deleteFormPage(email = '', errors: FieldErrors = {}): string {
 </ul>
 <p>The places you saved are kept on your phone, not by us: they stay there until you remove them or the app.</p>
 <form method="post" action="${DELETE_PAGE_PATH}">
-${errorList(errors.non_field_errors)}
+${errorList(errors.non_field_errors, undefined, true)}
 <label for="email">Email</label>
 <input type="email" id="email" name="email" autocomplete="username" value="${escapeHtml(email)}" maxlength="254" required${emailErrors}>
 ${errorList(errors.email, 'email-errors')}

@@ -46,9 +46,10 @@ ${body}
 `;
 }
 
-export function errorList(messages: string[] | undefined, id?: string): string {
+/** Messages under a field (`id`, for the field to point at), or the form's own ones (`alert`, read out at once). */
+export function errorList(messages: string[] | undefined, id?: string, alert = false): string {
   if (!messages?.length) return '';
-  return `<div class="errors"${id ? ` id="${id}"` : ''}>${messages.map((m) => `<p class="error">${escapeHtml(m)}</p>`).join('')}</div>`;
+  return `<div class="errors"${id ? ` id="${id}"` : ''}${alert ? ' role="alert"' : ''}>${messages.map((m) => `<p class="error">${escapeHtml(m)}</p>`).join('')}</div>`;
 }
 
 interface PasswordField {
@@ -57,17 +58,23 @@ interface PasswordField {
   autocomplete: 'new-password' | 'current-password';
   errors?: string[];
   minLength?: number;
+  /** A line under the field saying what it takes. */
+  hint?: string;
+  /** Another element that speaks of the field (a live note). */
+  describedBy?: string;
 }
 
 /** A password field; the page's script adds its show/hide control, so without the script none is offered. */
 export function passwordField(f: PasswordField): string {
   const errorId = `${f.name}-errors`;
-  const described = f.errors?.length ? ` aria-describedby="${errorId}" aria-invalid="true"` : '';
+  const hintId = `${f.name}-hint`;
+  const ids = [f.hint ? hintId : '', f.errors?.length ? errorId : '', f.describedBy ?? ''].filter(Boolean).join(' ');
+  const described = (ids ? ` aria-describedby="${ids}"` : '') + (f.errors?.length ? ' aria-invalid="true"' : '');
   return `<label for="${f.name}">${escapeHtml(f.label)}</label>
 <div class="password" data-password>
 <input type="password" id="${f.name}" name="${f.name}" autocomplete="${f.autocomplete}"${f.minLength ? ` minlength="${f.minLength}"` : ''} required${described}>
 </div>
-${errorList(f.errors, errorId)}`;
+${f.hint ? `<p class="note" id="${hintId}">${escapeHtml(f.hint)}</p>\n` : ''}${errorList(f.errors, errorId)}`;
 }
 
 /** Sends a page; its address may carry a secret, so nothing is cached, framed or leaked by referrer. */

@@ -11,10 +11,23 @@ export function resetFormPage(uid: string, token: string, errors: FieldErrors = 
     `<form method="post" action="">
 <input type="hidden" name="uid" value="${escapeHtml(uid)}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-${errorList(errors.non_field_errors)}
-${passwordField({ name: 'new_password', label: 'New password', autocomplete: 'new-password', minLength: PASSWORD_MIN, errors: errors.new_password })}
-<p class="note" id="new_password-hint">At least ${PASSWORD_MIN} characters.</p>
-${passwordField({ name: 're_new_password', label: 'Repeat the new password', autocomplete: 'new-password', minLength: PASSWORD_MIN, errors: errors.re_new_password })}
+${errorList(errors.non_field_errors, undefined, true)}
+${passwordField({
+  name: 'new_password',
+  label: 'New password',
+  autocomplete: 'new-password',
+  minLength: PASSWORD_MIN,
+  hint: `At least ${PASSWORD_MIN} characters.`,
+  errors: errors.new_password,
+})}
+${passwordField({
+  name: 're_new_password',
+  label: 'Repeat the new password',
+  autocomplete: 'new-password',
+  minLength: PASSWORD_MIN,
+  describedBy: 'mismatch',
+  errors: errors.re_new_password,
+})}
 <p class="live" id="mismatch" aria-live="polite"></p>
 <div class="actions"><button type="submit">Save password</button></div>
 </form>`,

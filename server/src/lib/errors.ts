@@ -35,6 +35,15 @@ export function isStoreUnavailable(err: unknown): boolean {
 }
 
 /**
+ * True when a write was refused for pointing at a row that is gone: on a contribution, its user, deleted
+ * by another request after this one's key was checked (places are never deleted while serving).
+ */
+export function isMissingReference(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
+/**
  * One line on stderr for every failed answer, whether or not request logging is on. Only the path is
  * written: a query can hold a reset token.
  */

@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { authorise, authorisedUser } from '../accounts/authorise.ts';
 import { FieldReader } from '../accounts/FieldReader.ts';
 import { formSchema } from '../accounts/formSchema.ts';
 import { contributionRules } from '../accounts/requestLimits.ts';
 import { sendThrottled } from '../lib/throttle.ts';
+import { isMissingReference } from '../lib/errors.ts';
+import { INVALID_TOKEN } from '../accounts/authorise.ts';
 import type { StoredTip, VibeOutcome } from '../accounts/placeContributions.ts';
 import type { StoredAnswer } from '../accounts/writeKeys.ts';
 import { idempotencyKey, sendReplay } from './idempotencyHeader.ts';
@@ -34,6 +36,13 @@ const tipAnswer =
   (placeId: number) =>
   (tip: StoredTip | undefined): StoredAnswer =>
     tip ? { status: 201, body: tip } : { status: 400, body: { citylore_place: [noPlace(placeId)] } };
+
+/** The account was deleted between the key check and the write: the key is no good any more. */
+const userGone = (err: unknown): undefined => {
+  if (isMissingReference(err)) return undefined;
+  throw err;
+};
+const goneUser = (reply: FastifyReply) => reply.code(401).header('WWW-Authenticate', 'Token').send({ detail: INVALID_TOKEN });
 
 /** Contributions of signed-in users: vibe reports and tips. */
 export default async function routes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
@@ -71,7 +80,10 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
       if (wait) return sendThrottled(reply, wait);
 
       const claim = keyed.key ? { scope: 'vibe' as const, key: keyed.key, answer: vibeAnswer } : undefined;
-      const done = await accounts.addVibeReport({ userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() }, claim);
+      const done = await accounts
+        .addVibeReport({ userId: me.id, placeId, vibe, timeOfDay, dayOfWeek, now: new Date() }, claim)
+        .catch(userGone);
+      if (!done) return goneUser(reply);
       if ('replay' in done) return sendReplay(reply, done.replay);
       if (done.result?.placeChanged) ctx.events.emit('placesChanged', placeId);
       const answer = vibeAnswer(done.result);
@@ -97,7 +109,8 @@ export default async function routes(app: FastifyInstance, { ctx }: RouteOptions
 
       const answerTip = tipAnswer(placeId);
       const claim = keyed.key ? { scope: 'tip' as const, key: keyed.key, answer: answerTip } : undefined;
-      const done = await accounts.addTip(me.id, placeId, tip, new Date(), claim);
+      const done = await accounts.addTip(me.id, placeId, tip, new Date(), claim).catch(userGone);
+      if (!done) return goneUser(reply);
       if ('replay' in done) return sendReplay(reply, done.replay);
       if (done.result) ctx.events.emit('placesChanged', placeId);
       const answer = answerTip(done.result);

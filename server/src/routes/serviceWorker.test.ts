@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
-import { buildServiceWorker, PRIVATE_GUARD_FILE, serviceWorkerIsStale } from '../serviceWorker.ts';
+import { buildServiceWorker, PRIVATE_GUARD_FILE, SERVER_PAGES, serviceWorkerIsStale } from '../serviceWorker.ts';
 import { precompressWebExport } from '../webExport.ts';
 
 const CHUNKS = ['index-1a2b.js', 'DiscoverScreen-3c4d.js', 'placeScreens-5e6f.js'];
@@ -107,6 +107,20 @@ describe('the service worker of the web export', () => {
       });
     }
   });
+
+  const navigations: { path: string; server: boolean }[] = [
+    { path: '/account/delete', server: true },
+    { path: '/v0.3/mailing-list/unsubscribe', server: true },
+    { path: '/v0.3/auth/reset-password/confirm/', server: true },
+    { path: '/you', server: false },
+    { path: '/accounts-of-the-city', server: false },
+  ];
+  for (const n of navigations) {
+    it(`${n.server ? 'leaves' : 'answers'} a visit to ${n.path} ${n.server ? 'to the server' : 'with the app'}`, () => {
+      assert.equal(SERVER_PAGES.some((re) => re.test(n.path)), n.server);
+      assert.match(sw, /\|dev\|account\)/, 'the built worker carries the list');
+    });
+  }
 
   it('leaves an export without a worker without one: the address is a 404, not the page', async () => {
     const bare = path.join(dir, 'bare');
