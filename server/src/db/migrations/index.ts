@@ -9,6 +9,7 @@ import emailFold from './008_email_fold.ts';
 import tipsNewestFirst from './009_tips_newest_first.ts';
 import listFilters from './010_list_filters.ts';
 import idempotencyKeys from './012_idempotency_keys.ts';
+import cityTerms from './014_city_terms.ts';
 
 export interface Migration {
   id: string;
@@ -31,4 +32,5 @@ export const migrations: Migration[] = [
   tipsNewestFirst,
   listFilters,
   idempotencyKeys,
+  cityTerms,
 ];
