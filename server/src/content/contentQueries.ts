@@ -75,7 +75,8 @@ export function listVibesets(db: Db, q: VibesetQuery): Page<VibesetRow> {
   return { rows, total };
 }
 
-const TERM_COLUMNS = 't.id, t.name, t.slug, t.description, (SELECT count(*) FROM wp_post_cities pc WHERE pc.city = t.id) AS count';
+const TERM_COLUMNS =
+  't.id, t.name, t.slug, t.description, (SELECT count(*) FROM wp_post_cities pc WHERE pc.city = t.id) AS count';
 
 /** The city terms by name, as WordPress lists terms by default. */
 export function listCityTerms(db: Db, q: TermsQuery): Page<CityTermRow> {

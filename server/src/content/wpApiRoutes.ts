@@ -3,7 +3,14 @@ import type { RouteOptions } from '../context.ts';
 import { publicOrigin } from '../lib/origin.ts';
 import { blockMediaIds, type Page } from './contentQueries.ts';
 import { contentReader } from './ContentReader.ts';
-import { parseId, parsePostsQuery, parseTermsQuery, parseVibesetQuery, type Paging, type RawQuery } from './listQuery.ts';
+import {
+  parseId,
+  parsePostsQuery,
+  parseTermsQuery,
+  parseVibesetQuery,
+  type Paging,
+  type RawQuery,
+} from './listQuery.ts';
 import type { PictureLookup } from './renderContent.ts';
 import type { PostRow, WpBlock } from './types.ts';
 import { invalidParam, notFound, pageTooLarge, WpError } from './wpError.ts';

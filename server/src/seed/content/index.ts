@@ -59,7 +59,13 @@ function fittingPlaces(db: Db, cityId: number | undefined, fit: ThemeFit, limit:
       `SELECT id, name, categories, subcategories, vibes FROM places WHERE kind = 'place' AND city_id = ?
        ORDER BY aggregate_rating DESC, id DESC`,
     )
-    .iterate(cityId) as IterableIterator<{ id: number; name: string; categories: string; subcategories: string; vibes: string }>;
+    .iterate(cityId) as IterableIterator<{
+    id: number;
+    name: string;
+    categories: string;
+    subcategories: string;
+    vibes: string;
+  }>;
   const out: CityPlace[] = [];
   for (const r of rows) {
     const place = {
@@ -77,7 +83,9 @@ function fittingPlaces(db: Db, cityId: number | undefined, fit: ThemeFit, limit:
 function cityEvents(db: Db, cityId: number | undefined, limit: number): number[] {
   if (cityId === undefined) return [];
   return db
-    .prepare(`SELECT id FROM places WHERE kind = 'event' AND city_id = ? ORDER BY aggregate_rating DESC, id DESC LIMIT ?`)
+    .prepare(
+      `SELECT id FROM places WHERE kind = 'event' AND city_id = ? ORDER BY aggregate_rating DESC, id DESC LIMIT ?`,
+    )
     .pluck()
     .all(cityId, limit) as number[];
 }
