@@ -59,7 +59,7 @@ function nearestVenue(venues: readonly Venue[], [lng, lat]: LngLat): Venue {
   return best;
 }
 
-/** Events of one city, each at the venue nearest to where it was drawn, so they spread as places do. */
+/** Events of one city, each at the venue nearest to where it was drawn, so they spread as places do; a city without places has none. */
 function seedCityEvents(
   insert: Insert,
   seed: number,
@@ -68,15 +68,16 @@ function seedCityEvents(
   firstId: number,
   venues: Venue[],
   now: number,
-) {
+): number {
+  if (!venues.length) return 0;
   const city = SEED_CITIES[c];
   const rng = new Random(seed + 104729 + c * 7919);
   const sampler = new PointSampler(rng, city.outline, city.centerpoint, 6);
   for (let i = 0; i < count; i++) {
     const time = eventTime(rng, now, city.timeZone);
-    const point = sampler.next();
-    if (venues.length) insert(makeEvent(rng, city, c + 1, firstId + i, time, nearestVenue(venues, point)));
+    insert(makeEvent(rng, city, c + 1, firstId + i, time, nearestVenue(venues, sampler.next())));
   }
+  return count;
 }
 
 /** Writes the reference data, places and events into an empty database, in one transaction. */
@@ -100,11 +101,11 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
         id += count;
         return cityVenues;
       });
+      let events = 0;
       SEED_CITIES.forEach((_, c) => {
-        seedCityEvents(insert, seed, c, eventsPerCity, id, venues[c], now);
+        events += seedCityEvents(insert, seed, c, eventsPerCity, id, venues[c], now);
         id += eventsPerCity;
       });
-      const events = eventsPerCity * cities;
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
         'seed',
         JSON.stringify({ seed, places: total, events, seeded_at: new Date(now).toISOString() }),
