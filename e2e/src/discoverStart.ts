@@ -62,6 +62,8 @@ export interface OpenOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   /** Device pixels per CSS pixel: 2 with half the window is the page at 200 % zoom. */
   deviceScaleFactor?: number;
+  /** Runs on the new page before it opens, e.g. to set up routes (with service workers blocked). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 /** A new phone-sized page with preset storage, its backend requests and errors recorded, at `path`. */
@@ -75,6 +77,7 @@ export async function openApp(browser: Browser, serverUrl: string, opts: OpenOpt
   const errors = watchErrors(page);
   const backend = watchBackend(page, serverUrl);
   if (opts.stored) await presetStorage(page, opts.stored);
+  await opts.beforeOpen?.(page);
   await page.goto(serverUrl + (opts.path ?? '/'));
   return { page, errors, backend };
 }

@@ -26,6 +26,14 @@ async function json<T>(url: string): Promise<T> {
   return (await res.json()) as T;
 }
 
+/** The id the content service files a city's guides under, from its list of guide cities. */
+export async function guideCityId(serverUrl: string, name: string): Promise<number> {
+  const cities = await json<{ id: number; name: string }[]>(`${serverUrl}/wp-json/wp/v2/cities?per_page=100`);
+  const city = cities.find((c) => c.name === name);
+  if (!city) throw new Error(`The content service names no guide city ${name}`);
+  return city.id;
+}
+
 export const guidesOfCity = (serverUrl: string, cityId: number) =>
   json<WpGuide[]>(`${serverUrl}/wp-json/wp/v2/posts?cities=${cityId}`);
 
@@ -62,7 +70,7 @@ export function cardPlaceIds(guide: WpGuide): string[] {
 }
 
 export const placeRecord = (serverUrl: string, id: string) =>
-  json<{ id: string | number; geometry: { coordinates: [number, number] }; properties: { name: string } }>(
+  json<{ id: string | number; geometry: { coordinates: [number, number] }; properties: { name: string; address: string } }>(
     `${serverUrl}/v0.3/places/${id}/`,
   );
 

@@ -49,8 +49,12 @@ export async function waitForFeatures(page: Page, cityName: string, timeout = 45
   await page.getByRole('button', { name: `Change city, now ${cityName}` }).waitFor({ timeout });
 }
 
-/** Upcoming-events requests: events asked for a time window (the other event lists carry no dates). */
-export const isUpcomingRequest = (url: URL) => url.pathname.endsWith('/events/') && url.searchParams.has('start_date_after');
+/**
+ * Upcoming-events requests: events asked for a time window within twenty miles. The Of Interest and
+ * Recommended events carry dates too, but ask a smaller circle page by page.
+ */
+export const isUpcomingRequest = (url: URL) =>
+  url.pathname.endsWith('/events/') && url.searchParams.has('start_date_after') && url.searchParams.get('dist') === '32186.9' && !url.searchParams.has('page');
 
 /** Computed style of the innermost element whose own text is exactly `text`. */
 export async function styleOfText(page: Page, text: string): Promise<{ fontFamily: string; fontStyle: string; textDecoration: string; textAlign: string } | undefined> {

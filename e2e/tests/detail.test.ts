@@ -205,11 +205,14 @@ describe('Place and event detail', () => {
   it('opens an event by /events/<id>: date badge, VIBE/PLAN/NEARBY, INVITE FRIENDS and the calendar row', async () => {
     const event = host?.properties.citylore_events?.[0];
     assert.ok(event, 'no place hosts an upcoming event');
-    const start = new Date(String(event.properties.start_date));
-    const month = start.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
     const { page, errors } = await openDetail(`/events/${event.id}`, event.properties.name);
     try {
-      assert.equal(await page.getByLabel(`Starts ${month} ${start.getUTCDate()}`).count() > 0, true, 'no date badge');
+      // The badge tells the day the event starts on where the phone is, which may not be its day in UTC.
+      const [month, day] = await page.evaluate((iso) => {
+        const start = new Date(iso);
+        return [start.toLocaleString('en-US', { month: 'short' }), start.getDate()] as const;
+      }, String(event.properties.start_date));
+      assert.equal(await page.getByLabel(`Starts ${month} ${day}`).count() > 0, true, 'no date badge');
       assert.deepEqual(await detailTabs(page), { titles: ['VIBE', 'PLAN', 'NEARBY'], selected: 'VIBE' });
       await page.getByRole('button', { name: 'INVITE FRIENDS' }).last().waitFor();
       await page.getByText('20 people interested').last().waitFor();

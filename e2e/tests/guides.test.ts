@@ -7,6 +7,7 @@ import {
   cardPlaceIds,
   cleanTitle,
   dateText,
+  guideCityId,
   guidesOfCity,
   placeRecord,
   PORTLAND_GUIDES_ID,
@@ -263,8 +264,17 @@ describe('Features tab and guides', () => {
 
   it('shows the placeholder card for a city without guides, and "Coming Soon" two seconds later', async () => {
     const { cityNamed, openApp, storageForCity } = await import('../src/discoverStart.ts');
+    // Chicago's guides are found only through the content service's list of cities: without that list
+    // the app falls back to the fixed table, where Chicago has no row, and says so without a dialog.
     const chicago = await cityNamed(journey!.server.url, 'Chicago');
-    const other = await openApp(journey!.browser, journey!.server.url, { path: '/features', stored: storageForCity(chicago) });
+    const other = await openApp(journey!.browser, journey!.server.url, {
+      path: '/features',
+      stored: storageForCity(chicago),
+      serviceWorkers: 'block',
+      beforeOpen: async (page) => {
+        await page.route(/\/wp-json\/wp\/v2\/cities\b/, (route) => route.abort('internetdisconnected'));
+      },
+    });
     await waitForFeatures(other.page, 'Chicago');
     await other.page.getByRole('img', { name: 'Moodpin' }).waitFor({ timeout: 20_000 });
     assert.equal(await other.page.getByText('Coming Soon').count(), 0, '"Coming Soon" shows at once');
@@ -272,7 +282,56 @@ describe('Features tab and guides', () => {
     await other.page.getByText('Coming Soon').waitFor({ timeout: 5_000 });
     await other.page.getByText('By Moodpin in the near future').waitFor();
     assert.equal(await other.page.getByRole('button', { name: /^Open guide / }).count(), 0);
+    assert.equal(await other.page.getByText(/An error has ocurred/).count(), 0, 'the missing list of cities showed a dialog');
     await screenshot(other.page, 'guides-tab-coming-soon');
     await other.page.close();
+  });
+});
+
+describe("Chicago's Features tab", () => {
+  let journey: GuidesJourney | undefined;
+  let app: DiscoverPage;
+  let guides: WpGuide[];
+
+  before(async () => {
+    journey = await startGuidesJourney('Chicago');
+    guides = await guidesOfCity(journey.server.url, await guideCityId(journey.server.url, 'Chicago'));
+    app = await journey.open('/features');
+    await waitForFeatures(app.page, 'Chicago');
+  });
+  after(async () => {
+    await journey?.stop();
+  });
+
+  it("lists Chicago's guides, and a guide opens on places of Chicago", async () => {
+    const { page } = app;
+    const url = journey!.server.url;
+    assert.ok(guides.length >= 3, `Chicago has ${guides.length} guides`);
+    const titles = guides.map((g) => cleanTitle(g.title.rendered));
+    await page.getByRole('button', { name: `Open guide ${titles[0]}` }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: `Open guide ${titles[1]}` }).waitFor({ timeout: 15_000 });
+    const shown = await page.getByRole('button', { name: /^Open guide / }).evaluateAll((cards) =>
+      cards.map((c) => /^Open guide (.*) By /.exec(c.getAttribute('aria-label') ?? '')?.[1] ?? ''),
+    );
+    assert.ok(shown.length >= 2, `the carousel shows ${shown.length} guides`);
+    for (const title of shown) assert.ok(titles.includes(title), `"${title}" is not a guide of Chicago`);
+    assert.equal(await page.getByText('Coming Soon').count(), 0, 'Chicago shows "Coming Soon"');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'guides-tab-chicago');
+
+    const guide = guides.find((g) => cleanTitle(g.title.rendered) === shown[0])!;
+    await page.getByRole('button', { name: `Open guide ${shown[0]}` }).click();
+    await page.getByText('Moodpin Recommends').waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: shown[0] }).last().waitFor();
+    const places = await Promise.all(cardPlaceIds(guide).map((id) => placeRecord(url, id)));
+    assert.ok(places.length >= 3, `the guide's cards name ${places.length} places`);
+    for (const place of places) {
+      assert.match(place.properties.address, /, Chicago, IL \d{5}$/, `${place.properties.name} is not in Chicago`);
+      await page.getByRole('button', { name: place.properties.name }).first().waitFor({ timeout: 15_000 });
+    }
+    const cards = page.getByRole('button', { name: places[0].properties.name }).first();
+    await cards.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'guide-chicago-cards');
   });
 });

@@ -70,8 +70,9 @@ describe('You tab', () => {
     await filterRow(page, 'VIBE').click();
     await page.getByText('Pick one or more vibes').waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Trending' }).click();
-    await page.getByText('Buzzing', { exact: true }).click();
-    await page.getByText('Lively', { exact: true }).click();
+    // The vibe pills, not a card below that happens to read the same word.
+    await page.getByRole('button', { name: 'Buzzing', exact: true }).click();
+    await page.getByRole('button', { name: 'Lively', exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await filterRow(page, 'VIBE').waitFor();
     await page.getByRole('button', { name: 'Search', exact: true }).last().click();

@@ -5,6 +5,7 @@ import { requestsOf } from '../src/backendRequests.ts';
 import { screenshot } from '../src/browser.ts';
 import { cardsOnScreen } from '../src/discoverCards.ts';
 import { startDiscoverJourney, type DiscoverJourney } from '../src/discoverJourney.ts';
+import { addLoneEvent } from '../src/loneEvent.ts';
 import { sourceData } from '../src/mapProbe.ts';
 import { filterRow, openSearch, rowValue, weekendDates } from '../src/searchScreen.ts';
 
@@ -34,6 +35,10 @@ describe('time windows', () => {
   before(async () => {
     assert.equal(Intl.DateTimeFormat().resolvedOptions().timeZone, 'America/Chicago', 'run the journeys with TZ=America/Chicago');
     journey = await startDiscoverJourney('Chicago');
+    // Seeded events are all held at a venue; this one stands where no place does, as an operator's may.
+    const { friday, monday } = weekendOf(new Date());
+    const start = new Date(Math.max(friday.getTime() + 18 * 3_600_000, Date.now() + 300_000));
+    await addLoneEvent(journey.server, 'Chicago, IL', { name: 'Lantern Walk by the Lake', start, end: new Date(monday.getTime() - 3_600_000) });
   });
   after(async () => {
     await journey?.stop();

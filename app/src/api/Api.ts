@@ -287,6 +287,11 @@ export class Api {
     return this.guidesAnswer(base);
   }
 
+  /** The cities the content service files guides under: the terms of its "cities" taxonomy, all on one page. */
+  getGuideCities(): Promise<unknown> {
+    return this.guidesAnswer(`${this.settings.guidesUrl}/cities?per_page=100`);
+  }
+
   getGuidesVibeSets(kind: string, ids: readonly (string | number)[] = []): Promise<unknown> {
     const base = `${this.settings.guidesUrl}/${encodeURIComponent(kind)}`;
     if (!ids.length) return this.guidesAnswer(base);

@@ -2,17 +2,19 @@ import type { Db } from '../db/open.ts';
 import type { PgPool } from '../db/pg/pgDatabase.ts';
 import { pgContentReader } from '../db/pg/pgContent.ts';
 import {
+  getCityTerm,
   getMedia,
   getMediaByIds,
   getPost,
   getUser,
   getVibeset,
+  listCityTerms,
   listPosts,
   listVibesets,
   type Page,
 } from './contentQueries.ts';
-import type { PostsQuery, VibesetQuery } from './listQuery.ts';
-import type { MediaRow, PostRow, UserRow, VibesetRow } from './types.ts';
+import type { PostsQuery, TermsQuery, VibesetQuery } from './listQuery.ts';
+import type { CityTermRow, MediaRow, PostRow, UserRow, VibesetRow } from './types.ts';
 
 /** The content tables, read from the store the server runs on. */
 export interface ContentReader {
@@ -23,6 +25,8 @@ export interface ContentReader {
   getUser(id: number): Promise<UserRow | undefined>;
   getVibeset(id: number): Promise<VibesetRow | undefined>;
   listVibesets(q: VibesetQuery): Promise<Page<VibesetRow>>;
+  listCityTerms(q: TermsQuery): Promise<Page<CityTermRow>>;
+  getCityTerm(id: number): Promise<CityTermRow | undefined>;
 }
 
 export function contentReader(db: Db, pg: PgPool | undefined): ContentReader {
@@ -35,5 +39,7 @@ export function contentReader(db: Db, pg: PgPool | undefined): ContentReader {
     getUser: async (id) => getUser(db, id),
     getVibeset: async (id) => getVibeset(db, id),
     listVibesets: async (q) => listVibesets(db, q),
+    listCityTerms: async (q) => listCityTerms(db, q),
+    getCityTerm: async (id) => getCityTerm(db, id),
   };
 }

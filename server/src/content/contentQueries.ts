@@ -1,6 +1,6 @@
 import type { Db } from '../db/open.ts';
-import type { PostsQuery, VibesetQuery } from './listQuery.ts';
-import type { MediaRow, PostRow, UserRow, VibesetRow, WpBlock } from './types.ts';
+import type { PostsQuery, TermsQuery, VibesetQuery } from './listQuery.ts';
+import type { CityTermRow, MediaRow, PostRow, UserRow, VibesetRow, WpBlock } from './types.ts';
 
 // Read side of the content tables; parametrised SQL only (lists are passed as JSON to json_each).
 
@@ -73,6 +73,34 @@ export function listVibesets(db: Db, q: VibesetQuery): Page<VibesetRow> {
     .prepare('SELECT * FROM wp_vibesets ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
     .all(q.perPage, offset) as VibesetRow[];
   return { rows, total };
+}
+
+const TERM_COLUMNS =
+  't.id, t.name, t.slug, t.description, (SELECT count(*) FROM wp_post_cities pc WHERE pc.city = t.id) AS count';
+
+/** The city terms by name, as WordPress lists terms by default. */
+export function listCityTerms(db: Db, q: TermsQuery): Page<CityTermRow> {
+  const where: string[] = [];
+  const args: unknown[] = [];
+  if (q.include) {
+    where.push('t.id IN (SELECT value FROM json_each(?))');
+    args.push(JSON.stringify(q.include));
+  }
+  if (q.slugs) {
+    where.push('t.slug IN (SELECT value FROM json_each(?))');
+    args.push(JSON.stringify(q.slugs));
+  }
+  if (q.hideEmpty) where.push('EXISTS (SELECT 1 FROM wp_post_cities pc WHERE pc.city = t.id)');
+  const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+  const total = (db.prepare(`SELECT count(*) AS n FROM wp_city_terms t ${clause}`).get(...args) as { n: number }).n;
+  const rows = db
+    .prepare(`SELECT ${TERM_COLUMNS} FROM wp_city_terms t ${clause} ORDER BY t.name, t.id LIMIT ? OFFSET ?`)
+    .all(...args, q.perPage, (q.page - 1) * q.perPage) as CityTermRow[];
+  return { rows, total };
+}
+
+export function getCityTerm(db: Db, id: number): CityTermRow | undefined {
+  return db.prepare(`SELECT ${TERM_COLUMNS} FROM wp_city_terms t WHERE t.id = ?`).get(id) as CityTermRow | undefined;
 }
 
 /** Media ids named by the picture blocks of a body. */

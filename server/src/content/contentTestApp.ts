@@ -21,6 +21,10 @@ const CITY_NAMES = [
   'Oakland, CA',
   'Vancouver, BC',
   'Guadalajara, JAL',
+  'Chicago, IL',
+  'Denver, CO',
+  'Los Angeles, CA',
+  'New York, NY',
 ];
 
 /** A few cities, places, events and signature sets for when the full seed is not there to provide them. */
@@ -51,7 +55,7 @@ export function insertFixturePlaces(db: Db): void {
 export async function contentTestApp(): Promise<ContentTestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-content-'));
   const store = await testStore();
-  const app = await buildApp({ dataDir, seedPlaces: 300, ...store.options });
+  const app = await buildApp({ dataDir, seedPlaces: 3000, ...store.options });
   const db = app.ctx.db;
   // PostgreSQL got its copy of the seed as the server started, so it must have been complete.
   if (!app.ctx.pg && !db.prepare('SELECT 1 FROM wp_posts LIMIT 1').get()) {

@@ -68,7 +68,8 @@ export interface PostsQuery extends Paging {
   slugs?: string[];
 }
 
-export function parsePostsQuery(query: RawQuery): PostsQuery {
+/** Slugs given as repeated parameters and/or comma-separated values. */
+function slugList(query: RawQuery): string[] | undefined {
   const slug = query.slug ?? query['slug[]'];
   const slugs =
     slug === undefined
@@ -78,7 +79,11 @@ export function parsePostsQuery(query: RawQuery): PostsQuery {
           .map((s) => s.trim())
           .filter(Boolean);
   if (slugs?.some(hasNul)) throw invalidParam('slug', NUL_TEXT);
-  return { ...parsePaging(query), cities: idList(query, ['cities', 'cities[]']), slugs };
+  return slugs;
+}
+
+export function parsePostsQuery(query: RawQuery): PostsQuery {
+  return { ...parsePaging(query), cities: idList(query, ['cities', 'cities[]']), slugs: slugList(query) };
 }
 
 export interface VibesetQuery extends Paging {
@@ -87,4 +92,24 @@ export interface VibesetQuery extends Paging {
 
 export function parseVibesetQuery(query: RawQuery): VibesetQuery {
   return { ...parsePaging(query), include: idList(query, ['include[]', 'include']) };
+}
+
+export interface TermsQuery extends Paging {
+  include?: number[];
+  slugs?: string[];
+  /** Leave out terms no guide is filed under. */
+  hideEmpty: boolean;
+}
+
+export function parseTermsQuery(query: RawQuery): TermsQuery {
+  const hide = single(query, 'hide_empty');
+  if (hide !== undefined && !['true', 'false', '1', '0', ''].includes(hide)) {
+    throw invalidParam('hide_empty', 'hide_empty is not of type boolean.');
+  }
+  return {
+    ...parsePaging(query),
+    include: idList(query, ['include[]', 'include']),
+    slugs: slugList(query),
+    hideEmpty: hide === 'true' || hide === '1',
+  };
 }

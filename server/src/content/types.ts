@@ -95,5 +95,14 @@ export interface VibesetRow {
   acf: string;
 }
 
+/** A term of the "cities" taxonomy, with the number of guides filed under it. */
+export interface CityTermRow {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  count: number;
+}
+
 /** Where uploaded files are addressed from: the URL path of the uploads folder. */
 export const UPLOADS_PATH = '/wp-content/uploads/';

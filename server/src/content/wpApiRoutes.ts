@@ -3,11 +3,18 @@ import type { RouteOptions } from '../context.ts';
 import { publicOrigin } from '../lib/origin.ts';
 import { blockMediaIds, type Page } from './contentQueries.ts';
 import { contentReader } from './ContentReader.ts';
-import { parseId, parsePostsQuery, parseVibesetQuery, type Paging, type RawQuery } from './listQuery.ts';
+import {
+  parseId,
+  parsePostsQuery,
+  parseTermsQuery,
+  parseVibesetQuery,
+  type Paging,
+  type RawQuery,
+} from './listQuery.ts';
 import type { PictureLookup } from './renderContent.ts';
 import type { PostRow, WpBlock } from './types.ts';
 import { invalidParam, notFound, pageTooLarge, WpError } from './wpError.ts';
-import { mediaRecord, postRecord, uploadUrl, userRecord, vibesetRecord } from './wpRecords.ts';
+import { cityTermRecord, mediaRecord, postRecord, uploadUrl, userRecord, vibesetRecord } from './wpRecords.ts';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
@@ -27,7 +34,7 @@ function sendPage<T, R>(reply: FastifyReply, page: Page<T>, paging: Paging, toRe
     .send(page.rows.map(toRecord));
 }
 
-/** The WordPress REST interface (v2) of the guides: posts, media, users and vibe sets. */
+/** The WordPress REST interface (v2) of the guides: posts, media, users, vibe sets and the guide cities. */
 export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { config } = ctx;
   const content = contentReader(ctx.db, ctx.pg);
@@ -84,5 +91,18 @@ export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOp
     const row = await content.getVibeset(idOf(req));
     if (!row) throw notFound('vibeset');
     return vibesetRecord(row, publicOrigin(req, config));
+  });
+
+  // The terms of the taxonomy that `posts?cities=` filters by: the app finds a city's id here.
+  app.get('/cities', async (req, reply) => {
+    const q = parseTermsQuery(req.query as RawQuery);
+    const origin = publicOrigin(req, config);
+    return sendPage(reply, await content.listCityTerms(q), q, (row) => cityTermRecord(row, origin));
+  });
+
+  app.get('/cities/:id', async (req: IdRequest) => {
+    const row = await content.getCityTerm(idOf(req));
+    if (!row) throw notFound('cities');
+    return cityTermRecord(row, publicOrigin(req, config));
   });
 }

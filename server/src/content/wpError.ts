@@ -21,11 +21,11 @@ export function invalidParam(name: string, reason: string): WpError {
   return new WpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, reason, { [name]: reason });
 }
 
-/** The missing-record answer; users have their own code and wording in WordPress. */
-export function notFound(resource: 'posts' | 'media' | 'users' | 'vibeset'): WpError {
-  return resource === 'users'
-    ? new WpError(404, 'rest_user_invalid_id', 'Invalid user ID.', 'Not found.')
-    : new WpError(404, 'rest_post_invalid_id', 'Invalid post ID.', 'Not found.');
+/** The missing-record answer; users and terms have their own code and wording in WordPress. */
+export function notFound(resource: 'posts' | 'media' | 'users' | 'vibeset' | 'cities'): WpError {
+  if (resource === 'users') return new WpError(404, 'rest_user_invalid_id', 'Invalid user ID.', 'Not found.');
+  if (resource === 'cities') return new WpError(404, 'rest_term_invalid', 'Term does not exist.', 'Not found.');
+  return new WpError(404, 'rest_post_invalid_id', 'Invalid post ID.', 'Not found.');
 }
 
 export function pageTooLarge(): WpError {

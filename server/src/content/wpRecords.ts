@@ -3,6 +3,7 @@ import { absoluteBlocks } from './absoluteBlocks.ts';
 import { absoluteLinks, escapeAttr, renderContent, type PictureLookup } from './renderContent.ts';
 import {
   UPLOADS_PATH,
+  type CityTermRow,
   type MediaRow,
   type PostAcf,
   type PostRow,
@@ -151,5 +152,24 @@ export function vibesetRecord(row: VibesetRow, origin: string) {
     meta: [],
     acf: JSON.parse(row.acf) as Record<string, unknown>,
     _links: links(origin, 'vibeset', row.id),
+  };
+}
+
+/** A term of the "cities" taxonomy, as WordPress lists the terms of a custom taxonomy. */
+export function cityTermRecord(row: CityTermRow, origin: string) {
+  return {
+    id: row.id,
+    count: Number(row.count),
+    description: row.description,
+    link: `${origin}/cities/${row.slug}/`,
+    name: row.name,
+    slug: row.slug,
+    taxonomy: 'cities',
+    parent: 0,
+    meta: [],
+    _links: links(origin, 'cities', row.id, {
+      about: [{ href: `${origin}${API}/taxonomies/cities` }],
+      'wp:post_type': [{ href: `${origin}${API}/posts?cities=${row.id}` }],
+    }),
   };
 }

@@ -117,11 +117,11 @@ describe('full disk', { skip: onPostgres && 'writes go to PostgreSQL' }, () => {
         url: '/dev/analytics',
         payload: { name: 'fill', params: { text: 'x'.repeat(8000), i } },
       });
-    const tip = () =>
+    const tip = (n = 0) =>
       t.inject({
         method: 'POST',
         url: '/v0.3/user-tips/',
-        payload: { citylore_place: placeId, tip: 'y'.repeat(500) },
+        payload: { citylore_place: placeId, tip: `${n} ${'y'.repeat(490)}` },
         headers: tokenHeader(key),
       });
 
@@ -148,8 +148,10 @@ describe('full disk', { skip: onPostgres && 'writes go to PostgreSQL' }, () => {
       errors.join(''),
     );
 
-    const fullTip = await tip();
-    assert.equal(fullTip.statusCode, 507);
+    // A tip may still fit in room its table's pages have left; once that is used up it is refused too.
+    let fullTip = await tip();
+    for (let n = 1; n < 50 && fullTip.statusCode === 201; n++) fullTip = await tip(n);
+    assert.equal(fullTip.statusCode, 507, fullTip.body);
     assert.deepEqual(fullTip.json(), { detail: DISK_FULL });
     const read = await t.inject({ method: 'GET', url: `/v0.3/places/${placeId}/` });
     assert.equal(read.statusCode, 200);

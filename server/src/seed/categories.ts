@@ -51,6 +51,8 @@ export interface CategoryDetail {
   vibes: string[];
   /** Place name endings (place words). */
   nouns?: string[];
+  /** Place words of a subcategory, used instead of `nouns` when the place's first subcategory has them. */
+  subNouns?: Record<string, string[]>;
   /** Event titles (activity words). */
   titles?: string[];
 }
@@ -86,6 +88,17 @@ export const CATEGORY_DETAILS: Record<string, CategoryDetail> = {
       'Supper Club',
       'Deli',
     ],
+    subNouns: {
+      tacos: ['Taqueria', 'Cantina'],
+      pizza: ['Pizzeria', 'Pizza Co.'],
+      ramen: ['Noodle House', 'Ramen Bar'],
+      bakery: ['Bakery', 'Bakehouse'],
+      barbecue: ['Smokehouse', 'Barbecue'],
+      seafood: ['Oyster Bar', 'Fish House'],
+      diner: ['Diner', 'Luncheonette'],
+      'dim sum': ['Dumpling House', 'Dim Sum Palace'],
+      'food truck': ['Food Truck', 'Street Kitchen'],
+    },
     titles: ['Taco Crawl', 'Farmers Market', 'Pop-up Dinner', 'Food Truck Rally', 'Cooking Class'],
   },
   drinking: {
@@ -104,6 +117,16 @@ export const CATEGORY_DETAILS: Record<string, CategoryDetail> = {
       'Coffee Roasters',
       'Tea House',
     ],
+    subNouns: {
+      cocktails: ['Cocktail Lounge', 'Cocktail Bar', 'Tavern'],
+      'craft beer': ['Taproom', 'Beer Hall', 'Pub'],
+      'wine bar': ['Wine Bar', 'Wine Room'],
+      coffee: ['Coffee Roasters', 'Café', 'Coffee House', 'Espresso Bar'],
+      tea: ['Tea House', 'Tea Room'],
+      cider: ['Cidery', 'Cider House'],
+      'dive bar': ['Tavern', 'Saloon', 'Pub'],
+      brewery: ['Brewing Co.', 'Brewery', 'Taproom'],
+    },
     titles: ['Beer Tasting', 'Wine Flight Night', 'Cocktail Class', 'Brewery Tour'],
   },
   nightlife: {
@@ -149,6 +172,14 @@ export const CATEGORY_DETAILS: Record<string, CategoryDetail> = {
     subcategories: ['yoga', 'climbing', 'gym', 'spa', 'pilates', 'martial arts'],
     vibes: ['active', 'zen', 'energy', 'calm', 'positive'],
     nouns: ['Fitness', 'Yoga Studio', 'Climbing Gym', 'Wellness Center', 'Spa'],
+    subNouns: {
+      yoga: ['Yoga Studio', 'Yoga Loft'],
+      climbing: ['Climbing Gym', 'Bouldering'],
+      gym: ['Fitness', 'Gym'],
+      spa: ['Spa', 'Bathhouse'],
+      pilates: ['Pilates Studio', 'Movement Studio'],
+      'martial arts': ['Dojo', 'Martial Arts Academy'],
+    },
     titles: ['Sunrise Yoga', 'Run Club', 'Meditation Circle', 'Dance Fitness'],
   },
   music: {
@@ -257,3 +288,9 @@ export const CATEGORY_DETAILS: Record<string, CategoryDetail> = {
     titles: ['Rooftop Party', 'Bar Crawl', 'Late Night Social', 'Karaoke Night'],
   },
 };
+
+/** The place words that fit a place of this main category and first subcategory. */
+export function placeNouns(category: string, subcategory: string | undefined): string[] {
+  const detail = CATEGORY_DETAILS[category];
+  return (subcategory !== undefined && detail.subNouns?.[subcategory]) || detail.nouns || ['Place'];
+}

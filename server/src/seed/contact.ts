@@ -1,23 +1,76 @@
 import type { SeedCity } from './cities.ts';
+import type { LngLat } from './geo.ts';
 import type { Random } from './Random.ts';
+import { STREET_GRIDS, type StreetGrid } from './streetGrids.ts';
 
-function postalCode(rng: Random, city: SeedCity): string {
-  const letters = 'ABCEGHJKLMNPRSTVXY';
-  return rng
-    .pick(city.postal)
-    .replace(/#/g, () => String(rng.int(0, 9)))
-    .replace(/A/g, () => letters[rng.int(0, letters.length - 1)]);
+export interface StreetAt {
+  street: string;
+  /** Miles between the point and the street's line. */
+  off: number;
+  /** Miles along the street from the grid's origin (signed: north or east is positive). */
+  along: number;
+  runs: 'northSouth' | 'eastWest';
 }
 
-/** A street address in the city's local style. */
-export function address(rng: Random, city: SeedCity): string {
-  const street = rng.pick(city.streets);
-  const number = rng.int(1, 4999);
+/** Miles east and north of the grid's origin. */
+function milesFromOrigin(grid: StreetGrid, [lng, lat]: LngLat): [number, number] {
+  const east = (lng - grid.origin[0]) * 69.17 * Math.cos((grid.origin[1] * Math.PI) / 180);
+  return [east, (lat - grid.origin[1]) * 69.17];
+}
+
+/** The grid street nearest to a point. */
+export function nearestStreet(grid: StreetGrid, point: LngLat): StreetAt {
+  const [x, y] = milesFromOrigin(grid, point);
+  let best: StreetAt | undefined;
+  for (const [street, at] of grid.northSouth) {
+    const off = Math.abs(x - at);
+    if (!best || off < best.off) best = { street, off, along: y, runs: 'northSouth' };
+  }
+  for (const [street, at] of grid.eastWest) {
+    const off = Math.abs(y - at);
+    if (!best || off < best.off) best = { street, off, along: x, runs: 'eastWest' };
+  }
+  return best!;
+}
+
+/** The neighbourhood nearest to a point: [name, lng, lat, postal code]. */
+export function nearestHood(grid: StreetGrid, point: LngLat): StreetGrid['hoods'][number] {
+  const [x, y] = milesFromOrigin(grid, point);
+  let best = grid.hoods[0];
+  let bestDistance = Infinity;
+  for (const hood of grid.hoods) {
+    const [hx, hy] = milesFromOrigin(grid, [hood[1], hood[2]]);
+    const d = Math.hypot(x - hx, y - hy);
+    if (d < bestDistance) [best, bestDistance] = [hood, d];
+  }
+  return best;
+}
+
+export function streetGridOf(city: SeedCity): StreetGrid {
+  const grid = STREET_GRIDS[city.name];
+  if (!grid) throw new Error(`No street grid for ${city.name}`);
+  return grid;
+}
+
+/**
+ * The street address of a point, in the city's local style: the nearest street of its grid, the house
+ * number counted from the grid's origin (even on one side, odd on the other) and the postal code of the
+ * nearest neighbourhood.
+ */
+export function address(city: SeedCity, point: LngLat): string {
+  const grid = streetGridOf(city);
+  const { street, along, runs } = nearestStreet(grid, point);
+  const [x, y] = milesFromOrigin(grid, point);
+  const beside = runs === 'northSouth' ? x : y;
+  const line = (runs === 'northSouth' ? grid.northSouth : grid.eastWest).find(([name]) => name === street)![1];
+  const base = Math.floor(Math.abs(along) * grid.perMile);
+  const number = Math.max(1, base - (base % 2) + (beside >= line ? 0 : 1));
+  const side = runs === 'northSouth' ? (along >= 0 ? 'N' : 'S') : along >= 0 ? 'E' : 'W';
+  const named = grid.directional ? `${side} ${street}` : street;
+  const [hood, , , postal] = nearestHood(grid, point);
   const [town, region] = city.name.split(', ');
-  const postal = postalCode(rng, city);
-  if (city.country === 'MX') return `${street} ${number}, ${postal} ${town}, Jal.`;
-  if (city.country === 'CA') return `${number} ${street}, ${town}, ${region} ${postal}`;
-  return `${number} ${street}, ${town}, ${region} ${postal}`;
+  if (city.country === 'MX') return `${named} ${number}, Col. ${hood}, ${postal} ${town}, Jal.`;
+  return `${number} ${named}, ${town}, ${region} ${postal}`;
 }
 
 /** A telephone written the many ways listings write them; some have none. */

@@ -1,4 +1,4 @@
-import { ACTIVITY_CATEGORIES, CATEGORY_DETAILS, PLACE_CATEGORIES } from './categories.ts';
+import { ACTIVITY_CATEGORIES, CATEGORY_DETAILS, PLACE_CATEGORIES, placeNouns } from './categories.ts';
 import type { SeedCity } from './cities.ts';
 import { address, eventPrice, placePrice, socials, telephone } from './contact.ts';
 import { likes, offers, pictures, rating, tips } from './extras.ts';
@@ -55,13 +55,16 @@ function pickCategories(rng: Random, words: readonly string[]): string[] {
   return rng.weightedDistinct(words, weights, rng.chance(0.3) ? 2 : 1);
 }
 
+/** Subcategories of all the categories, those of the main category first: the first one names the record. */
 function pickSubcategories(rng: Random, categories: readonly string[]): string[] {
   const pool = categories.flatMap((c) => CATEGORY_DETAILS[c].subcategories);
-  return rng.weightedDistinct(
+  const picked = rng.weightedDistinct(
     pool,
     pool.map(() => 1),
     rng.int(1, 3),
   );
+  const own = new Set(CATEGORY_DETAILS[categories[0]].subcategories);
+  return [...picked.filter((s) => own.has(s)), ...picked.filter((s) => !own.has(s))];
 }
 
 export function makePlace(rng: Random, city: SeedCity, cityId: number, id: number, [lng, lat]: LngLat): SeedRecord {
@@ -69,7 +72,8 @@ export function makePlace(rng: Random, city: SeedCity, cityId: number, id: numbe
   const main = categories[0];
   const subcategories = pickSubcategories(rng, categories);
   const vibes = pickVibes(rng, main);
-  const name = placeName(rng, CATEGORY_DETAILS[main].nouns ?? ['Place']);
+  const own = CATEGORY_DETAILS[main].subcategories.includes(subcategories[0]);
+  const name = placeName(rng, placeNouns(main, own ? subcategories[0] : undefined));
   const text = describePlace(rng, subcategories[0], vibes);
   const hours = placeHours(rng, main);
   const phone = telephone(rng, city);
@@ -94,7 +98,7 @@ export function makePlace(rng: Random, city: SeedCity, cityId: number, id: numbe
     props: {
       short_description: text.short,
       description: text.long,
-      address: address(rng, city),
+      address: address(city, [lng, lat]),
       ...(phone !== undefined ? { telephone: phone } : {}),
       ...(url ? { url } : {}),
       ...(price ? { price } : {}),
@@ -113,31 +117,30 @@ export interface EventTime {
   weekday: number;
 }
 
-/** An event; with a host it takes the host's exact position and address. */
+/** An event at a seeded venue: it takes the venue's exact position and address. */
 export function makeEvent(
   rng: Random,
   city: SeedCity,
   cityId: number,
   id: number,
   time: EventTime,
-  at: { host: Venue } | { point: LngLat },
+  host: Venue,
 ): SeedRecord {
   const categories = pickCategories(rng, ACTIVITY_CATEGORIES);
   const main = categories[0];
   const subcategories = pickSubcategories(rng, categories);
   const vibes = pickVibes(rng, main);
-  const host = 'host' in at ? at.host : undefined;
-  const [lng, lat] = host ? [host.lng, host.lat] : (at as { point: LngLat }).point;
-  const name = eventName(rng, CATEGORY_DETAILS[main].titles ?? ['Meetup'], time.weekday, host?.name);
+  const { lng, lat } = host;
+  const name = eventName(rng, CATEGORY_DETAILS[main].titles ?? ['Meetup'], time.weekday, host.name);
   const text = describeEvent(rng, subcategories[0], vibes);
   const price = eventPrice(rng);
-  const { url, ...social } = socials(rng, slug(host?.name ?? name) + slug(city.name).slice(0, 3));
+  const { url, ...social } = socials(rng, slug(host.name) + slug(city.name).slice(0, 3));
   const phone = rng.chance(0.3) ? telephone(rng, city) : undefined;
   return {
     id,
     kind: 'event',
     cityId,
-    hostId: host?.id ?? null,
+    hostId: host.id,
     name,
     lng,
     lat,
@@ -152,7 +155,7 @@ export function makeEvent(
     props: {
       short_description: text.short,
       description: text.long,
-      address: host ? (host.props.address as string) : address(rng, city),
+      address: host.props.address as string,
       ...(phone !== undefined ? { telephone: phone } : {}),
       ...(url ? { url } : {}),
       ...(price ? { price } : {}),

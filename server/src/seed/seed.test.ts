@@ -128,15 +128,15 @@ describe('seeded data', () => {
     assert.ok(days.size >= 28, `${days.size} days`);
   });
 
-  it('holds events at places (their exact position) and elsewhere', () => {
+  it('holds every event at a place of its city, at its exact position and address', () => {
     const byId = new Map(places.map((p) => [p.id, p]));
-    const hosted = events.filter((e) => e.host_id !== null);
-    assert.ok(hosted.length > events.length * 0.3 && hosted.length < events.length * 0.9);
-    for (const e of hosted) {
-      const host = byId.get(e.host_id!)!;
+    for (const e of events) {
+      const host = byId.get(e.host_id!);
+      assert.ok(host && host.city_id === e.city_id, `event ${e.id} has no venue of its city`);
       assert.deepEqual([e.lng, e.lat], [host.lng, host.lat]);
       assert.equal(e.props.address, host.props.address);
     }
+    assert.ok(new Set(events.map((e) => e.host_id)).size > SEED_CITIES.length * 5, 'events crowd a few venues');
   });
 
   it('draws vibes from the vibe list, a few far more often than the rest', () => {

@@ -3,7 +3,7 @@ import { openDb, type Db } from '../db/open.ts';
 import { seedContent } from './content/index.ts';
 import { SEED_CITIES } from './cities.ts';
 import { eventTime } from './eventTimes.ts';
-import { PointSampler } from './geo.ts';
+import { PointSampler, type LngLat } from './geo.ts';
 import { recordInserter } from './insertRecords.ts';
 import { ensurePictures } from './pictures.ts';
 import { Random } from './Random.ts';
@@ -47,7 +47,19 @@ function seedCityPlaces(insert: Insert, seed: number, c: number, count: number, 
   return venues;
 }
 
-/** Events of one city: most at one of its venues, the rest at places of their own. */
+/** The venue nearest to a point. */
+function nearestVenue(venues: readonly Venue[], [lng, lat]: LngLat): Venue {
+  const k = Math.cos((lat * Math.PI) / 180) ** 2;
+  let best = venues[0];
+  let bestDistance = Infinity;
+  for (const v of venues) {
+    const d = (v.lng - lng) ** 2 * k + (v.lat - lat) ** 2;
+    if (d < bestDistance) [best, bestDistance] = [v, d];
+  }
+  return best;
+}
+
+/** Events of one city, each at the venue nearest to where it was drawn, so they spread as places do; a city without places has none. */
 function seedCityEvents(
   insert: Insert,
   seed: number,
@@ -56,15 +68,16 @@ function seedCityEvents(
   firstId: number,
   venues: Venue[],
   now: number,
-) {
+): number {
+  if (!venues.length) return 0;
   const city = SEED_CITIES[c];
   const rng = new Random(seed + 104729 + c * 7919);
   const sampler = new PointSampler(rng, city.outline, city.centerpoint, 6);
   for (let i = 0; i < count; i++) {
     const time = eventTime(rng, now, city.timeZone);
-    const at = venues.length && rng.chance(0.6) ? { host: rng.pick(venues) } : { point: sampler.next() };
-    insert(makeEvent(rng, city, c + 1, firstId + i, time, at));
+    insert(makeEvent(rng, city, c + 1, firstId + i, time, nearestVenue(venues, sampler.next())));
   }
+  return count;
 }
 
 /** Writes the reference data, places and events into an empty database, in one transaction. */
@@ -88,11 +101,11 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
         id += count;
         return cityVenues;
       });
+      let events = 0;
       SEED_CITIES.forEach((_, c) => {
-        seedCityEvents(insert, seed, c, eventsPerCity, id, venues[c], now);
+        events += seedCityEvents(insert, seed, c, eventsPerCity, id, venues[c], now);
         id += eventsPerCity;
       });
-      const events = eventsPerCity * cities;
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
         'seed',
         JSON.stringify({ seed, places: total, events, seeded_at: new Date(now).toISOString() }),

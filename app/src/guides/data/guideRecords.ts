@@ -44,3 +44,12 @@ export interface GuideVibeSet {
   title?: { rendered?: string };
   [key: string]: unknown;
 }
+
+/** A city the content service files guides under (a term of its "cities" taxonomy). */
+export interface GuideCityTerm {
+  id?: number;
+  /** The city's short name, HTML-escaped as WordPress writes term names. */
+  name?: string;
+  slug?: string;
+  [key: string]: unknown;
+}

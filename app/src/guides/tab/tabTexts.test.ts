@@ -42,6 +42,29 @@ describe('guideCityId', () => {
   ])('$city → $id', ({ city, id }) => {
     expect(guideCityId(city)).toBe(id);
   });
+
+  // The content service's own list of cities comes first, then the fixed table, then the catch-all.
+  const served = [
+    { id: 1453, name: 'Chicago', slug: 'chicago' },
+    { id: 1600, name: 'Coeur d&#039;Alene', slug: 'coeur-dalene' },
+    { id: 1601, name: 'Minneapolis &amp; St. Paul', slug: 'twin-cities' },
+    { id: 9999, name: 'Portland', slug: 'portland' },
+    { name: 'Tucson', slug: 'tucson' },
+    { id: 1700, slug: 'boise' },
+  ];
+  it.each([
+    { name: 'a city only in the served list', city: 'Chicago', id: 1453 },
+    { name: 'a served name with an escaped apostrophe', city: "Coeur d'Alene", id: 1600 },
+    { name: 'a served name with an escaped ampersand', city: 'Minneapolis & St. Paul', id: 1601 },
+    { name: 'the served list wins over the fixed table', city: 'Portland', id: 9999 },
+    { name: 'a city not served: the fixed table', city: 'Seattle', id: 1438 },
+    { name: 'a served term without an id is skipped', city: 'Tucson', id: 2 },
+    { name: 'a served term without a name names nothing', city: 'Boise', id: 2 },
+    { name: 'names are matched exactly', city: 'chicago', id: 2 },
+    { name: 'no city yet', city: undefined, id: 2 },
+  ])('with the served list, $name', ({ city, id }) => {
+    expect(guideCityId(city, served)).toBe(id);
+  });
 });
 
 describe('shortCityName', () => {

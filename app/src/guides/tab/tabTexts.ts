@@ -1,13 +1,25 @@
 import type { SignatureVibeSet } from '../../api/types';
 import { routes } from '../../core/navigation/routes';
+import type { GuideCityTerm } from '../data/guideRecords';
 
 /** The content service files guides of cities it does not know under this id. */
 export const OTHER_CITY_ID = 2;
 
-/** The content service's id of a city's guides, by the city's short name. */
-export function guideCityId(cityName: string | undefined): number {
+/** A term name as WordPress writes it, with the entities it escapes read back. */
+const termName = (name: string) => name.replace(/&#0?39;/g, "'").replace(/&amp;/g, '&');
+
+/**
+ * The content service's id of a city's guides, by the city's short name: from the service's own list of
+ * cities when it has the city, else from the fixed table, else the catch-all id.
+ */
+export function guideCityId(cityName: string | undefined, served: readonly GuideCityTerm[] = []): number {
+  if (cityName === undefined) return OTHER_CITY_ID;
+  const term = served.find(
+    (t) => Number.isInteger(t?.id) && typeof t.name === 'string' && termName(t.name) === cityName,
+  );
+  if (term) return term.id!;
   const table = routes.features.cities;
-  return cityName !== undefined && Object.hasOwn(table, cityName) ? table[cityName] : OTHER_CITY_ID;
+  return Object.hasOwn(table, cityName) ? table[cityName] : OTHER_CITY_ID;
 }
 
 export const NO_LOCATION = 'No Location';

@@ -8,6 +8,7 @@ import { getRecommendedEvents } from '../../places/eventsData/getRecommendedEven
 import { getOfInterestPlaces } from '../../places/placesData/getOfInterestPlaces';
 import { getRecommendedPlaces } from '../../places/placesData/getRecommendedPlaces';
 import type { CarouselHandle } from '../cards/SnapCarousel';
+import { getGuideCities } from '../data/getGuideCities';
 import { getGuideMedia, getGuides } from '../data/guideActions';
 import type { Guide, GuideMedia } from '../data/guideRecords';
 import { mediaIdOf } from '../data/guideTexts';
@@ -45,13 +46,19 @@ export interface GuidesLists {
 }
 
 /** The tab's guides and its two place lists, with every reload trigger but the time window's. */
-export function useGuidesLists(cityName: string | undefined, carousels: RefObject<CarouselHandle | null>[]): GuidesLists {
+export function useGuidesLists(
+  cityName: string | undefined,
+  carousels: RefObject<CarouselHandle | null>[],
+): GuidesLists {
   const dispatch = useDispatch<AppDispatch>();
   const categories = useSelector((s: AppState) => s.userInfo.guidesCategories);
   const vibes = useSelector((s: AppState) => s.userInfo.guidesVibes);
   // Each list remembers what it was loaded for; for anything else it reads as empty.
   const [loadedGuides, setLoadedGuides] = useState<{ city: string | undefined; list: readonly Guide[] }>();
-  const [loadedPictures, setLoadedPictures] = useState<{ guides: readonly Guide[]; media: readonly (GuideMedia | undefined)[] }>();
+  const [loadedPictures, setLoadedPictures] = useState<{
+    guides: readonly Guide[];
+    media: readonly (GuideMedia | undefined)[];
+  }>();
   const guidesTurn = useRef(0);
   const guides = loadedGuides && loadedGuides.city === cityName ? loadedGuides.list : NONE;
   const pictures = loadedPictures && loadedPictures.guides === guides ? loadedPictures.media : NONE;
@@ -66,12 +73,16 @@ export function useGuidesLists(cityName: string | undefined, carousels: RefObjec
   });
 
   // The city's guides, then both place lists. The first load runs before the city is known (the
-  // content service's catch-all city); whichever load started last fills the list.
+  // content service's catch-all city); whichever load started last fills the list. The service's list of
+  // cities is asked for at once, so it is there by the time the city's name is.
   useEffect(() => {
     const mine = ++guidesTurn.current;
     carousels.forEach((c) => c.current?.toFirst());
+    const served = dispatch(getGuideCities());
     void (async () => {
-      const found = await dispatch(getGuides(guideCityId(cityName)));
+      const cityId = cityName === undefined ? guideCityId(undefined) : guideCityId(cityName, await served);
+      if (mine !== guidesTurn.current) return;
+      const found = await dispatch(getGuides(cityId));
       if (mine !== guidesTurn.current) return;
       setLoadedGuides({ city: cityName, list: found ?? NONE });
       await reloadOfInterest();

@@ -10,6 +10,7 @@ import tipsNewestFirst from './009_tips_newest_first.ts';
 import listFilters from './010_list_filters.ts';
 import idempotencyKeys from './012_idempotency_keys.ts';
 import accountLifecycle from './013_account_lifecycle.ts';
+import cityTerms from './014_city_terms.ts';
 
 export interface Migration {
   id: string;
@@ -33,4 +34,5 @@ export const migrations: Migration[] = [
   listFilters,
   idempotencyKeys,
   accountLifecycle,
+  cityTerms,
 ];

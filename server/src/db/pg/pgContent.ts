@@ -1,6 +1,9 @@
 import type { ContentReader } from '../../content/ContentReader.ts';
-import type { MediaRow, PostRow, UserRow, VibesetRow } from '../../content/types.ts';
+import type { CityTermRow, MediaRow, PostRow, UserRow, VibesetRow } from '../../content/types.ts';
 import type { PgPool } from './pgDatabase.ts';
+
+const TERM_COLUMNS =
+  't.id, t.name, t.slug, t.description, (SELECT count(*) FROM wp_post_cities pc WHERE pc.city = t.id)::int AS count';
 
 // Ids come as up to 15 digits; anything past int8 names no record and must not reach a cast.
 const ids = (list: number[]) => list.filter((n) => Number.isSafeInteger(n));
@@ -61,5 +64,29 @@ export function pgContentReader(pool: PgPool): ContentReader {
       ]);
       return { rows: page.rows, total: count.rows[0].n };
     },
+    async listCityTerms(q) {
+      const where: string[] = [];
+      const args: unknown[] = [];
+      if (q.include) {
+        args.push(ids(q.include));
+        where.push(`t.id = ANY($${args.length}::bigint[])`);
+      }
+      if (q.slugs) {
+        args.push(q.slugs);
+        where.push(`t.slug = ANY($${args.length}::text[])`);
+      }
+      if (q.hideEmpty) where.push('EXISTS (SELECT 1 FROM wp_post_cities pc WHERE pc.city = t.id)');
+      const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+      const n = args.length;
+      const [page, count] = await Promise.all([
+        pool.query<CityTermRow>(
+          `SELECT ${TERM_COLUMNS} FROM wp_city_terms t ${clause} ORDER BY t.name COLLATE "C", t.id LIMIT $${n + 1} OFFSET $${n + 2}`,
+          [...args, q.perPage, (q.page - 1) * q.perPage],
+        ),
+        pool.query<{ n: number }>(`SELECT count(*)::int AS n FROM wp_city_terms t ${clause}`, args),
+      ]);
+      return { rows: page.rows, total: count.rows[0].n };
+    },
+    getCityTerm: (id) => one<CityTermRow>(`SELECT ${TERM_COLUMNS} FROM wp_city_terms t WHERE t.id = $1::bigint`, id),
   };
 }

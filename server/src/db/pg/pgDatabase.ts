@@ -129,6 +129,7 @@ const PLAIN_TABLES = [
   'wp_vibesets',
   'wp_posts',
   'wp_post_cities',
+  'wp_city_terms',
 ];
 
 function columnsOf(db: Db, table: string): string[] {

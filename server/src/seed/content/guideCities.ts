@@ -12,6 +12,10 @@ export interface GuideCity {
   palette: [string, string, string];
 }
 
+/**
+ * One guide city for every served city. The first six keep the ids the app has always known them by;
+ * the others are found by the app in the service's list of cities.
+ */
 export const GUIDE_CITIES: GuideCity[] = [
   {
     name: 'Portland',
@@ -73,5 +77,41 @@ export const GUIDE_CITIES: GuideCity[] = [
     hoods: ['Colonia Americana', 'Chapultepec', 'Santa Tere', 'Tlaquepaque', 'Zapopan', 'the Centro Histórico'],
     landmarks: ['the Hospicio Cabañas', 'Mercado San Juan de Dios', 'Bosque Los Colomos'],
     palette: ['#5f0f40', '#fb8b24', '#0f4c5c'],
+  },
+  {
+    name: 'Chicago',
+    termId: 1453,
+    slug: 'chicago',
+    wiki: 'https://en.wikipedia.org/wiki/Chicago',
+    hoods: ['Wicker Park', 'Logan Square', 'Pilsen', 'Andersonville', 'the West Loop', 'Hyde Park'],
+    landmarks: ['the Lakefront Trail', 'Millennium Park', 'the 606'],
+    palette: ['#1b2a41', '#9fb7c9', '#e4572e'],
+  },
+  {
+    name: 'Denver',
+    termId: 1456,
+    slug: 'denver',
+    wiki: 'https://en.wikipedia.org/wiki/Denver',
+    hoods: ['RiNo', 'the Highlands', 'Capitol Hill', 'Baker', 'LoDo', 'Five Points'],
+    landmarks: ['Red Rocks', 'Washington Park', 'Union Station'],
+    palette: ['#2d3047', '#e0a458', '#419d78'],
+  },
+  {
+    name: 'Los Angeles',
+    termId: 1459,
+    slug: 'los-angeles',
+    wiki: 'https://en.wikipedia.org/wiki/Los_Angeles',
+    hoods: ['Silver Lake', 'Echo Park', 'the Arts District', 'Koreatown', 'Los Feliz', 'Venice'],
+    landmarks: ['Griffith Park', 'the Venice Boardwalk', 'Grand Park'],
+    palette: ['#3a2e39', '#f4d35e', '#ee964b'],
+  },
+  {
+    name: 'New York',
+    termId: 1462,
+    slug: 'new-york',
+    wiki: 'https://en.wikipedia.org/wiki/New_York_City',
+    hoods: ['the East Village', 'Williamsburg', 'the Lower East Side', 'Greenpoint', 'Chelsea', 'Fort Greene'],
+    landmarks: ['Prospect Park', 'the High Line', 'the Brooklyn Bridge'],
+    palette: ['#14213d', '#e5e5e5', '#fca311'],
   },
 ];

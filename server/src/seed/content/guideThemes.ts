@@ -2,8 +2,21 @@
  * What a guide is about, with the writers' stock of lines. Placeholders: {city}, {hood}, {hood2}, {landmark}.
  * Titles use the typographic apostrophe entity as WordPress renders it; headings keep to &amp; and &nbsp;.
  */
+/** A kind of place: a main category, and when given, the first subcategories (what the place is called for). */
+export interface PlaceKind {
+  category: string;
+  subcategories?: string[];
+}
+
+/** The places a guide may recommend: of one of its kinds, with at least one of its vibes. */
+export interface ThemeFit {
+  kinds: PlaceKind[];
+  vibes: string[];
+}
+
 export interface GuideTheme {
   key: string;
+  fit: ThemeFit;
   /** Slug of the vibe set that leads the guide, when the backend has it. */
   vibeSet: string;
   title: string;
@@ -21,6 +34,23 @@ export interface GuideTheme {
 export const GUIDE_THEMES: GuideTheme[] = [
   {
     key: 'coffee',
+    fit: {
+      kinds: [{ category: 'drinking', subcategories: ['coffee', 'tea'] }],
+      vibes: [
+        'cozy',
+        'chill',
+        'calm',
+        'quiet',
+        'relaxing',
+        'peaceful',
+        'local',
+        'friendly',
+        'charming',
+        'zen',
+        'serene',
+        'sleepy',
+      ],
+    },
     vibeSet: 'slow-down',
     title: '{city}&#8217;s Coziest Coffee Corners',
     intro: [
@@ -47,6 +77,29 @@ export const GUIDE_THEMES: GuideTheme[] = [
   },
   {
     key: 'night',
+    fit: {
+      kinds: [
+        { category: 'nightlife' },
+        {
+          category: 'drinking',
+          subcategories: ['cocktails', 'craft beer', 'wine bar', 'dive bar', 'brewery', 'cider'],
+        },
+        { category: 'music', subcategories: ['jazz', 'live music', 'record bar'] },
+      ],
+      vibes: [
+        'lively',
+        'buzzing',
+        'wild',
+        'energy',
+        'festive',
+        'fun',
+        'exciting',
+        'crowded',
+        'busy',
+        'popular',
+        'chill',
+      ],
+    },
     vibeSet: 'night-out',
     title: 'A Night Out in {hood}',
     intro: [
@@ -73,6 +126,10 @@ export const GUIDE_THEMES: GuideTheme[] = [
   },
   {
     key: 'outdoors',
+    fit: {
+      kinds: [{ category: 'outdoors' }],
+      vibes: ['outdoors', 'scenic', 'peaceful', 'airy', 'active', 'adventerous', 'calm', 'beautiful', 'relaxing'],
+    },
     vibeSet: 'get-outside',
     title: 'Green Escapes: {city}&#8217;s Best Outdoor Spots',
     intro: [
@@ -99,6 +156,10 @@ export const GUIDE_THEMES: GuideTheme[] = [
   },
   {
     key: 'food',
+    fit: {
+      kinds: [{ category: 'food' }],
+      vibes: ['cozy', 'local', 'authentic', 'friendly', 'popular', 'diverse', 'community', 'classic'],
+    },
     vibeSet: 'community',
     title: 'Where Locals Eat in {city}',
     intro: [
@@ -125,6 +186,26 @@ export const GUIDE_THEMES: GuideTheme[] = [
   },
   {
     key: 'weekend',
+    fit: {
+      kinds: [
+        { category: 'shopping', subcategories: ['market', 'vintage', 'records', 'books', 'boutique'] },
+        { category: 'art', subcategories: ['gallery', 'studio', 'street art'] },
+        { category: 'food', subcategories: ['brunch', 'bakery'] },
+      ],
+      vibes: [
+        'trending',
+        'popular',
+        'unique',
+        'local',
+        'curious',
+        'colorful',
+        'retro',
+        'creative',
+        'art',
+        'lively',
+        'new',
+      ],
+    },
     vibeSet: 'trending',
     title: 'The Perfect Weekend in {city}',
     intro: [
@@ -151,6 +232,14 @@ export const GUIDE_THEMES: GuideTheme[] = [
   },
   {
     key: 'date',
+    fit: {
+      kinds: [
+        { category: 'food', subcategories: ['ramen', 'seafood', 'pizza', 'dim sum', 'vegan', 'bakery'] },
+        { category: 'drinking', subcategories: ['wine bar', 'cocktails'] },
+        { category: 'music', subcategories: ['jazz'] },
+      ],
+      vibes: ['romantic', 'cozy', 'charming', 'dreamy', 'magical', 'chill', 'classic', 'beautiful'],
+    },
     vibeSet: 'date-night',
     title: 'Date Night Ideas in {city}',
     intro: [
@@ -176,3 +265,16 @@ export const GUIDE_THEMES: GuideTheme[] = [
     closing: ['However the night goes, the view from {landmark} is a fine place to end it.'],
   },
 ];
+
+/** Whether a place suits a theme; `subcategories` are the place's, the first naming it. */
+export function fitsTheme(
+  fit: ThemeFit,
+  place: { categories: readonly string[]; subcategories: readonly string[]; vibes: readonly string[] },
+): boolean {
+  const [category] = place.categories;
+  const [sub] = place.subcategories;
+  const kind = fit.kinds.some(
+    (k) => k.category === category && (!k.subcategories || (sub !== undefined && k.subcategories.includes(sub))),
+  );
+  return kind && place.vibes.some((v) => fit.vibes.includes(v));
+}

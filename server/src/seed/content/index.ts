@@ -7,7 +7,7 @@ import { drawArtwork, drawAvatar, ARTWORK_HEIGHT, ARTWORK_WIDTH, MOTIFS } from '
 import { AUTHORS } from './authors.ts';
 import { guideBody, type CityPlace } from './guideBody.ts';
 import { GUIDE_CITIES, type GuideCity } from './guideCities.ts';
-import { GUIDE_THEMES } from './guideThemes.ts';
+import { fitsTheme, GUIDE_THEMES, type ThemeFit } from './guideThemes.ts';
 import { createRandom } from './random.ts';
 import { vibesetSeeds } from './vibesetSeeds.ts';
 
@@ -41,18 +41,53 @@ function writeOnce(file: string, name: string, draw: () => Buffer): void {
   fs.writeFileSync(file, bytes);
 }
 
-/** The city's best-rated places (or events); the rating index keeps this quick on a large seed. */
-function cityPlaces(db: Db, city: GuideCity, kind: 'place' | 'event', limit: number): CityPlace[] {
+function cityRowId(db: Db, city: GuideCity): number | undefined {
   const row = db
     .prepare('SELECT id FROM cities WHERE name = ? OR name LIKE ? ORDER BY id LIMIT 1')
     .get(city.name, `${city.name},%`) as { id: number } | undefined;
-  if (!row) return [];
+  return row?.id;
+}
+
+/**
+ * The city's best-rated places that suit the theme. Read in rating order and stopped once enough are
+ * found, so a large seed costs no more than a small one.
+ */
+function fittingPlaces(db: Db, cityId: number | undefined, fit: ThemeFit, limit: number): CityPlace[] {
+  if (cityId === undefined) return [];
+  const rows = db
+    .prepare(
+      `SELECT id, name, categories, subcategories, vibes FROM places WHERE kind = 'place' AND city_id = ?
+       ORDER BY aggregate_rating DESC, id DESC`,
+    )
+    .iterate(cityId) as IterableIterator<{
+    id: number;
+    name: string;
+    categories: string;
+    subcategories: string;
+    vibes: string;
+  }>;
+  const out: CityPlace[] = [];
+  for (const r of rows) {
+    const place = {
+      categories: JSON.parse(r.categories) as string[],
+      subcategories: JSON.parse(r.subcategories) as string[],
+      vibes: JSON.parse(r.vibes) as string[],
+    };
+    if (fitsTheme(fit, place)) out.push({ id: r.id, name: r.name });
+    if (out.length >= limit) break;
+  }
+  return out;
+}
+
+/** The city's best-rated events. */
+function cityEvents(db: Db, cityId: number | undefined, limit: number): number[] {
+  if (cityId === undefined) return [];
   return db
     .prepare(
-      `SELECT id, name FROM places WHERE kind = ? AND city_id = ?
-       ORDER BY aggregate_rating DESC, id DESC LIMIT ?`,
+      `SELECT id FROM places WHERE kind = 'event' AND city_id = ? ORDER BY aggregate_rating DESC, id DESC LIMIT ?`,
     )
-    .all(kind, row.id, limit) as CityPlace[];
+    .pluck()
+    .all(cityId, limit) as number[];
 }
 
 function excerptOf(blocks: WpBlock[]): string {
@@ -117,6 +152,7 @@ export function seedContent(db: Db, config: ServerConfig): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertPostCity = db.prepare('INSERT INTO wp_post_cities (city, post_id) VALUES (?, ?)');
+  const insertTerm = db.prepare('INSERT INTO wp_city_terms (id, name, slug, description) VALUES (?, ?, ?, ?)');
 
   db.transaction(() => {
     for (const a of AUTHORS) {
@@ -124,6 +160,8 @@ export function seedContent(db: Db, config: ServerConfig): void {
       writeOnce(path.join(config.dataDir, 'uploads', file), file, () => drawAvatar(a.slug, a.colors));
       insertUser.run(a.id, a.name, a.slug, a.description, '', file);
     }
+
+    for (const c of GUIDE_CITIES) insertTerm.run(c.termId, c.name, c.slug, `Guides to ${c.name}`);
 
     const early = NEWEST - 400 * DAY;
     const cityPosts = new Map(GUIDE_CITIES.map((c) => [c.slug, cityPost(nextId++, c, wpDate(early))]));
@@ -180,12 +218,12 @@ export function seedContent(db: Db, config: ServerConfig): void {
       .map((g) => ({ ...g, rank: g.k * GUIDE_CITIES.length + g.ci }))
       .sort((a, b) => b.rank - a.rank);
     const postSlugs = new Set<string>();
-    const placesByCity = new Map(GUIDE_CITIES.map((c) => [c.slug, cityPlaces(db, c, 'place', 40)]));
-    const eventsByCity = new Map(GUIDE_CITIES.map((c) => [c.slug, cityPlaces(db, c, 'event', 6).map((e) => e.id)]));
+    const cityIds = new Map(GUIDE_CITIES.map((c) => [c.slug, cityRowId(db, c)]));
+    const eventsByCity = new Map(GUIDE_CITIES.map((c) => [c.slug, cityEvents(db, cityIds.get(c.slug), 6)]));
     for (const { city, ci, k, rank } of order) {
       const theme = GUIDE_THEMES[(ci + k) % GUIDE_THEMES.length];
       const media = mediaByCity.get(city.slug) ?? [];
-      const places = placesByCity.get(city.slug) ?? [];
+      const places = fittingPlaces(db, cityIds.get(city.slug), theme.fit, 12);
       const events = eventsByCity.get(city.slug) ?? [];
       const blocks = guideBody(rnd, {
         city,

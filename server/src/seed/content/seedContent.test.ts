@@ -40,6 +40,10 @@ const CITY_BY_TERM: Record<number, string> = {
   1444: 'San Francisco',
   1438: 'Seattle',
   1435: 'Vancouver',
+  1453: 'Chicago',
+  1456: 'Denver',
+  1459: 'Los Angeles',
+  1462: 'New York',
 };
 const CITY_IDS = Object.keys(CITY_BY_TERM).map(Number);
 
