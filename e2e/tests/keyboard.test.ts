@@ -212,6 +212,12 @@ describe('keyboard journey', () => {
     await waitForDiscover(page);
     assert.equal(await page.getByText("What's your vibe?").first().isVisible(), true);
 
+    // Another tab: Tab walks its own screen, not the Discover map kept mounted behind it.
+    await page.getByRole('tab', { name: /You/ }).first().click();
+    await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+    const toSignUp = await tabTo(page, 'Sign Up', { max: 40 });
+    assert.deepEqual(offScreen(toSignUp), [], toSignUp.map((f) => f.name).join(' | '));
+
     assert.deepEqual(errors, []);
     await context.close();
   });
