@@ -1,5 +1,6 @@
 import type { FieldErrors } from './FieldReader.ts';
 import { PASSWORD_MIN } from './FieldReader.ts';
+import type { AppOpenLinks } from './appOpenLink.ts';
 import { accountPage, errorList, escapeHtml, passwordField } from './pageLook.ts';
 
 export { sendPage } from './pageLook.ts';
@@ -41,11 +42,14 @@ export function resetInvalidPage(): string {
   );
 }
 
-/** The page after a reset, with a way back into the app (`openLink`: the app's own address, or the web app's). */
-export function resetDonePage(openLink: string): string {
+/** The page after a reset, with a way back into the app: the installed app's own address, or the web app's. */
+export function resetDonePage(links: AppOpenLinks): string {
+  const web = links.web
+    ? `\n<p>No app on this phone? <a href="${escapeHtml(links.web)}">Use Moodpin in this browser</a>.</p>`
+    : '';
   return accountPage(
     'Password saved',
     `<p>Your new password has been saved. You can log in with it in the app now.</p>
-<div class="actions"><a class="button" href="${escapeHtml(openLink)}">Open Moodpin</a></div>`,
+<div class="actions"><a class="button" href="${escapeHtml(links.open)}">Open Moodpin</a></div>${web}`,
   );
 }

@@ -83,10 +83,11 @@ describe('account pages', () => {
 });
 
 describe('after a reset', () => {
-  const agents: { name: string; agent: string; link: string }[] = [
-    { name: 'an Android browser', agent: ANDROID, link: 'moodpin://you' },
-    { name: 'an iPhone browser', agent: IPHONE, link: 'moodpin://you' },
-    { name: 'a desktop browser', agent: DESKTOP, link: 'https://moodpin.example/you' },
+  const WEB = 'https://moodpin.example/you';
+  const agents: { name: string; agent: string; link: string; web?: string }[] = [
+    { name: 'an Android browser', agent: ANDROID, link: 'moodpin://you', web: WEB },
+    { name: 'an iPhone browser', agent: IPHONE, link: 'moodpin://you', web: WEB },
+    { name: 'a desktop browser', agent: DESKTOP, link: WEB },
   ];
   for (const a of agents) {
     it(`offers "Open Moodpin" to ${a.name}`, async () => {
@@ -99,6 +100,9 @@ describe('after a reset', () => {
       assert.equal(res.statusCode, 200);
       assert.match(res.body, /Password saved/);
       assert.match(res.body, new RegExp(`<a class="button" href="${a.link.replace(/[/.]/g, '\\$&')}">Open Moodpin</a>`));
+      // Without the app installed the scheme does nothing: a phone is offered the web app as well.
+      const inBrowser = /<a href="([^"]+)">Use Moodpin in this browser<\/a>/.exec(res.body)?.[1];
+      assert.equal(inBrowser, a.web);
     });
   }
 
