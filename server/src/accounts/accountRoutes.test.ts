@@ -207,6 +207,14 @@ describe('account delete', () => {
     assert.deepEqual((await shownPlace()).tips.includes('Late tip'), false);
   });
 
+  it("never gives a deleted account's id to a later sign-up, even when it was the newest", async () => {
+    const newest = await register('last@example.com');
+    const id = (await call('GET', ME, newest)).json().profile as number;
+    assert.equal((await deleteMe(newest, PASSWORD)).statusCode, 204);
+    const next = await register('after-last@example.com');
+    assert.ok((await call('GET', ME, next)).json().profile > id);
+  });
+
   it('refuses a wrong or missing password and keeps everything', async () => {
     const key = await register('wanda@example.com');
     const address = someAddress();

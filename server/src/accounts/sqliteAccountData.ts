@@ -3,7 +3,7 @@ import { notePlaceChange } from '../db/placeChanges.ts';
 import { tipsWithout, ACCOUNT_DELETED_SOURCE, type AccountRows, type DeleteOptOut } from './accountData.ts';
 import { emailKey } from './emailKey.ts';
 import { findPlace, parseList, writePlaceVibes } from './placeContributions.ts';
-import type { UserRow } from './users.ts';
+import { rememberDeletedUserId, type UserRow } from './users.ts';
 
 export function accountRows(db: Db, userId: number): AccountRows | undefined {
   const account = db.prepare('SELECT id, email, name, created_at FROM users WHERE id = ?').get(userId) as
@@ -79,6 +79,7 @@ export function deleteAccount(db: Db, user: UserRow, optOut: DeleteOptOut): numb
       }
       db.prepare('DELETE FROM login_failures WHERE account = ?').run(emailKey(user.email));
       db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      rememberDeletedUserId(db, user.id);
       const member = db
         .prepare("UPDATE mailing_members SET status = 'unsubscribed' WHERE list_id = ? AND id = ?")
         .run(optOut.listId, optOut.memberId);

@@ -17,12 +17,28 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT id, email, name, password_hash FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** Where the ids of deleted accounts are remembered: SQLite would hand the highest one out again. */
+export const USER_ID_FLOOR_KEY = 'users_deleted_max_id';
+
+/** Keeps a deleted account's id from going to a new one (its throttles and logs must not carry over). */
+export function rememberDeletedUserId(db: Db, id: number): void {
+  db.prepare(
+    `INSERT INTO meta (key, value) VALUES (?, ?)
+     ON CONFLICT (key) DO UPDATE SET value = MAX(CAST(value AS INTEGER), CAST(excluded.value AS INTEGER))`,
+  ).run(USER_ID_FLOOR_KEY, String(id));
+}
+
 /** Inserts a user; undefined when the address is taken. */
 export function createUser(db: Db, email: string, name: string, passwordHash: string): UserRow | undefined {
   try {
     const info = db
-      .prepare('INSERT INTO users (email, name, password_hash, created_at) VALUES (?, ?, ?, ?)')
-      .run(email, name, passwordHash, new Date().toISOString());
+      .prepare(
+        `INSERT INTO users (id, email, name, password_hash, created_at) VALUES (
+           MAX(COALESCE((SELECT MAX(id) FROM users), 0),
+               COALESCE((SELECT CAST(value AS INTEGER) FROM meta WHERE key = ?), 0)) + 1,
+           ?, ?, ?, ?)`,
+      )
+      .run(USER_ID_FLOOR_KEY, email, name, passwordHash, new Date().toISOString());
     return { id: Number(info.lastInsertRowid), email, name, password_hash: passwordHash };
   } catch (err) {
     if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
