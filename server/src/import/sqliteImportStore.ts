@@ -1,0 +1,127 @@
+import { migrate, openDb, type Db } from '../db/open.ts';
+import { notePlaceChange } from '../db/placeChanges.ts';
+import { boundaryBbox, type CityArea, type NewCity } from './cityAreas.ts';
+import { searchText, type ImportStore, type ImportWrite, type StoreReference } from './importStore.ts';
+
+export function readCities(rows: { id: number; name: string; boundary: string }[]): CityArea[] {
+  return rows.map((r) => {
+    const boundary = JSON.parse(r.boundary) as CityArea['boundary'];
+    return { id: r.id, name: r.name, boundary, bbox: boundaryBbox(boundary) };
+  });
+}
+
+/** The data folder's SQLite file, shared with a server that may be running on it (WAL, busy timeout). */
+export class SqliteImportStore implements ImportStore {
+  private readonly db: Db;
+
+  constructor(dataDir: string) {
+    this.db = openDb(dataDir);
+    migrate(this.db);
+  }
+
+  async reference(): Promise<StoreReference> {
+    const db = this.db;
+    const words = (sql: string) => new Set(db.prepare(sql).pluck().all() as string[]);
+    return {
+      vibes: words('SELECT name FROM vibes'),
+      placeCategories: words("SELECT name FROM categories WHERE kind = 'place'"),
+      activityCategories: words("SELECT name FROM categories WHERE kind = 'activity'"),
+      cities: readCities(db.prepare('SELECT id, name, boundary FROM cities ORDER BY id').all() as never),
+    };
+  }
+
+  async addCities(cities: NewCity[]): Promise<CityArea[]> {
+    const db = this.db;
+    const insert = db.prepare(
+      `INSERT INTO cities (id, name, lng, lat, zoom_start, pitch_start, bearing_start, boundary, min_lng, min_lat, max_lng, max_lat)
+       SELECT coalesce(max(id), 0) + 1, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ? FROM cities
+       WHERE NOT EXISTS (SELECT 1 FROM cities WHERE name = ?)`,
+    );
+    db.transaction(() => {
+      for (const c of cities) {
+        const [w, s, e, n] = boundaryBbox(c.boundary);
+        insert.run(c.name, c.centerpoint[0], c.centerpoint[1], c.zoom, JSON.stringify(c.boundary), w, s, e, n, c.name);
+      }
+    }).immediate();
+    return (await this.reference()).cities;
+  }
+
+  async existing(source: string, externalIds: string[]): Promise<Map<string, { placeId: number; hash: string }>> {
+    const out = new Map<string, { placeId: number; hash: string }>();
+    const find = this.db.prepare(
+      'SELECT external_id, place_id, hash FROM import_sources WHERE source = ? AND external_id IN (SELECT value FROM json_each(?))',
+    );
+    for (const r of find.all(source, JSON.stringify(externalIds)) as { external_id: string; place_id: number; hash: string }[])
+      out.set(r.external_id, { placeId: r.place_id, hash: r.hash });
+    return out;
+  }
+
+  async write(source: string, batch: ImportWrite[]): Promise<void> {
+    const db = this.db;
+    const cols = `kind = ?, city_id = ?, name = ?, lng = ?, lat = ?, aggregate_rating = ?, likes = ?, start_date = ?,
+      end_date = ?, vibes = ?, categories = ?, subcategories = ?, props = ?`;
+    const update = db.prepare(`UPDATE places SET ${cols} WHERE id = ?`);
+    const insert = db.prepare(
+      `INSERT INTO places (kind, city_id, name, lng, lat, aggregate_rating, likes, start_date, end_date, vibes,
+         categories, subcategories, props, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const nextId = db.prepare('SELECT coalesce(max(id), 0) + 1 FROM places').pluck();
+    const dropIndexRows = [
+      db.prepare('DELETE FROM places_rtree WHERE id = ?'),
+      db.prepare('DELETE FROM places_fts WHERE rowid = ?'),
+      db.prepare('DELETE FROM place_vibes WHERE place_id = ?'),
+      db.prepare('DELETE FROM place_categories WHERE place_id = ?'),
+    ];
+    const rtree = db.prepare('INSERT INTO places_rtree VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const fts = db.prepare('INSERT INTO places_fts (rowid, name, description, categories, vibes) VALUES (?, ?, ?, ?, ?)');
+    const vibe = db.prepare('INSERT INTO place_vibes (vibe, place_id) VALUES (?, ?)');
+    const category = db.prepare('INSERT INTO place_categories (category, place_id) VALUES (?, ?)');
+    const note = db.prepare(
+      `INSERT INTO import_sources (source, external_id, place_id, hash) VALUES (?, ?, ?, ?)
+       ON CONFLICT (source, external_id) DO UPDATE SET place_id = excluded.place_id, hash = excluded.hash`,
+    );
+    // Immediate: the write lock is taken up front, so a server writing at the same time waits its turn
+    // (busy timeout) instead of failing half-way.
+    db.transaction(() => {
+      const exists = db.prepare('SELECT 1 FROM places WHERE id = ?').pluck();
+      // A record deleted since its import is added again.
+      for (const w of batch) {
+        const r = w.record;
+        const values = [
+          r.kind,
+          r.cityId,
+          r.name,
+          r.lng,
+          r.lat,
+          r.aggregate_rating,
+          r.likes,
+          r.start_date,
+          r.end_date,
+          JSON.stringify(r.vibes),
+          JSON.stringify(r.categories),
+          JSON.stringify(r.subcategories),
+          JSON.stringify(r.props),
+        ];
+        let id = w.placeId;
+        if (id !== undefined && exists.get(id)) {
+          for (const s of dropIndexRows) s.run(id);
+          update.run(...values, id);
+        } else {
+          id = nextId.get() as number;
+          insert.run(...values, id);
+        }
+        const k = r.kind === 'event' ? 1 : 0;
+        rtree.run(id, r.lng, r.lng, r.lat, r.lat, k, k);
+        fts.run(id, ...searchText(r));
+        for (const v of r.vibes) vibe.run(v, id);
+        for (const c of r.categories) category.run(c, id);
+        note.run(source, w.externalId, id, w.hash);
+        notePlaceChange(db, id);
+      }
+    }).immediate();
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}
