@@ -61,7 +61,11 @@ const ring = (r: unknown): boolean =>
 
 /** A city of a file's `cities` list (a GeoJSON Feature with a Polygon or MultiPolygon), or why it is not one. */
 export function readNewCity(value: unknown): NewCity | string {
-  const f = value as { type?: unknown; geometry?: { type?: unknown; coordinates?: unknown }; properties?: Record<string, unknown> };
+  const f = value as {
+    type?: unknown;
+    geometry?: { type?: unknown; coordinates?: unknown };
+    properties?: Record<string, unknown>;
+  };
   if (!f || f.type !== 'Feature' || !f.geometry) return 'a city must be a GeoJSON Feature with an outline';
   const name = f.properties?.name;
   if (typeof name !== 'string' || !/^[^,]{1,60}, [A-Z]{2}$/.test(name.trim()))

@@ -55,7 +55,9 @@ export async function importCommand(argv: string[], io: CommandIo): Promise<numb
   }
   let store: ImportStore;
   try {
-    store = url ? await PgImportStore.open(url) : new SqliteImportStore(at(values.data ?? io.env.MOODPIN_DATA_DIR ?? './data')!);
+    store = url
+      ? await PgImportStore.open(url)
+      : new SqliteImportStore(at(values.data ?? io.env.MOODPIN_DATA_DIR ?? './data')!);
   } catch (err) {
     const where = url ? shownUrl(url) : 'the data folder';
     io.err(err instanceof PgSetupError ? err.message : `cannot open ${where}: ${(err as Error).message}`);
@@ -75,8 +77,10 @@ export async function importCommand(argv: string[], io: CommandIo): Promise<numb
     for (const line of reportLines(report)) io.out(line);
     return exitCode(report);
   } catch (err) {
-    if (!(err instanceof UnreadableFile)) throw err;
-    io.err(`Nothing imported: ${err.message}`);
+    if (err instanceof UnreadableFile) io.err(`Nothing imported: ${err.message}`);
+    // Batches written before the failure stay: a second run goes on from them, changing nothing twice.
+    else
+      io.err(`The import stopped: ${(err as Error).message}. Batches written before it stay; run it again once fixed.`);
     return 1;
   } finally {
     await store.close();

@@ -7,7 +7,13 @@ export type SourceRow = { where: string; fields: Record<string, unknown> } | { w
 /** A file that cannot be read at all: nothing is imported. */
 export class UnreadableFile extends Error {}
 
-const ALIASES: Record<string, string> = { lat: 'latitude', lng: 'longitude', lon: 'longitude', long: 'longitude', id: 'external_id' };
+const ALIASES: Record<string, string> = {
+  lat: 'latitude',
+  lng: 'longitude',
+  lon: 'longitude',
+  long: 'longitude',
+  id: 'external_id',
+};
 const REQUIRED = ['external_id', 'name', 'latitude', 'longitude'];
 
 /** Rows of a CSV file with a header row; `unknown` hears of header names no rule reads. */
@@ -24,7 +30,8 @@ export async function* csvRows(
         return ALIASES[name] ?? name;
       });
       const missing = REQUIRED.filter((c) => !header!.includes(c));
-      if (missing.length) throw new UnreadableFile(`the header row (line ${line}) lacks the columns ${missing.join(', ')}`);
+      if (missing.length)
+        throw new UnreadableFile(`the header row (line ${line}) lacks the columns ${missing.join(', ')}`);
       for (const h of header) if (!known.has(h)) unknown(h);
       continue;
     }

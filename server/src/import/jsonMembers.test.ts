@@ -30,22 +30,40 @@ describe('JSON members read as they stream', () => {
       for (const size of [1, 3, 7, text.length]) {
         const pieces = await read(text, size);
         const members = Object.fromEntries(pieces.flatMap((p) => (p.type === 'member' ? [[p.key, p.value]] : [])));
-        assert.deepEqual(members, { type: doc.type, name: doc.name, count: 2, ok: true, cities: doc.cities, last: -1500 }, `size ${size}`);
+        assert.deepEqual(
+          members,
+          { type: doc.type, name: doc.name, count: 2, ok: true, cities: doc.cities, last: -1500 },
+          `size ${size}`,
+        );
         const items = pieces.flatMap((p) => (p.type === 'item' ? [[p.index, p.value]] : []));
-        assert.deepEqual(items, doc.features.map((f, i) => [i, f]), `size ${size}`);
+        assert.deepEqual(
+          items,
+          doc.features.map((f, i) => [i, f]),
+          `size ${size}`,
+        );
       }
     });
 
   it('passes over the features when only the members are wanted', async () => {
     const pieces = await read(JSON.stringify(doc), 5, true);
-    assert.deepEqual(pieces.filter((p) => p.type === 'item'), []);
+    assert.deepEqual(
+      pieces.filter((p) => p.type === 'item'),
+      [],
+    );
     assert.ok(pieces.some((p) => p.type === 'member' && p.key === 'cities'));
   });
 
   it('reports a broken feature by its index and goes on', async () => {
     const text = '{"features":[{"a":1},{"b":tru},{"c":3}]}';
     const pieces = await read(text, 4);
-    assert.deepEqual(pieces.map((p) => (p.type === 'item' ? [p.index, !!p.error] : [])), [[0, false], [1, true], [2, false]]);
+    assert.deepEqual(
+      pieces.map((p) => (p.type === 'item' ? [p.index, !!p.error] : [])),
+      [
+        [0, false],
+        [1, true],
+        [2, false],
+      ],
+    );
   });
 
   for (const [label, text] of [

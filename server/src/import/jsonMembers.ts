@@ -1,7 +1,6 @@
 /** What `jsonMembers` finds: a top-level member, or one element of the streamed array member. */
 export type JsonPiece =
-  | { type: 'member'; key: string; value: unknown }
-  | { type: 'item'; index: number; value: unknown; error?: string };
+  { type: 'member'; key: string; value: unknown } | { type: 'item'; index: number; value: unknown; error?: string };
 
 export class JsonShapeError extends Error {}
 

@@ -3,7 +3,15 @@ import { pgTransaction } from '../db/pg/pgClient.ts';
 import { ensurePostgis, migratePg, openPool, type PgPool } from '../db/pg/pgDatabase.ts';
 import { searchWords } from '../db/pg/searchWords.ts';
 import { boundaryBbox, type CityArea, type NewCity } from './cityAreas.ts';
-import { searchText, type ImportStore, type ImportWrite, type StoreReference } from './importStore.ts';
+import type { GuideContext } from './guideRules.ts';
+import {
+  postValues,
+  searchText,
+  type GuideWrite,
+  type ImportStore,
+  type ImportWrite,
+  type StoreReference,
+} from './importStore.ts';
 import { readCities } from './sqliteImportStore.ts';
 
 // Ids of new records are handed out under this lock, so two imports at once never take the same one.
@@ -26,7 +34,8 @@ export class PgImportStore implements ImportStore {
   }
 
   async reference(): Promise<StoreReference> {
-    const words = async (sql: string) => new Set((await this.pool.query<{ name: string }>(sql)).rows.map((r) => r.name));
+    const words = async (sql: string) =>
+      new Set((await this.pool.query<{ name: string }>(sql)).rows.map((r) => r.name));
     const cities = await this.pool.query<{ id: number; name: string; boundary: string }>(
       'SELECT id, name, boundary FROM cities ORDER BY id',
     );
@@ -66,13 +75,18 @@ export class PgImportStore implements ImportStore {
     if (!batch.length) return;
     await pgTransaction(this.pool, async (client) => {
       const known = batch.filter((w) => w.placeId !== undefined).map((w) => w.placeId!);
-      const { rows: present } = await client.query<{ id: number }>('SELECT id FROM places WHERE id = ANY($1::bigint[]) FOR UPDATE', [known]);
+      const { rows: present } = await client.query<{ id: number }>(
+        'SELECT id FROM places WHERE id = ANY($1::bigint[]) FOR UPDATE',
+        [known],
+      );
       const there = new Set(present.map((r) => r.id));
       const fresh = batch.filter((w) => w.placeId === undefined || !there.has(w.placeId));
       let next = 0;
       if (fresh.length) {
         await client.query('SELECT pg_advisory_xact_lock($1::int, $2::int)', NEW_IDS_LOCK);
-        next = Number((await client.query<{ id: number }>('SELECT coalesce(max(id), 0) + 1 AS id FROM places')).rows[0].id);
+        next = Number(
+          (await client.query<{ id: number }>('SELECT coalesce(max(id), 0) + 1 AS id FROM places')).rows[0].id,
+        );
       }
       const ids = batch.map((w) => (w.placeId !== undefined && there.has(w.placeId) ? w.placeId : next++));
       const col = <T>(f: (w: ImportWrite) => T) => batch.map(f);
@@ -118,7 +132,10 @@ export class PgImportStore implements ImportStore {
         batch.forEach((w, i) => f(w).forEach((v) => (words.push(v), of.push(ids[i]))));
         return [words, of];
       };
-      await client.query('INSERT INTO place_vibes (vibe, place_id) SELECT * FROM unnest($1::text[], $2::bigint[])', pairs((w) => r(w).vibes));
+      await client.query(
+        'INSERT INTO place_vibes (vibe, place_id) SELECT * FROM unnest($1::text[], $2::bigint[])',
+        pairs((w) => r(w).vibes),
+      );
       await client.query(
         'INSERT INTO place_categories (category, place_id) SELECT * FROM unnest($1::text[], $2::bigint[])',
         pairs((w) => r(w).categories),
@@ -134,7 +151,64 @@ export class PgImportStore implements ImportStore {
         'INSERT INTO place_changes (place_id) SELECT unnest($1::bigint[]) RETURNING seq',
         [ids],
       );
-      await client.query('SELECT pg_notify($1, $2)', [PLACE_CHANGES_CHANNEL, String(Math.max(...rows.map((x) => x.seq)))]);
+      await client.query('SELECT pg_notify($1, $2)', [
+        PLACE_CHANGES_CHANNEL,
+        String(Math.max(...rows.map((x) => x.seq))),
+      ]);
+    });
+  }
+
+  async guideReference(): Promise<GuideContext> {
+    const terms = await this.pool.query<{ id: number; name: string; slug: string }>(
+      'SELECT id, name, slug FROM wp_city_terms ORDER BY id',
+    );
+    const sets = await this.pool.query<{ id: number }>('SELECT id FROM wp_vibesets');
+    return { cityTerms: terms.rows, vibesets: new Set(sets.rows.map((r) => r.id)) };
+  }
+
+  async existingGuides(source: string, externalIds: string[]): Promise<Map<string, { placeId: number; hash: string }>> {
+    const { rows } = await this.pool.query<{ external_id: string; post_id: number; hash: string }>(
+      'SELECT external_id, post_id, hash FROM import_guide_sources WHERE source = $1 AND external_id = ANY($2::text[])',
+      [source, externalIds],
+    );
+    return new Map(rows.map((r) => [r.external_id, { placeId: r.post_id, hash: r.hash }]));
+  }
+
+  async writeGuides(source: string, batch: GuideWrite[]): Promise<void> {
+    await pgTransaction(this.pool, async (client) => {
+      // One import at a time hands out post ids and slugs.
+      await client.query('LOCK TABLE wp_posts IN SHARE ROW EXCLUSIVE MODE');
+      for (const w of batch) {
+        const known =
+          w.placeId !== undefined && (await client.query('SELECT 1 FROM wp_posts WHERE id = $1', [w.placeId])).rowCount;
+        const id = known
+          ? w.placeId!
+          : Number(
+              (await client.query<{ id: number }>('SELECT coalesce(max(id), 0) + 1 AS id FROM wp_posts')).rows[0].id,
+            );
+        let slug = w.record.slug;
+        for (
+          let n = 2;
+          (await client.query('SELECT 1 FROM wp_posts WHERE slug = $1 AND id <> $2', [slug, id])).rowCount;
+          n++
+        )
+          slug = `${w.record.slug}-${n}`;
+        const values = [...postValues(w.record), slug, id];
+        await client.query(
+          known
+            ? 'UPDATE wp_posts SET date = $1, modified = $2, title = $3, excerpt = $4, cities = $5, acf = $6, blocks = $7, slug = $8 WHERE id = $9'
+            : 'INSERT INTO wp_posts (date, modified, title, excerpt, cities, acf, blocks, slug, id) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)',
+          values,
+        );
+        await client.query('DELETE FROM wp_post_cities WHERE post_id = $1', [id]);
+        for (const c of w.record.cities)
+          await client.query('INSERT INTO wp_post_cities (city, post_id) VALUES ($1, $2)', [c, id]);
+        await client.query(
+          `INSERT INTO import_guide_sources (source, external_id, post_id, hash) VALUES ($1, $2, $3, $4)
+           ON CONFLICT (source, external_id) DO UPDATE SET post_id = excluded.post_id, hash = excluded.hash`,
+          [source, w.externalId, id, w.hash],
+        );
+      }
     });
   }
 

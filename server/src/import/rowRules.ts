@@ -80,7 +80,8 @@ const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'st
 /** A list from a JSON list or a text of items between semicolons. */
 function list(v: unknown): string[] | undefined {
   if (blank(v)) return [];
-  if (Array.isArray(v)) return v.every((x) => typeof x === 'string') ? v.map((x) => x.trim()).filter(Boolean) : undefined;
+  if (Array.isArray(v))
+    return v.every((x) => typeof x === 'string') ? v.map((x) => x.trim()).filter(Boolean) : undefined;
   if (typeof v !== 'string') return undefined;
   return v
     .split(';')
@@ -137,7 +138,12 @@ function hoursEntries(v: unknown): OpeningHoursEntry[] | string {
     if (r.opens === r.closes) return `opening_hours entry ${i + 1}: opens and closes are the same time`;
     if (r.name !== undefined && r.name !== 'POPULAR') return `opening_hours entry ${i + 1}: name may only be "POPULAR"`;
     const seconds = (t: string) => (t.length === 5 ? `${t}:00` : t);
-    out.push({ day_of_week: day, opens: seconds(r.opens), closes: seconds(r.closes), ...(r.name ? { name: 'POPULAR' } : {}) });
+    out.push({
+      day_of_week: day,
+      opens: seconds(r.opens),
+      closes: seconds(r.closes),
+      ...(r.name ? { name: 'POPULAR' } : {}),
+    });
   }
   return out;
 }
@@ -156,9 +162,13 @@ function known(words: string[], map: Map<string, string>, ok: ReadonlySet<string
 }
 
 /** Checks one row (its fields by column or property name) and yields the record, or every reason it is refused. */
-export function checkRow(row: Record<string, unknown>, ctx: RowContext): { record: ImportRecord; externalId: string } | { reasons: string[] } {
+export function checkRow(
+  row: Record<string, unknown>,
+  ctx: RowContext,
+): { record: ImportRecord; externalId: string } | { reasons: string[] } {
   const reasons: string[] = [];
-  const text = (k: string): string => (typeof row[k] === 'string' ? (row[k] as string).trim() : blank(row[k]) ? '' : String(row[k]));
+  const text = (k: string): string =>
+    typeof row[k] === 'string' ? (row[k] as string).trim() : blank(row[k]) ? '' : String(row[k]);
   const bounded = (k: string, max: number): string => {
     const v = text(k);
     if (v.length > max) reasons.push(`${k} is longer than ${max} characters`);
@@ -189,7 +199,8 @@ export function checkRow(row: Record<string, unknown>, ctx: RowContext): { recor
     start = startText ? (utc(startText) ?? null) : null;
     end = utc(endText) ?? null;
     if (!startText) reasons.push('an event (a row with end_date) needs start_date');
-    else if (!start) reasons.push(`start_date "${startText}" is not a date-time with a zone such as 2027-06-05T19:00:00-05:00`);
+    else if (!start)
+      reasons.push(`start_date "${startText}" is not a date-time with a zone such as 2027-06-05T19:00:00-05:00`);
     if (!end) reasons.push(`end_date "${endText}" is not a date-time with a zone such as 2027-06-05T22:00:00-05:00`);
     if (start && end && end <= start) reasons.push('end_date is not after start_date');
   } else if (startText) reasons.push('start_date without end_date (an event needs both)');
@@ -200,7 +211,12 @@ export function checkRow(row: Record<string, unknown>, ctx: RowContext): { recor
   else if (!categoryWords.length) reasons.push('categories is empty');
   else {
     const ok = kind === 'event' ? ctx.activityCategories : ctx.placeCategories;
-    const r = known(categoryWords, ctx.mapping.categories, ok, kind === 'event' ? 'event categories' : 'place categories');
+    const r = known(
+      categoryWords,
+      ctx.mapping.categories,
+      ok,
+      kind === 'event' ? 'event categories' : 'place categories',
+    );
     if (typeof r === 'string') reasons.push(r);
     else categories = r;
   }
@@ -214,7 +230,8 @@ export function checkRow(row: Record<string, unknown>, ctx: RowContext): { recor
     else vibes = r;
   }
   const subcategories = list(row.subcategories) ?? [];
-  if (subcategories.some((s) => s.length > LIMITS.word)) reasons.push(`a subcategory is longer than ${LIMITS.word} characters`);
+  if (subcategories.some((s) => s.length > LIMITS.word))
+    reasons.push(`a subcategory is longer than ${LIMITS.word} characters`);
 
   const rating = blank(row.aggregate_rating) ? 0 : number(row.aggregate_rating);
   if (rating === undefined || rating < 0 || rating > 5) reasons.push('aggregate_rating must be a number from 0 to 5');
@@ -226,7 +243,20 @@ export function checkRow(row: Record<string, unknown>, ctx: RowContext): { recor
 
   const props: Record<string, unknown> = {};
   for (const k of TEXTS) {
-    const v = bounded(k, k === 'description' ? LIMITS.description : k === 'short_description' ? LIMITS.short_description : k === 'address' ? LIMITS.address : k === 'telephone' ? LIMITS.telephone : k === 'price' ? LIMITS.price : LIMITS.hours);
+    const v = bounded(
+      k,
+      k === 'description'
+        ? LIMITS.description
+        : k === 'short_description'
+          ? LIMITS.short_description
+          : k === 'address'
+            ? LIMITS.address
+            : k === 'telephone'
+              ? LIMITS.telephone
+              : k === 'price'
+                ? LIMITS.price
+                : LIMITS.hours,
+    );
     if (v) props[k] = v;
   }
   const url = bounded('url', LIMITS.url);
@@ -241,10 +271,12 @@ export function checkRow(row: Record<string, unknown>, ctx: RowContext): { recor
   const thumbnail = bounded('thumbnail_url', LIMITS.url);
   if (!images) reasons.push('images must be a list of addresses');
   else if (images.length > LIMITS.images) reasons.push(`more than ${LIMITS.images} images`);
-  else if (images.some((u) => u.length > LIMITS.url || !webAddress(u))) reasons.push('an image is not an http(s) address');
+  else if (images.some((u) => u.length > LIMITS.url || !webAddress(u)))
+    reasons.push('an image is not an http(s) address');
   if (thumbnail && !webAddress(thumbnail)) reasons.push('thumbnail_url is not an http(s) address');
   const closed = text('is_closed').toLowerCase();
-  if (closed && !['true', 'false', '1', '0', 'yes', 'no'].includes(closed)) reasons.push('is_closed must be true or false');
+  if (closed && !['true', 'false', '1', '0', 'yes', 'no'].includes(closed))
+    reasons.push('is_closed must be true or false');
 
   if (reasons.length || !city) return { reasons };
   props.offers = [];

@@ -25,7 +25,12 @@ interface Feature {
   geometry: { coordinates: [number, number] };
 }
 
-async function near(f: ImportFixture, kind: 'places' | 'events', [lng, lat]: [number, number], extra = ''): Promise<Feature[]> {
+async function near(
+  f: ImportFixture,
+  kind: 'places' | 'events',
+  [lng, lat]: [number, number],
+  extra = '',
+): Promise<Feature[]> {
   const res = await f.app.inject(`/v0.3/${kind}/?point=${lng},${lat}&dist=8000&per_page=500${extra}`);
   assert.equal(res.statusCode, 200, res.body);
   return (res.json() as { results: { features: Feature[] } }).results.features;
@@ -51,7 +56,7 @@ const first = (text: string) => {
   return { name: m[2], point: [Number(m[4]), Number(m[3])] as [number, number] };
 };
 
-describe('importing places and events into a running server\'s store', () => {
+describe("importing places and events into a running server's store", () => {
   let f: ImportFixture;
   before(async () => {
     f = await importFixture();
@@ -82,7 +87,10 @@ describe('importing places and events into a running server\'s store', () => {
     assert.equal(reportLines(report).at(-1), '32 added, 0 changed, 0 unchanged, 4 rejected');
 
     const places = await near(f, 'places', point);
-    assert.ok(places.some((p) => p.properties.name === name), 'the list shows the new place');
+    assert.ok(
+      places.some((p) => p.properties.name === name),
+      'the list shows the new place',
+    );
     assert.ok(!places.some((p) => p.properties.name === 'Moody Pub'), 'a rejected row is not in');
     assert.ok((await tileNames(f, point)).includes(name), 'the tile shows the new place');
     const events = await near(f, 'events', point);
@@ -107,7 +115,7 @@ describe('importing places and events into a running server\'s store', () => {
     assert.ok((await tileNames(f, point)).includes('Lantern Coffee Roasters'));
   });
 
-  it('the sample GeoJSON: rejected features by index; under the CSV\'s source name the same records, unchanged', async () => {
+  it("the sample GeoJSON: rejected features by index; under the CSV's source name the same records, unchanged", async () => {
     const report = await runImport({ file: GEOJSON, store: f.store, source: 'chicago-places.csv' });
     assert.deepEqual(
       report.rejected,
@@ -118,16 +126,32 @@ describe('importing places and events into a running server\'s store', () => {
   });
 
   it('a GeoJSON file adds its own city, and rows in it are taken', async () => {
-    const outline = [[-100.02, 40.0], [-99.98, 40.0], [-99.98, 40.03], [-100.02, 40.03], [-100.02, 40.0]];
+    const outline = [
+      [-100.02, 40.0],
+      [-99.98, 40.0],
+      [-99.98, 40.03],
+      [-100.02, 40.03],
+      [-100.02, 40.0],
+    ];
     const file = path.join(f.dataDir, 'prairie.geojson');
     fs.writeFileSync(
       file,
       JSON.stringify({
         type: 'FeatureCollection',
         features: [
-          { type: 'Feature', geometry: { type: 'Point', coordinates: [-100, 40.01] }, properties: { external_id: 'p1', name: 'Prairie Diner', categories: ['food'], vibes: ['cozy'] } },
+          {
+            type: 'Feature',
+            geometry: { type: 'Point', coordinates: [-100, 40.01] },
+            properties: { external_id: 'p1', name: 'Prairie Diner', categories: ['food'], vibes: ['cozy'] },
+          },
         ],
-        cities: [{ type: 'Feature', geometry: { type: 'Polygon', coordinates: [outline] }, properties: { name: 'Prairie, NE' } }],
+        cities: [
+          {
+            type: 'Feature',
+            geometry: { type: 'Polygon', coordinates: [outline] },
+            properties: { name: 'Prairie, NE' },
+          },
+        ],
       }),
     );
     const dry = await runImport({ file, store: f.store, dryRun: true });
@@ -143,10 +167,25 @@ describe('importing places and events into a running server\'s store', () => {
     const run = async (...args: string[]) => {
       const out: string[] = [];
       const err: string[] = [];
-      const code = await importCommand(args, { out: (l) => out.push(l), err: (l) => err.push(l), env: {}, cwd: f.dataDir });
+      const code = await importCommand(args, {
+        out: (l) => out.push(l),
+        err: (l) => err.push(l),
+        env: {},
+        cwd: f.dataDir,
+      });
       return { code, out, err };
     };
-    const clean = tempCopy(f, CSV, (t) => t.split('\n').filter((l) => !l.startsWith('chi-bad')).join('\n'), 'clean.csv');
+    tempCopy(
+      f,
+      CSV,
+      (t) =>
+        t
+          .split('\n')
+          .filter((l) => !l.startsWith('chi-bad'))
+          .join('\n'),
+      'clean.csv',
+    );
+    // A relative path is meant from where the command was typed.
     const ok = await run('clean.csv', '--dry-run', ...f.storeArgs);
     assert.deepEqual([ok.code, ok.out.at(-1)], [0, '32 added, 0 changed, 0 unchanged, 0 rejected']);
     assert.equal((await run(CSV, '--dry-run', ...f.storeArgs)).code, 2);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { boundaryBbox, readNewCity, type CityArea, type NewCity } from './cityAreas.ts';
+import { importGuides } from './importGuides.ts';
 import { csvRows, geojsonMembers, geojsonRows, UnreadableFile, type SourceRow } from './importRows.ts';
 import type { ImportStore, ImportWrite } from './importStore.ts';
 import { checkRow, COLUMNS, type Mapping, type RowContext } from './rowRules.ts';
@@ -46,6 +47,22 @@ function readJsonFile(file: string, what: string): unknown {
   }
 }
 
+function firstCharacter(file: string): string {
+  const fd = fs.openSync(file, 'r');
+  try {
+    const buf = Buffer.alloc(256);
+    const n = fs.readSync(fd, buf, 0, 256, 0);
+    return (
+      buf
+        .toString('utf8', 0, n)
+        .replace(/^\ufeff/, '')
+        .trimStart()[0] ?? ''
+    );
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 function readMapping(file: string | undefined, ctx: Omit<RowContext, 'mapping'>): Mapping {
   const mapping: Mapping = { categories: new Map(), vibes: new Map() };
   if (!file) return mapping;
@@ -55,10 +72,13 @@ function readMapping(file: string | undefined, ctx: Omit<RowContext, 'mapping'>)
     ['vibes', ctx.vibes],
   ] as const) {
     const entries = m?.[what] ?? {};
-    if (typeof entries !== 'object' || Array.isArray(entries)) throw new UnreadableFile(`"${what}" of the mapping file is not an object`);
+    if (typeof entries !== 'object' || Array.isArray(entries))
+      throw new UnreadableFile(`"${what}" of the mapping file is not an object`);
     for (const [from, to] of Object.entries(entries as Record<string, unknown>)) {
       if (typeof to !== 'string' || !known.has(to))
-        throw new UnreadableFile(`the mapping file maps "${from}" to ${JSON.stringify(to)}, which is none of the known ${what}`);
+        throw new UnreadableFile(
+          `the mapping file maps "${from}" to ${JSON.stringify(to)}, which is none of the known ${what}`,
+        );
       mapping[what].set(from.toLowerCase(), to);
     }
   }
@@ -91,7 +111,14 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
   if (!fs.existsSync(o.file)) throw new UnreadableFile(`there is no file ${o.file}`);
   const ext = path.extname(o.file).toLowerCase();
   const isCsv = ext === '.csv';
-  if (!isCsv && ext !== '.geojson' && ext !== '.json') throw new UnreadableFile(`${o.file}: a .csv, .geojson or .json file is expected`);
+  if (!isCsv && ext !== '.geojson' && ext !== '.json' && ext !== '.xml')
+    throw new UnreadableFile(`${o.file}: a .csv, .geojson, .json or .xml file is expected`);
+  const source = o.source ?? path.basename(o.file);
+  // Guides: a WordPress export, or the content API's JSON (an array where GeoJSON is an object).
+  if (ext === '.xml' || (ext === '.json' && firstCharacter(o.file) === '[')) {
+    await importGuides({ ...o, source }, ext === '.xml' ? 'wxr' : 'json', report);
+    return report;
+  }
   const reference = await o.store.reference();
   const mapping = readMapping(o.mappingFile, reference);
 
@@ -100,7 +127,8 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
     const members = await geojsonMembers(readText(o.file)).catch((err: Error) => {
       throw new UnreadableFile(`${o.file} is not GeoJSON: ${err.message}`);
     });
-    if (members.get('type') !== 'FeatureCollection') throw new UnreadableFile(`${o.file} is not a GeoJSON FeatureCollection`);
+    if (members.get('type') !== 'FeatureCollection')
+      throw new UnreadableFile(`${o.file} is not a GeoJSON FeatureCollection`);
     if (members.has('cities')) newCities.push(...citiesOf(members.get('cities'), 'the "cities" member'));
   }
   let cities: CityArea[] = reference.cities;
@@ -109,21 +137,28 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
   if (adding.length) {
     report.citiesAdded = adding.map((c) => c.name);
     if (o.dryRun)
-      cities = [...cities, ...adding.map((c, i) => ({ id: -1 - i, name: c.name, boundary: c.boundary, bbox: boundaryBbox(c.boundary) }))];
+      cities = [
+        ...cities,
+        ...adding.map((c, i) => ({ id: -1 - i, name: c.name, boundary: c.boundary, bbox: boundaryBbox(c.boundary) })),
+      ];
     else cities = await o.store.addCities(adding);
   }
   const ctx: RowContext = { ...reference, cities, mapping };
 
-  const source = o.source ?? path.basename(o.file);
   const rows: AsyncIterable<SourceRow> = isCsv
-    ? csvRows(readText(o.file), COLUMNS, (c) => report.notes.push(`the column "${c}" is not one of the known columns and was passed over`))
+    ? csvRows(readText(o.file), COLUMNS, (c) =>
+        report.notes.push(`the column "${c}" is not one of the known columns and was passed over`),
+      )
     : geojsonRows(readText(o.file));
   const firstSeen = new Map<string, string>();
   const batchSize = o.batchSize ?? 1000;
   let batch: { where: string; write: ImportWrite }[] = [];
   const flush = async () => {
     if (!batch.length) return;
-    const before = await o.store.existing(source, batch.map((b) => b.write.externalId));
+    const before = await o.store.existing(
+      source,
+      batch.map((b) => b.write.externalId),
+    );
     const writes: ImportWrite[] = [];
     for (const { write } of batch) {
       const prior = before.get(write.externalId);
@@ -148,7 +183,11 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
         if ('reasons' in checked) report.rejected.push({ where: row.where, reason: checked.reasons.join('; ') });
         else {
           const first = firstSeen.get(checked.externalId);
-          if (first) report.rejected.push({ where: row.where, reason: `external_id "${checked.externalId}" is also on ${first}` });
+          if (first)
+            report.rejected.push({
+              where: row.where,
+              reason: `external_id "${checked.externalId}" is also on ${first}`,
+            });
           else {
             firstSeen.set(checked.externalId, row.where);
             const hash = createHash('sha1').update(JSON.stringify(checked.record)).digest('base64url');
@@ -159,7 +198,9 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
       }
       if (o.progress && report.read % 1000 === 0 && Date.now() - lastProgress >= 1000) {
         lastProgress = Date.now();
-        o.progress(`${report.read} rows read: ${report.added} added, ${report.changed} changed, ${report.unchanged} unchanged, ${report.rejected.length} rejected`);
+        o.progress(
+          `${report.read} rows read: ${report.added} added, ${report.changed} changed, ${report.unchanged} unchanged, ${report.rejected.length} rejected`,
+        );
       }
     }
   } catch (err) {
@@ -167,7 +208,10 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
     // A file that breaks off part-way: what came before it is kept, the rest is reported.
     await flush();
     report.notes.push(`reading stopped after ${report.read} rows: ${(err as Error).message}`);
-    report.rejected.push({ where: `after row ${report.read}`, reason: `the rest of the file cannot be read (${(err as Error).message})` });
+    report.rejected.push({
+      where: `after row ${report.read}`,
+      reason: `the rest of the file cannot be read (${(err as Error).message})`,
+    });
     return report;
   }
   await flush();
@@ -176,7 +220,9 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
 
 /** The report as the command prints it. */
 export function reportLines(r: ImportReport): string[] {
-  const lines = [`${r.dryRun ? 'Dry run (nothing written): ' : ''}${r.file}: ${r.read} rows read`];
+  const lines = [
+    `${r.dryRun ? 'Dry run (nothing written): ' : ''}${r.file}: ${r.read} ${r.read === 1 ? 'row' : 'rows'} read`,
+  ];
   for (const c of r.citiesAdded) lines.push(`city ${r.dryRun ? 'to add' : 'added'}: ${c}`);
   for (const n of r.notes) lines.push(`note: ${n}`);
   for (const x of r.rejected) lines.push(`rejected ${x.where}: ${x.reason}`);

@@ -1,7 +1,15 @@
 import { migrate, openDb, type Db } from '../db/open.ts';
 import { notePlaceChange } from '../db/placeChanges.ts';
 import { boundaryBbox, type CityArea, type NewCity } from './cityAreas.ts';
-import { searchText, type ImportStore, type ImportWrite, type StoreReference } from './importStore.ts';
+import type { GuideContext } from './guideRules.ts';
+import {
+  postValues,
+  searchText,
+  type GuideWrite,
+  type ImportStore,
+  type ImportWrite,
+  type StoreReference,
+} from './importStore.ts';
 
 export function readCities(rows: { id: number; name: string; boundary: string }[]): CityArea[] {
   return rows.map((r) => {
@@ -51,7 +59,11 @@ export class SqliteImportStore implements ImportStore {
     const find = this.db.prepare(
       'SELECT external_id, place_id, hash FROM import_sources WHERE source = ? AND external_id IN (SELECT value FROM json_each(?))',
     );
-    for (const r of find.all(source, JSON.stringify(externalIds)) as { external_id: string; place_id: number; hash: string }[])
+    for (const r of find.all(source, JSON.stringify(externalIds)) as {
+      external_id: string;
+      place_id: number;
+      hash: string;
+    }[])
       out.set(r.external_id, { placeId: r.place_id, hash: r.hash });
     return out;
   }
@@ -73,7 +85,9 @@ export class SqliteImportStore implements ImportStore {
       db.prepare('DELETE FROM place_categories WHERE place_id = ?'),
     ];
     const rtree = db.prepare('INSERT INTO places_rtree VALUES (?, ?, ?, ?, ?, ?, ?)');
-    const fts = db.prepare('INSERT INTO places_fts (rowid, name, description, categories, vibes) VALUES (?, ?, ?, ?, ?)');
+    const fts = db.prepare(
+      'INSERT INTO places_fts (rowid, name, description, categories, vibes) VALUES (?, ?, ?, ?, ?)',
+    );
     const vibe = db.prepare('INSERT INTO place_vibes (vibe, place_id) VALUES (?, ?)');
     const category = db.prepare('INSERT INTO place_categories (category, place_id) VALUES (?, ?)');
     const note = db.prepare(
@@ -117,6 +131,55 @@ export class SqliteImportStore implements ImportStore {
         for (const c of r.categories) category.run(c, id);
         note.run(source, w.externalId, id, w.hash);
         notePlaceChange(db, id);
+      }
+    }).immediate();
+  }
+
+  async guideReference(): Promise<GuideContext> {
+    return {
+      cityTerms: this.db
+        .prepare('SELECT id, name, slug FROM wp_city_terms ORDER BY id')
+        .all() as GuideContext['cityTerms'] as never,
+      vibesets: new Set(this.db.prepare('SELECT id FROM wp_vibesets').pluck().all() as number[]),
+    };
+  }
+
+  async existingGuides(source: string, externalIds: string[]): Promise<Map<string, { placeId: number; hash: string }>> {
+    const rows = this.db
+      .prepare(
+        'SELECT external_id, post_id, hash FROM import_guide_sources WHERE source = ? AND external_id IN (SELECT value FROM json_each(?))',
+      )
+      .all(source, JSON.stringify(externalIds)) as { external_id: string; post_id: number; hash: string }[];
+    return new Map(rows.map((r) => [r.external_id, { placeId: r.post_id, hash: r.hash }]));
+  }
+
+  async writeGuides(source: string, batch: GuideWrite[]): Promise<void> {
+    const db = this.db;
+    const taken = db.prepare('SELECT 1 FROM wp_posts WHERE slug = ? AND id IS NOT ?').pluck();
+    const exists = db.prepare('SELECT 1 FROM wp_posts WHERE id = ?').pluck();
+    const nextId = db.prepare('SELECT coalesce(max(id), 0) + 1 FROM wp_posts').pluck();
+    const insert = db.prepare(
+      'INSERT INTO wp_posts (date, modified, title, excerpt, cities, acf, blocks, slug, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const update = db.prepare(
+      'UPDATE wp_posts SET date = ?, modified = ?, title = ?, excerpt = ?, cities = ?, acf = ?, blocks = ?, slug = ? WHERE id = ?',
+    );
+    const dropCities = db.prepare('DELETE FROM wp_post_cities WHERE post_id = ?');
+    const city = db.prepare('INSERT INTO wp_post_cities (city, post_id) VALUES (?, ?)');
+    const note = db.prepare(
+      `INSERT INTO import_guide_sources (source, external_id, post_id, hash) VALUES (?, ?, ?, ?)
+       ON CONFLICT (source, external_id) DO UPDATE SET post_id = excluded.post_id, hash = excluded.hash`,
+    );
+    db.transaction(() => {
+      for (const w of batch) {
+        const known = w.placeId !== undefined && exists.get(w.placeId);
+        const id = known ? w.placeId! : (nextId.get() as number);
+        let slug = w.record.slug;
+        for (let n = 2; taken.get(slug, id); n++) slug = `${w.record.slug}-${n}`;
+        (known ? update : insert).run(...postValues(w.record), slug, id);
+        dropCities.run(id);
+        for (const c of w.record.cities) city.run(c, id);
+        note.run(source, w.externalId, id, w.hash);
       }
     }).immediate();
   }

@@ -1,4 +1,4 @@
-// Records an operator imported, by the id their own file gives them, so importing the same file again
+// Records and guides an operator imported, by the id their own file gives them, so importing the same file again
 // updates those records rather than adding copies. `hash` is of the record as imported: an unchanged row
 // is told apart without reading the record back.
 export default {
@@ -12,6 +12,14 @@ CREATE TABLE import_sources (
   PRIMARY KEY (source, external_id)
 );
 CREATE INDEX import_sources_place ON import_sources (place_id);
+
+CREATE TABLE import_guide_sources (
+  source TEXT NOT NULL,
+  external_id TEXT NOT NULL,
+  post_id INTEGER NOT NULL REFERENCES wp_posts(id) ON DELETE CASCADE,
+  hash TEXT NOT NULL,
+  PRIMARY KEY (source, external_id)
+);
 `,
   // The same step on PostgreSQL with PostGIS.
   pg: `
@@ -23,5 +31,13 @@ CREATE TABLE import_sources (
   PRIMARY KEY (source, external_id)
 );
 CREATE INDEX import_sources_place ON import_sources (place_id);
+
+CREATE TABLE import_guide_sources (
+  source TEXT NOT NULL,
+  external_id TEXT NOT NULL,
+  post_id INTEGER NOT NULL REFERENCES wp_posts(id) ON DELETE CASCADE,
+  hash TEXT NOT NULL,
+  PRIMARY KEY (source, external_id)
+);
 `,
 };
