@@ -37,6 +37,12 @@ export function slugOf(title: string): string {
     .slice(0, 180);
 }
 
+/** The guide city of a city "Name, ST": its name without the state, so guides can be filed under it. */
+export function guideTerm(cityName: string): { name: string; slug: string } {
+  const name = cityName.split(',')[0].trim();
+  return { name, slug: slugOf(name) };
+}
+
 function isBlock(b: unknown): b is WpBlock {
   const x = b as WpBlock;
   return (

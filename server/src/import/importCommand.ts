@@ -8,7 +8,7 @@ import { exitCode, reportLines, runImport } from './runImport.ts';
 import { SqliteImportStore } from './sqliteImportStore.ts';
 
 export const USAGE =
-  'usage: npm run import -- FILE [--dry-run] [--data DIR | --database URL] [--mapping FILE] [--cities FILE] [--source NAME]';
+  'usage: npm run import -- FILE [--dry-run] [--data DIR | --database URL] [--mapping FILE] [--cities FILE] [--source NAME] [--init]';
 
 export interface CommandIo {
   out: (line: string) => void;
@@ -33,6 +33,7 @@ export async function importCommand(argv: string[], io: CommandIo): Promise<numb
         mapping: { type: 'string' },
         cities: { type: 'string' },
         source: { type: 'string' },
+        init: { type: 'boolean' },
       },
     }));
   } catch (err) {
@@ -62,6 +63,26 @@ export async function importCommand(argv: string[], io: CommandIo): Promise<numb
     const where = url ? shownUrl(url) : 'the data folder';
     io.err(err instanceof PgSetupError ? err.message : `cannot open ${where}: ${(err as Error).message}`);
     return 1;
+  }
+  if (values.init) {
+    if (values['dry-run']) {
+      io.err('--init writes the new store; a dry run writes nothing: give one of them.');
+      await store.close();
+      return 1;
+    }
+    if (!(store instanceof SqliteImportStore)) {
+      io.err(
+        '--init readies a data folder (--data); start a server once with --data DIR --database URL to copy it over.',
+      );
+      await store.close();
+      return 1;
+    }
+    if (!store.initEmpty()) {
+      io.err('--init wants an empty data folder: this one holds data already (delete it, or import without --init).');
+      await store.close();
+      return 1;
+    }
+    io.err("A new store: the app's vibes and categories, no cities, places or guides until imported.");
   }
   try {
     const report = await runImport({

@@ -3,7 +3,7 @@ import { pgTransaction } from '../db/pg/pgClient.ts';
 import { ensurePostgis, migratePg, openPool, type PgPool } from '../db/pg/pgDatabase.ts';
 import { searchWords } from '../db/pg/searchWords.ts';
 import { boundaryBbox, type CityArea, type NewCity } from './cityAreas.ts';
-import type { GuideContext } from './guideRules.ts';
+import { guideTerm, type GuideContext } from './guideRules.ts';
 import {
   postValues,
   searchText,
@@ -50,7 +50,14 @@ export class PgImportStore implements ImportStore {
   async addCities(cities: NewCity[]): Promise<CityArea[]> {
     await pgTransaction(this.pool, async (client) => {
       await client.query('LOCK TABLE cities IN EXCLUSIVE MODE');
+      await client.query('LOCK TABLE wp_city_terms IN EXCLUSIVE MODE');
       for (const c of cities) {
+        const t = guideTerm(c.name);
+        await client.query(
+          `INSERT INTO wp_city_terms (id, name, slug) SELECT coalesce(max(id), 0) + 1, $1, $2 FROM wp_city_terms
+           WHERE NOT EXISTS (SELECT 1 FROM wp_city_terms WHERE slug = $2)`,
+          [t.name, t.slug],
+        );
         const [w, s, e, n] = boundaryBbox(c.boundary);
         await client.query(
           `INSERT INTO cities (id, name, lng, lat, zoom_start, pitch_start, bearing_start, boundary, min_lng, min_lat, max_lng, max_lat)

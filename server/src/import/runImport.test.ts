@@ -163,6 +163,12 @@ describe("importing places and events into a running server's store", () => {
     assert.ok((await near(f, 'places', [-100, 40.01])).some((p) => p.properties.name === 'Prairie Diner'));
   });
 
+  it("a row repeating an earlier row's external id is refused, naming where the first one is", async () => {
+    const repeated = tempCopy(f, CSV, (t) => `${t.trimEnd()}\n${t.split('\n')[1]}\n`, 'repeated.csv');
+    const report = await runImport({ file: repeated, store: f.store, dryRun: true });
+    assert.deepEqual(report.rejected.at(-1), { where: 'line 38', reason: 'external_id "chi-001" is also on line 2' });
+  });
+
   it('the command: exit 0 when all went in, 2 with rejected rows, 1 when the file cannot be read', async () => {
     const run = async (...args: string[]) => {
       const out: string[] = [];

@@ -47,6 +47,18 @@ function readJsonFile(file: string, what: string): unknown {
   }
 }
 
+/** A 53-bit hash of a text (two 32-bit FNV-1a runs), standing for an id in the repeat check. */
+function idHash(text: string): number {
+  let a = 0x811c9dc5;
+  let b = 0x050c5d1f;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x01000193) ^ (b >>> 13);
+  }
+  return (a >>> 0) * 2 ** 21 + ((b >>> 0) & 0x1fffff);
+}
+
 function firstCharacter(file: string): string {
   const fd = fs.openSync(file, 'r');
   try {
@@ -150,7 +162,10 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
         report.notes.push(`the column "${c}" is not one of the known columns and was passed over`),
       )
     : geojsonRows(readText(o.file));
-  const firstSeen = new Map<string, string>();
+  // Ids seen, as 53-bit hashes to the row count where each was first, so a file of millions of rows is
+  // checked for repeats in a few tens of MB.
+  const firstSeen = new Map<number, number>();
+  const rowsAt = new Map<number, string>();
   const batchSize = o.batchSize ?? 1000;
   let batch: { where: string; write: ImportWrite }[] = [];
   const flush = async () => {
@@ -182,14 +197,17 @@ export async function runImport(o: ImportOptions): Promise<ImportReport> {
         const checked = checkRow(row.fields, ctx);
         if ('reasons' in checked) report.rejected.push({ where: row.where, reason: checked.reasons.join('; ') });
         else {
-          const first = firstSeen.get(checked.externalId);
-          if (first)
+          const key = idHash(checked.externalId);
+          const first = firstSeen.get(key);
+          if (first !== undefined)
             report.rejected.push({
               where: row.where,
-              reason: `external_id "${checked.externalId}" is also on ${first}`,
+              reason: `external_id "${checked.externalId}" is also on ${rowsAt.get(first) ?? `row ${first}`}`,
             });
           else {
-            firstSeen.set(checked.externalId, row.where);
+            firstSeen.set(key, report.read);
+            // Where the first few thousand are, for the report; past that the row count names them.
+            if (rowsAt.size < 10_000) rowsAt.set(report.read, row.where);
             const hash = createHash('sha1').update(JSON.stringify(checked.record)).digest('base64url');
             batch.push({ where: row.where, write: { externalId: checked.externalId, hash, record: checked.record } });
             if (batch.length >= batchSize) await flush();

@@ -1,7 +1,9 @@
 import { migrate, openDb, type Db } from '../db/open.ts';
 import { notePlaceChange } from '../db/placeChanges.ts';
+import { ACTIVITY_CATEGORIES, PLACE_CATEGORIES } from '../seed/categories.ts';
+import { ALL_VIBES, SIGNATURE_VIBE_SETS } from '../seed/vibes.ts';
 import { boundaryBbox, type CityArea, type NewCity } from './cityAreas.ts';
-import type { GuideContext } from './guideRules.ts';
+import { guideTerm, type GuideContext } from './guideRules.ts';
 import {
   postValues,
   searchText,
@@ -27,6 +29,33 @@ export class SqliteImportStore implements ImportStore {
     migrate(this.db);
   }
 
+  /**
+   * Readies an empty store for an operator's own cities: the vibes, vibe sets and categories the app knows,
+   * and no cities, places or guides, so a server started on it serves only what is imported. False when the
+   * store holds anything already.
+   */
+  initEmpty(): boolean {
+    const db = this.db;
+    const used = db
+      .prepare(
+        'SELECT (SELECT 1 FROM vibes LIMIT 1) OR (SELECT 1 FROM places LIMIT 1) OR (SELECT 1 FROM cities LIMIT 1)',
+      )
+      .pluck();
+    if (used.get()) return false;
+    db.transaction(() => {
+      const vibe = db.prepare('INSERT INTO vibes (name, position) VALUES (?, ?)');
+      ALL_VIBES.forEach((v, i) => vibe.run(v, i));
+      const set = db.prepare(
+        'INSERT INTO signature_vibes (value, text, color, vibes, position) VALUES (?, ?, ?, ?, ?)',
+      );
+      SIGNATURE_VIBE_SETS.forEach((x, i) => set.run(x.value, x.text, x.color, JSON.stringify(x.vibes), i));
+      const category = db.prepare('INSERT INTO categories (kind, name, position) VALUES (?, ?, ?)');
+      ACTIVITY_CATEGORIES.forEach((c, i) => category.run('activity', c, i));
+      PLACE_CATEGORIES.forEach((c, i) => category.run('place', c, i));
+    }).immediate();
+    return true;
+  }
+
   async reference(): Promise<StoreReference> {
     const db = this.db;
     const words = (sql: string) => new Set(db.prepare(sql).pluck().all() as string[]);
@@ -45,8 +74,14 @@ export class SqliteImportStore implements ImportStore {
        SELECT coalesce(max(id), 0) + 1, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ? FROM cities
        WHERE NOT EXISTS (SELECT 1 FROM cities WHERE name = ?)`,
     );
+    const term = db.prepare(
+      `INSERT INTO wp_city_terms (id, name, slug) SELECT coalesce(max(id), 0) + 1, ?, ? FROM wp_city_terms
+       WHERE NOT EXISTS (SELECT 1 FROM wp_city_terms WHERE slug = ?)`,
+    );
     db.transaction(() => {
       for (const c of cities) {
+        const t = guideTerm(c.name);
+        term.run(t.name, t.slug, t.slug);
         const [w, s, e, n] = boundaryBbox(c.boundary);
         insert.run(c.name, c.centerpoint[0], c.centerpoint[1], c.zoom, JSON.stringify(c.boundary), w, s, e, n, c.name);
       }
