@@ -9,6 +9,7 @@ import { tileOf } from '../tiles/tileMath.ts';
 import { importCommand } from './importCommand.ts';
 import { importFixture, type ImportFixture } from './importTestStore.ts';
 import { reportLines, runImport } from './runImport.ts';
+import { SqliteImportStore } from './sqliteImportStore.ts';
 
 const SAMPLES = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../samples');
 const CSV = path.join(SAMPLES, 'chicago-places.csv');
@@ -211,5 +212,27 @@ describe("importing places and events into a running server's store", () => {
     assert.equal(mapped.out.filter((l) => l.startsWith('rejected')).length, 3);
     fs.writeFileSync(mapping, JSON.stringify({ vibes: { moody: 'gloomy' } }));
     assert.equal((await run(CSV, '--dry-run', '--mapping', mapping, ...f.storeArgs)).code, 1);
+  });
+
+  it("--init readies an empty data folder for a city of one's own, and only an empty one", async () => {
+    const own = fs.mkdtempSync(path.join(f.dataDir, 'own-'));
+    const io = { out: () => {}, err: () => {}, env: {}, cwd: own };
+    const cities = path.join(SAMPLES, 'chicago-city.geojson');
+    assert.equal(await importCommand([CSV, '--data', own, '--init', '--cities', cities], io), 2);
+    const store = new SqliteImportStore(own);
+    try {
+      assert.deepEqual(
+        (await store.reference()).cities.map((c) => c.name),
+        ['Chicago, IL'],
+      );
+      assert.deepEqual(
+        (await store.guideReference()).cityTerms.map((t) => t.slug),
+        ['chicago'],
+      );
+      assert.equal((await store.existing('chicago-places.csv', ['chi-001', 'chi-ev-1'])).size, 2);
+    } finally {
+      await store.close();
+    }
+    assert.equal(await importCommand([CSV, '--data', own, '--init'], io), 1, 'a folder with records is not made anew');
   });
 });

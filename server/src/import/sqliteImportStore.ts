@@ -38,7 +38,7 @@ export class SqliteImportStore implements ImportStore {
     const db = this.db;
     const used = db
       .prepare(
-        'SELECT (SELECT 1 FROM vibes LIMIT 1) OR (SELECT 1 FROM places LIMIT 1) OR (SELECT 1 FROM cities LIMIT 1)',
+        'SELECT (SELECT 1 FROM vibes LIMIT 1) OR (SELECT 1 FROM places LIMIT 1) OR (SELECT 1 FROM cities LIMIT 1) OR (SELECT 1 FROM meta LIMIT 1)',
       )
       .pluck();
     if (used.get()) return false;
@@ -52,6 +52,10 @@ export class SqliteImportStore implements ImportStore {
       const category = db.prepare('INSERT INTO categories (kind, name, position) VALUES (?, ?, ?)');
       ACTIVITY_CATEGORIES.forEach((c, i) => category.run('activity', c, i));
       PLACE_CATEGORIES.forEach((c, i) => category.run('place', c, i));
+      // Marked as filled, so a server started on it before any place is imported does not seed it.
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seed', ?)").run(
+        JSON.stringify({ imported: true, seeded_at: new Date().toISOString() }),
+      );
     }).immediate();
     return true;
   }
