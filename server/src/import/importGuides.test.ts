@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
+import { testStore } from '../db/pg/testStore.ts';
 import { importFixture, type ImportFixture } from './importTestStore.ts';
 import { runImport } from './runImport.ts';
 
@@ -22,7 +23,7 @@ describe('importing guides', () => {
   let f: ImportFixture;
   let chicago: number;
   before(async () => {
-    f = await importFixture();
+    f = await importFixture(await testStore());
     const terms = (await f.app.inject(`${API}/cities?per_page=100`)).json() as { id: number; slug: string }[];
     chicago = terms.find((t) => t.slug === 'chicago')!.id;
   });

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
-import { testStore } from '../db/pg/testStore.ts';
+import type { TestStore } from '../db/pg/testStore.ts';
 import type { ImportStore } from './importStore.ts';
 import { PgImportStore } from './pgImportStore.ts';
 import { SqliteImportStore } from './sqliteImportStore.ts';
@@ -20,9 +20,9 @@ export interface ImportFixture {
   close(): Promise<void>;
 }
 
-export async function importFixture(): Promise<ImportFixture> {
+/** The fixture on the store of this half of the tests (`testStore()`). */
+export async function importFixture(db: TestStore): Promise<ImportFixture> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'moodpin-import-'));
-  const db = await testStore();
   const app = await buildApp({ dataDir, seedPlaces: 300, logger: false, ...db.options });
   const url = db.options.databaseUrl;
   const store = url ? await PgImportStore.open(url) : new SqliteImportStore(dataDir);

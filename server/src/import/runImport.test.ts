@@ -7,6 +7,7 @@ import { VectorTile } from '@mapbox/vector-tile';
 import { PbfReader } from 'pbf';
 import { tileOf } from '../tiles/tileMath.ts';
 import { importCommand } from './importCommand.ts';
+import { testStore } from '../db/pg/testStore.ts';
 import { importFixture, type ImportFixture } from './importTestStore.ts';
 import { reportLines, runImport } from './runImport.ts';
 import { SqliteImportStore } from './sqliteImportStore.ts';
@@ -60,7 +61,7 @@ const first = (text: string) => {
 describe("importing places and events into a running server's store", () => {
   let f: ImportFixture;
   before(async () => {
-    f = await importFixture();
+    f = await importFixture(await testStore());
   });
   after(async () => f?.close());
 
