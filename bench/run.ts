@@ -1,6 +1,7 @@
 // `npm run bench -- <suite> [options]`: each suite prints its figures and writes them to results/.
 import { runDiscoverBench } from './discover/runDiscoverBench.ts';
 import { runFrameBench } from './discover/runFrameBench.ts';
+import { runImportBench } from './import/runImportBench.ts';
 import { runServerBench } from './server/runServerBench.ts';
 import { runStoreBench } from './store/runStoreBench.ts';
 
@@ -11,6 +12,7 @@ const suites: Record<string, Suite> = {
   discover: runDiscoverBench,
   store: runStoreBench,
   frames: runFrameBench,
+  import: runImportBench,
 };
 
 const [name, ...rest] = process.argv.slice(2);

@@ -11,6 +11,7 @@ import listFilters from './010_list_filters.ts';
 import idempotencyKeys from './012_idempotency_keys.ts';
 import accountLifecycle from './013_account_lifecycle.ts';
 import cityTerms from './014_city_terms.ts';
+import importSources from './015_import_sources.ts';
 
 export interface Migration {
   id: string;
@@ -35,4 +36,5 @@ export const migrations: Migration[] = [
   idempotencyKeys,
   accountLifecycle,
   cityTerms,
+  importSources,
 ];

@@ -56,9 +56,9 @@ const tileSql = (selected: string) => `
 const MAX_PENDING = 1000;
 
 const LAST_CHANGE_SQL = 'SELECT COALESCE(max(seq), 0) AS seq FROM place_changes';
-// The last logged change, and where the changed places ($1) are.
+// The last logged change, and where the changed places ($1) are now, with what the thinning reads of them.
 const CHANGED_SQL = `SELECT (SELECT COALESCE(max(seq), 0) FROM place_changes) AS seq,
-  COALESCE((SELECT json_agg(json_build_array(lng, lat)) FROM places WHERE id = ANY($1::bigint[]) AND kind = 'place'), '[]') AS spots`;
+  COALESCE((SELECT json_agg(json_build_array(id, lng, lat, aggregate_rating, kind)) FROM places WHERE id = ANY($1::bigint[])), '[]') AS spots`;
 
 // Thinned zooms: the ids the low-zoom index kept, best first ($5).
 const LOW_ZOOM_SQL = tileSql('SELECT id, ord FROM unnest($5::bigint[]) WITH ORDINALITY AS u(id, ord)');
@@ -135,8 +135,8 @@ export class PgPlaceTiles {
   }
 
   /**
-   * Drops every cached tile that shows the place. Places keep their position and rating on this store
-   * (contributions change vibes and tips), so who the thinning keeps stays as it is.
+   * Drops every cached tile that shows the place, where it was and where it is now. Contributions change only
+   * vibes and tips; an import may add, move or re-rate a place, which changes who the thinning keeps.
    */
   placeChanged(id: number): void {
     this.generation++;
@@ -148,11 +148,9 @@ export class PgPlaceTiles {
       const lat = worldYToLat(at.wy);
       this.cache?.dropAround(lng, lat, () => BUFFER);
       this.pendingSpots.push([lng, lat]);
-    } else if (!this.lowZoom.isBuilt) {
-      // Tiles read from the shared folder need no index: where the place is gets read with the number.
-      this.pendingIds.push(id);
     }
-    // Not indexed though the index is built: no place of the tiles.
+    // Where the place is now gets read with the number.
+    this.pendingIds.push(id);
     if (this.pendingSpots.length + this.pendingIds.length > MAX_PENDING) this.dropAll();
   }
 
@@ -193,7 +191,7 @@ export class PgPlaceTiles {
     this.resolving ??= (async () => {
       try {
         while (this.pendingAll || this.pendingSpots.length || this.pendingIds.length) {
-          const all = this.pendingAll;
+          let all = this.pendingAll;
           const spots = this.pendingSpots;
           const ids = this.pendingIds;
           this.pendingAll = false;
@@ -201,9 +199,23 @@ export class PgPlaceTiles {
           this.pendingIds = [];
           let seq: number;
           try {
-            const { rows } = await this.pool.query<{ seq: string; spots: [number, number][] }>(CHANGED_SQL, [ids]);
+            const { rows } = await this.pool.query<{ seq: string; spots: [number, number, number, number | null, string][] }>(
+              CHANGED_SQL,
+              [ids],
+            );
             seq = Number(rows[0].seq) + 1;
-            spots.push(...rows[0].spots);
+            const found = new Set(rows[0].spots.map((r) => r[0]));
+            // A place gone from the store is stale in the index when the index still keeps it.
+            let stale = ids.some((id) => !found.has(id) && this.lowZoom.positionOf(id) !== undefined);
+            for (const [id, lng, lat, rating, kind] of rows[0].spots) {
+              stale ||= this.lowZoom.isStaleFor(id, { lng, lat, rating, kind });
+              if (kind === 'place') spots.push([lng, lat]);
+            }
+            // A place added, moved or re-rated may swap others in or out of the thinned tiles around it.
+            if (stale) {
+              this.lowZoom.invalidate();
+              all = true;
+            }
           } catch (err) {
             // Kept for the next tile: until then none is read from the shared folder.
             this.pendingAll ||= all;

@@ -7,7 +7,7 @@ import { EXPIRED_PER_WRITE, expiredBefore, type StoredAnswer, type WriteScope } 
 /** The channel a change to a place is announced on. */
 export const PLACE_CHANGES_CHANNEL = 'moodpin_place_changes';
 // The two-number form: a lock space apart from the one-number locks the throttles take by hash.
-const CHANGE_LOG_LOCK = [7270, 3];
+export const CHANGE_LOG_LOCK = [7270, 3];
 
 export type Query = (sql: string, params: unknown[]) => Promise<{ rows: unknown[] }>;
 export interface LockedPlace {
