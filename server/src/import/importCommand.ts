@@ -83,6 +83,14 @@ export async function importCommand(argv: string[], io: CommandIo): Promise<numb
       return 1;
     }
     io.err("A new store: the app's vibes and categories, no cities, places or guides until imported.");
+  } else if ((await store.reference()).vibes.size === 0) {
+    // Every row would be refused for an unknown vibe and city: say what is wrong with the store instead.
+    io.err(
+      `${url ? shownUrl(url) : 'The data folder'} holds no vibes or categories yet: start the server on it once ` +
+        '(it seeds a new store), or ready an empty data folder for your own city with --init.',
+    );
+    await store.close();
+    return 1;
   }
   try {
     const report = await runImport({

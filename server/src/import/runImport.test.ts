@@ -236,4 +236,12 @@ describe("importing places and events into a running server's store", () => {
     }
     assert.equal(await importCommand([CSV, '--data', own, '--init'], io), 1, 'a folder with records is not made anew');
   });
+
+  it('refuses a store never readied, instead of rejecting every row for its unknown vibes and cities', async () => {
+    const bare = fs.mkdtempSync(path.join(f.dataDir, 'bare-'));
+    const err: string[] = [];
+    const io = { out: () => {}, err: (l: string) => err.push(l), env: {}, cwd: bare };
+    assert.equal(await importCommand([CSV, '--data', bare, '--dry-run'], io), 1);
+    assert.match(err.join('\n'), /holds no vibes or categories yet: start the server on it once .* or .* --init/);
+  });
 });
