@@ -4,10 +4,10 @@ import type { AsyncAction } from '../store/AsyncAction';
 import type { AppState } from '../store/AppState';
 import { showCitiesActionSheet } from './showCitiesActionSheet';
 import { showOptionsActionSheet } from './showOptionsActionSheet';
-import { showShareActionSheet } from './showShareActionSheet';
+import { showShareActionSheet } from '../../places/detail/showShareActionSheet';
 import { showSortByActionSheet } from './showSortByActionSheet';
-import { showSortByMapPlacesActionSheet } from './showSortByMapPlacesActionSheet';
-import { showVibeActionSheet, type VibeSheetNavigation } from './showVibeActionSheet';
+import { showSortByMapPlacesActionSheet } from '../../discover/list/showSortByMapPlacesActionSheet';
+import { showVibeActionSheet, type VibeSheetNavigation } from '../../places/sections/showVibeActionSheet';
 
 const seattle: City = { name: 'Seattle, WA', centerpoint: [-122.33, 47.6] };
 const portland: City = { name: 'Portland, OR', centerpoint: [-122.68, 45.52] };

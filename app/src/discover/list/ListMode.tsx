@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
-import { showSortByMapPlacesActionSheet } from '../../core/actionSheets/showSortByMapPlacesActionSheet';
+import { showSortByMapPlacesActionSheet } from './showSortByMapPlacesActionSheet';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { palette } from '../../core/styles/palette';

@@ -1,5 +1,5 @@
 import type { AppDispatch, GetState } from '../../core/store/AsyncAction';
-import { getCityNameAnalytics } from '../../core/userData/getCityNameAnalytics';
+import { getCityNameAnalytics } from './getCityNameAnalytics';
 
 /** The city of the device position for analytics; else the chosen city's name; else absent. */
 export async function analyticsCity(dispatch: AppDispatch, getState: GetState): Promise<string | undefined> {

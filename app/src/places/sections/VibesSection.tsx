@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
-import { showVibeActionSheet, type VibeSheetNavigation } from '../../core/actionSheets/showVibeActionSheet';
+import { showVibeActionSheet, type VibeSheetNavigation } from './showVibeActionSheet';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { palette, styles as kit } from '../../core/styles';

@@ -1,8 +1,8 @@
 import type { PlaceFeature } from '../../api/types';
 import { openGPS } from '../../discover/city/openGPS';
-import type { AsyncAction } from '../store/AsyncAction';
-import { chooseOption, SELECT_AN_OPTION } from './chooseOption';
-import { onShare } from './onShare';
+import type { AsyncAction } from '../../core/store/AsyncAction';
+import { chooseOption, SELECT_AN_OPTION } from '../../core/actionSheets/chooseOption';
+import { onShare } from '../../core/actionSheets/onShare';
 
 export const SHARE_OPTIONS = ['Share', 'Open in maps'] as const;
 

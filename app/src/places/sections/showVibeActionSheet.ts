@@ -1,9 +1,9 @@
 import type { PlaceFeature } from '../../api/types';
 import { setVibes } from '../../discover/pipeline/setVibes';
-import { saveMapVibeSets } from '../userData/saveMapVibeSets';
-import { savePreferredVibeSets } from '../userData/savePreferredVibeSets';
-import type { AsyncAction } from '../store/AsyncAction';
-import { chooseOption, SELECT_AN_OPTION } from './chooseOption';
+import { saveMapVibeSets } from '../../core/userData/saveMapVibeSets';
+import { savePreferredVibeSets } from '../../core/userData/savePreferredVibeSets';
+import type { AsyncAction } from '../../core/store/AsyncAction';
+import { chooseOption, SELECT_AN_OPTION } from '../../core/actionSheets/chooseOption';
 
 /** The screen's own navigation, as far as the vibe list uses it. */
 export interface VibeSheetNavigation {

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../platform/types';
+import type { PermissionStatus } from './types';
 
 /** A push message as the app reads it. */
 export interface PushMessage {

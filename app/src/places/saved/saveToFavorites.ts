@@ -1,9 +1,9 @@
 import type { FavoriteEntry, PlaceFeature } from '../../api/types';
 import type { DeviceInfoService } from '../../platform/types';
 import { savePoint } from '../../messaging/analytics/pointEvents';
-import { handleError } from '../store/handleError';
-import { showToast } from '../store/showToast';
-import { removeFavorites, saveFavorites } from './saveFavorites';
+import { handleError } from '../../core/store/handleError';
+import { showToast } from '../../core/store/showToast';
+import { removeFavorites, saveFavorites } from '../../core/userData/saveFavorites';
 
 const isEvent = (feature: PlaceFeature) => typeof feature.properties?.end_date === 'string' && feature.properties.end_date !== '';
 

@@ -1,7 +1,7 @@
-import { sortMapPlacesBy } from '../../discover/pipeline/sortMapPlacesBy';
-import type { MapPlacesSortBy } from '../store/AppState';
-import type { AsyncAction } from '../store/AsyncAction';
-import { chooseOption, SELECT_AN_OPTION } from './chooseOption';
+import { sortMapPlacesBy } from '../pipeline/sortMapPlacesBy';
+import type { MapPlacesSortBy } from '../../core/store/AppState';
+import type { AsyncAction } from '../../core/store/AsyncAction';
+import { chooseOption, SELECT_AN_OPTION } from '../../core/actionSheets/chooseOption';
 
 export const MAP_SORT_OPTIONS: readonly MapPlacesSortBy[] = ['Best match', 'Distance'];
 
