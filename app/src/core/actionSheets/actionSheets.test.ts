@@ -2,7 +2,7 @@ import type { City, PlaceFeature } from '../../api/types';
 import { createTestApp, type TestApp } from '../testing/createTestContext';
 import type { AsyncAction } from '../store/AsyncAction';
 import type { AppState } from '../store/AppState';
-import { showCitiesActionSheet } from './showCitiesActionSheet';
+import { showCitiesActionSheet } from '../../account/onboarding/showCitiesActionSheet';
 import { showOptionsActionSheet } from './showOptionsActionSheet';
 import { showShareActionSheet } from '../../places/detail/showShareActionSheet';
 import { showSortByActionSheet } from './showSortByActionSheet';

@@ -1,5 +1,5 @@
 import { handleError } from '../../core/store/handleError';
-import { userLocation } from '../../messaging/analytics/userLocation';
+import { userLocation } from '../../core/userData/userLocation';
 import { cityNameForScreen } from './cityNameForScreen';
 import { lookUpCity } from './lookUpCity';
 import { supportedCitiesInOrder } from './filterCities';

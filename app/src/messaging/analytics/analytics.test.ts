@@ -11,7 +11,7 @@ import { cardSwiped, eventOpened, eventTapped, placeOpened, savePoint, tapPoint 
 import { pillTapped, searchKeyword, searchVibe } from './searchEvents';
 import { tapPhoneSection } from './tapPhoneSection';
 import { unsupportedCity } from './unsupportedCity';
-import { userLocation } from './userLocation';
+import { userLocation } from '../../core/userData/userLocation';
 
 describe('lengthBetween', () => {
   it.each([

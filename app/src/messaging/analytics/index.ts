@@ -5,5 +5,4 @@ export { myVibesAdded, tipAdded, vibeAdded } from './contributionEvents';
 export { pillTapped, searchKeyword, searchVibe } from './searchEvents';
 export { unsupportedCity } from './unsupportedCity';
 export { tapPhoneSection, type PhoneKind, type PhoneTap } from './tapPhoneSection';
-export { userLocation } from './userLocation';
 export { categoriesText, lengthBetween, listText, NO_USER_ID, NO_VIBES, userIdOf } from './analyticsValues';

@@ -1,5 +1,5 @@
 import type { City } from '../../api/types';
-import { handleError } from '../../core/store/handleError';
+import { handleError } from '../store/handleError';
 
 /** Sets the "user_location" user property from a city record or a city name. */
 export const userLocation = (city: City | string) =>

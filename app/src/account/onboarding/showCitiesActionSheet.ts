@@ -1,7 +1,7 @@
 import type { City } from '../../api/types';
-import type { AsyncAction } from '../store/AsyncAction';
-import { saveLocation } from '../userData/saveLocation';
-import { chooseOption, SELECT_A_CITY } from './chooseOption';
+import type { AsyncAction } from '../../core/store/AsyncAction';
+import { saveLocation } from '../../core/userData';
+import { chooseOption, SELECT_A_CITY } from '../../core/actionSheets';
 
 /** Lets the user pick one of the cities, in the given order, and chooses it. */
 export const showCitiesActionSheet =
