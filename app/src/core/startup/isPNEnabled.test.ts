@@ -1,5 +1,5 @@
-import { createTestApp } from '../core/testing/createTestContext';
-import type { PermissionStatus } from '../platform/types';
+import { createTestApp } from '../testing/createTestContext';
+import type { PermissionStatus } from '../../platform/types';
 import { isPNEnabled } from './isPNEnabled';
 import { registerAppToFCM } from './registerAppToFCM';
 

@@ -1,4 +1,4 @@
-import { handleError } from '../core/store/handleError';
+import { handleError } from '../store/handleError';
 
 /** The notification permission without asking: granted or unavailable → true, denied → false, blocked → absent. */
 export const isPNEnabled = () =>

@@ -1,4 +1,4 @@
-import { handleError } from '../core/store/handleError';
+import { handleError } from '../store/handleError';
 
 export const registerAppToFCM = () =>
   handleError(async (_dispatch, _getState, { fcm }) => {
