@@ -25,3 +25,4 @@ export { setFcmData } from './setFcmData';
 export { goToPlaceDetails } from './goToPlaceDetails';
 export { goToSignIn } from './goToSignIn';
 export { getFullLink, fullSocialLink, type SocialService } from './getFullLink';
+export { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from './removeCollections';
