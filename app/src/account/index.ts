@@ -19,3 +19,4 @@ export { Onboarding } from './onboarding/Onboarding';
 export { OnboardingVibes } from './onboarding/OnboardingVibes';
 export { Location } from './onboarding/LocationPage';
 export { Notification } from './onboarding/NotificationPage';
+export { AccountFormChoice } from './profile/AccountFormChoice';

@@ -1,5 +1,5 @@
 import { handleError } from '../../core/store/handleError';
-import { unsupportedCity } from '../../messaging/analytics/unsupportedCity';
+import { unsupportedCity } from '../../messaging';
 import { lastOutOfArea } from './rememberedCoordinates';
 
 /** Shows the banner; its text and buttons follow the current message type. */

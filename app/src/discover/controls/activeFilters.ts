@@ -1,8 +1,7 @@
 import type { City } from '../../api/types';
 import type { FilterPoints } from '../../core/store/AppState';
 import { cityNameForScreen } from '../city/cityNameForScreen';
-import { upperFirst } from '../../vibes/search/upperFirst';
-import { DEFAULT_TIME_WINDOW } from '../../vibes/filter/searchLabels';
+import { upperFirst, DEFAULT_TIME_WINDOW } from '../../vibes';
 
 export type CategoryListName = 'preferredCategories' | 'preferredPlacesCategories' | 'preferredEventsCategories';
 

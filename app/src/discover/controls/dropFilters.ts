@@ -6,7 +6,7 @@ import { savePreferredPlacesCategories } from '../../core/userData/savePreferred
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
 import { saveTimeLine } from '../../core/userData/saveTimeLine';
 import { removeEvents, removePlaces, removeTopPlaces } from '../../core/userData/removeCollections';
-import { DEFAULT_TIME_WINDOW } from '../../vibes/filter/searchLabels';
+import { DEFAULT_TIME_WINDOW } from '../../vibes';
 import { setFilterPointsValue } from '../pipeline/setFilterPointsValue';
 import type { ActiveFilter, CategoryListName } from './activeFilters';
 

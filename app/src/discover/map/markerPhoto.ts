@@ -1,6 +1,5 @@
 import type { PlaceFeature } from '../../api/types';
-import { pickImageUrl } from '../../places/placesData/getImageUrl';
-import type { PictureSource } from '../../places/placesData/noImagePicture';
+import { pickImageUrl, type PictureSource } from '../../places';
 
 /**
  * The photo of a point's marker: its thumbnail, else its own first picture (thumbnail, then original),

@@ -6,7 +6,7 @@ import type { ActionContext } from '../../core/store/ActionContext';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { handleError } from '../../core/store/handleError';
-import { getDates } from '../../places/eventsData/getDates';
+import { getDates } from '../../places';
 import { removeEvents, removeTopPlaces } from '../../core/userData/removeCollections';
 import { checkIfUserIsInPreferredCity } from '../city/checkIfUserIsInPreferredCity';
 import { countSharedVibes } from '../scoring/countSharedVibes';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { saveGuidesTimeLine } from '../../core/userData/saveGuidesTimeLine';
-import { getUpcomingEvents } from '../../places/eventsData/getUpcomingEvents';
+import { getUpcomingEvents } from '../../places';
 import { removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 const DEFAULT_WINDOW = 'Next Two Weeks';

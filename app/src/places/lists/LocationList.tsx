@@ -7,12 +7,8 @@ import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { filterCities } from '../../discover/city/filterCities';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
-import { useReadyAfter } from '../../vibes/picker/useReadyAfter';
-import { ListCell } from '../../vibes/search/ListCell';
-import { ListHeader } from '../../vibes/search/ListHeader';
-import { SearchBar } from '../../vibes/search/SearchBar';
+import { useReadyAfter, ListCell, ListHeader, SearchBar, matchesAnyWord } from '../../vibes';
 import { pickCity } from './pickCity';
-import { matchesAnyWord } from '../../vibes/search/matchesAnyWord';
 
 export interface LocationListProps {
   navigation: { goBack(): void };

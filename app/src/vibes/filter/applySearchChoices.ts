@@ -11,7 +11,7 @@ import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
 import { saveTimeLine } from '../../core/userData/saveTimeLine';
 import { setFilterPointsValue } from '../../discover/pipeline/setFilterPointsValue';
 import { setVibes } from '../../discover/pipeline/setVibes';
-import { searchVibe } from '../../messaging/analytics/searchEvents';
+import { searchVibe } from '../../messaging';
 import { isEmptyCity, picksAreASet } from './searchLabels';
 
 export interface SearchChoices {

@@ -1,0 +1,12 @@
+export { CardPicture } from './cards/CardPicture';
+export { PlaceDetailsPlaceHolder } from './cards/PlaceDetailsPlaceHolder';
+export { PlaceDetailsSummary } from './cards/PlaceDetailsSummary';
+export { getDates } from './eventsData/getDates';
+export { getOfInterestEvents } from './eventsData/getOfInterestEvents';
+export { getRecommendedEvents } from './eventsData/getRecommendedEvents';
+export { getUpcomingEvents } from './eventsData/getUpcomingEvents';
+export { getImageUrl, pickImageUrl } from './placesData/getImageUrl';
+export { getOfInterestPlaces } from './placesData/getOfInterestPlaces';
+export { getPlace } from './placesData/getPlace';
+export { getRecommendedPlaces } from './placesData/getRecommendedPlaces';
+export { type PictureSource, isNoImagePicture } from './placesData/noImagePicture';
