@@ -6,7 +6,7 @@ import { showCitiesActionSheet } from './showCitiesActionSheet';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { filterCities } from '../../discover/city/filterCities';
+import { filterCities } from '../../core/location/filterCities';
 import { ColorBaseGreenPrimary } from '../../theme/tokens';
 import { LogoMark } from './LogoMark';
 import { OnOffButton } from './OnOffButton';

@@ -1,8 +1,8 @@
 import { handleError } from '../../core/store/handleError';
 import { setTypeOfNotification } from '../../core/userData/setTypeOfNotification';
-import { getDistanceInMiles } from '../scoring/getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 import { checkIfUserIsInPreferredCity } from './checkIfUserIsInPreferredCity';
-import { supportedCitiesInOrder } from './filterCities';
+import { supportedCitiesInOrder } from '../../core/location/filterCities';
 import { showInAppMessage } from './inAppMessage';
 import { rememberOutOfArea } from './rememberedCoordinates';
 

@@ -5,7 +5,8 @@ import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { CardPicture, getImageUrl, getPlace, type PictureSource } from '../../places';
+import type { PictureSource } from '../../core/pictures/noImagePicture';
+import { CardPicture, getImageUrl, getPlace } from '../../places';
 import { softShadow } from '../../theme/softShadow';
 import { placeCardSubtitle } from './placeCardTexts';
 

@@ -1,4 +1,4 @@
-import { filterCities } from '../../discover/city/filterCities';
+import { filterCities } from '../../core/location/filterCities';
 import { handleError } from '../../core/store/handleError';
 
 /** The analytics name of the city at the device position; absent when no position or no city is known. */

@@ -13,7 +13,7 @@ import { ColorBaseGreenDeep } from '../../theme/tokens';
 import { vibePrimaryColor } from '../../theme/widgets/vibePills';
 import { matchReason } from '../detail/matchExplanation';
 import { getImageUrl } from '../placesData/getImageUrl';
-import type { PictureSource } from '../placesData/noImagePicture';
+import type { PictureSource } from '../../core/pictures/noImagePicture';
 import { CardPicture } from './CardPicture';
 import { summaryCardTexts } from './summaryCardTexts';
 

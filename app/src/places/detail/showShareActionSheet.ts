@@ -1,5 +1,5 @@
 import type { PlaceFeature } from '../../api/types';
-import { openGPS } from '../../discover/city/openGPS';
+import { openGPS } from '../../discover';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { chooseOption, SELECT_AN_OPTION } from '../../core/actionSheets/chooseOption';
 import { onShare } from '../../core/actionSheets/onShare';

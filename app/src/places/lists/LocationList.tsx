@@ -5,7 +5,7 @@ import type { City } from '../../api/types';
 import type { LocationListParams } from '../../core/navigation/routeParams';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { filterCities } from '../../discover/city/filterCities';
+import { filterCities } from '../../core/location/filterCities';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
 import { useReadyAfter, ListCell, ListHeader, SearchBar, matchesAnyWord } from '../../vibes';
 import { pickCity } from './pickCity';

@@ -1,5 +1,5 @@
 import type { PlaceFeature } from '../../api/types';
-import { setVibes } from '../../discover/pipeline/setVibes';
+import { setVibes } from '../../discover';
 import { saveMapVibeSets } from '../../core/userData/saveMapVibeSets';
 import { savePreferredVibeSets } from '../../core/userData/savePreferredVibeSets';
 import type { AsyncAction } from '../../core/store/AsyncAction';

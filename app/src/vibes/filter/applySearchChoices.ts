@@ -9,8 +9,7 @@ import { savePreferredPlacesCategories } from '../../core/userData/savePreferred
 import { savePreferredVibeSets } from '../../core/userData/savePreferredVibeSets';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
 import { saveTimeLine } from '../../core/userData/saveTimeLine';
-import { setFilterPointsValue } from '../../discover/pipeline/setFilterPointsValue';
-import { setVibes } from '../../discover/pipeline/setVibes';
+import { setFilterPointsValue, setVibes } from '../../discover';
 import { searchVibe } from '../../messaging';
 import { isEmptyCity, picksAreASet } from './searchLabels';
 

@@ -1,6 +1,6 @@
 import type { City, SignatureVibeSet } from '../../api/types';
 import type { FilterPoints } from '../../core/store/AppState';
-import { cutText } from '../../discover/pipeline/cutText';
+import { cutText } from '../../discover';
 import { colorKey } from '../../theme/appColor';
 import { ColorVibesQuietEnergyPrimary, vibeColor } from '../../theme/tokens';
 import { MY_VIBES_NAME } from '../picker/pickRules';

@@ -4,7 +4,7 @@ import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { getCategoriesLogo, type CategoryIcon } from '../../discover/pipeline/getCategoriesLogo';
+import { getCategoriesLogo, type CategoryIcon } from '../../discover';
 import { upperFirst } from './upperFirst';
 
 export interface ListCellItem {

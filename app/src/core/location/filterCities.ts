@@ -1,7 +1,7 @@
 import type { City } from '../../api/types';
-import type { DeviceLocation } from '../../core/store/AppState';
-import { handleError } from '../../core/store/handleError';
-import { getDistanceInMiles } from '../scoring/getDistanceInMiles';
+import type { DeviceLocation } from '../store/AppState';
+import { handleError } from '../store/handleError';
+import { getDistanceInMiles } from './getDistanceInMiles';
 import { isSupportedCity } from './supportedCityNames';
 
 // The first name comparison loads the locale's collation data (~15 ms): one collator for every sort
