@@ -1,4 +1,7 @@
-// Import rules for the app and the server: `npm test -- import rules`, or `npx depcruise app/src server/src`.
+// Import rules for the app and the server: `npm test -- import`, or `npm run deps`.
+// .dependency-cruiser-known-violations.json lists the breaches still open (the navigator's screen tables and
+// the start-up wiring in core/ that import feature screens and actions); any other breach fails the run.
+// Shrink it with `npx depcruise-baseline app/src server/src` once one is fixed; never grow it.
 const FEATURES = '(discover|places|vibes|guides|account|messaging)';
 // Tests, test harnesses and fakes build whole screens and contexts, so they may reach into any folder.
 const TEST_CODE = ['\\.test\\.[a-z.]*tsx?$', '/testing/', '/fakes/'];
@@ -46,6 +49,8 @@ module.exports = {
     exclude: { path: '(^|/)(node_modules|dist)/' },
     // Type-only imports are edges too.
     tsPreCompilationDeps: true,
+    // Neither tsconfig has path aliases: the app's imports resolve by extension (as Metro's do, with
+    // `./push` meaning push.ts, whose platform siblings are cruised on their own), the server's name their files.
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json', '.d.ts'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
