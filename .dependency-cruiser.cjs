@@ -27,12 +27,12 @@ module.exports = {
     {
       name: 'feature-imports-feature-through-its-index',
       comment:
-        "A feature's index.ts is what it offers the others; reaching past it couples them to files the owner should be free to move.",
+        "A feature's index.ts (actions, logic, types) and widgets.ts (its shared components and hooks) are what it offers the others; reaching past them couples them to files the owner should be free to move. The widgets stay out of index.ts so logic that imports a feature loads without React Native.",
       severity: 'error',
       from: { path: `^app/src/${FEATURES}/`, pathNot: TEST_CODE },
       to: {
         path: `^app/src/${FEATURES}/`,
-        pathNot: ['^app/src/$1/', `^app/src/${FEATURES}/index\\.ts$`],
+        pathNot: ['^app/src/$1/', `^app/src/${FEATURES}/(index|widgets)\\.ts$`],
       },
     },
     {

@@ -19,4 +19,3 @@ export { Onboarding } from './onboarding/Onboarding';
 export { OnboardingVibes } from './onboarding/OnboardingVibes';
 export { Location } from './onboarding/LocationPage';
 export { Notification } from './onboarding/NotificationPage';
-export { AccountFormChoice } from './profile/AccountFormChoice';

@@ -3,9 +3,8 @@ export { checkIfUserIsInPreferredCity } from './city/checkIfUserIsInPreferredCit
 export { getCityFromUserLocation } from './city/getCityFromUserLocation';
 export { hideInAppMessage, showInAppMessage } from './city/inAppMessage';
 export { openGPS } from './city/openGPS';
-export { type MapSurfaceHandle } from './map/MapSurface';
-export { MiniMapView } from './map/MiniMapView';
-export { type PointCollection } from './map/layers';
+export type { MapSurfaceHandle } from './map/MapSurface';
+export type { PointCollection } from './map/layers';
 export { cutText } from './pipeline/cutText';
 export { type CategoryIcon, getCategoriesLogo } from './pipeline/getCategoriesLogo';
 export { mapViewSize } from './pipeline/mapViewSize';

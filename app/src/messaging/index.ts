@@ -5,4 +5,3 @@ export { pillTapped, searchKeyword, searchVibe } from './analytics/searchEvents'
 export { type PhoneKind, tapPhoneSection } from './analytics/tapPhoneSection';
 export { unsupportedCity } from './analytics/unsupportedCity';
 export { askForPushNotification } from './push/pushPermission';
-export { useFirstShowPushRequest } from './push/useFirstShowPushRequest';

@@ -1,6 +1,3 @@
-export { CardPicture } from './cards/CardPicture';
-export { PlaceDetailsPlaceHolder } from './cards/PlaceDetailsPlaceHolder';
-export { PlaceDetailsSummary } from './cards/PlaceDetailsSummary';
 export { getDates } from './eventsData/getDates';
 export { getOfInterestEvents } from './eventsData/getOfInterestEvents';
 export { getRecommendedEvents } from './eventsData/getRecommendedEvents';

@@ -1,12 +1,5 @@
 export { DEFAULT_TIME_WINDOW } from './filter/searchLabels';
-export { type PickerNavigation } from './picker/MyVibes';
-export { VibeTabBar } from './picker/VibeTabBar';
-export { useReadyAfter } from './picker/useReadyAfter';
-export { type HeaderNavigation, useSubmitStep } from './picker/useSubmitStep';
-export { ListCell } from './search/ListCell';
-export { ListHeader } from './search/ListHeader';
-export { PillListCell } from './search/PillListCell';
-export { DISCOVER_PLACEHOLDER, SearchBar } from './search/SearchBar';
+export type { PickerNavigation } from './picker/MyVibes';
 export { matchesAnyWord } from './search/matchesAnyWord';
 export { MY_VIBES_ID, type PillItem } from './search/pillState';
 export { upperFirst } from './search/upperFirst';

@@ -12,7 +12,7 @@ import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { cardSwiped } from '../../messaging';
-import { PlaceDetailsPlaceHolder, PlaceDetailsSummary } from '../../places';
+import { PlaceDetailsPlaceHolder, PlaceDetailsSummary } from '../../places/widgets';
 import {
   CARD_GAP,
   CAROUSEL_BOTTOM,

@@ -8,7 +8,7 @@ import { showSortByMapPlacesActionSheet } from './showSortByMapPlacesActionSheet
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { palette } from '../../core/styles/palette';
-import { PlaceDetailsSummary } from '../../places';
+import { PlaceDetailsSummary } from '../../places/widgets';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
 import type { ActiveFilter } from '../controls/activeFilters';
 import { LIST_SEGMENTS, listRows, segmentEmptyText, sortLabel } from './listRows';

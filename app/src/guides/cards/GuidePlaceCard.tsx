@@ -6,7 +6,8 @@ import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import type { PictureSource } from '../../core/pictures/noImagePicture';
-import { CardPicture, getImageUrl, getPlace } from '../../places';
+import { getImageUrl, getPlace } from '../../places';
+import { CardPicture } from '../../places/widgets';
 import { softShadow } from '../../theme/softShadow';
 import { placeCardSubtitle } from './placeCardTexts';
 

@@ -7,7 +7,8 @@ import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { filterCities } from '../../core/location/filterCities';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
-import { useReadyAfter, ListCell, ListHeader, SearchBar, matchesAnyWord } from '../../vibes';
+import { matchesAnyWord } from '../../vibes';
+import { useReadyAfter, ListCell, ListHeader, SearchBar } from '../../vibes/widgets';
 import { pickCity } from './pickCity';
 
 export interface LocationListProps {
