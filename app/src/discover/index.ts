@@ -1,11 +1,9 @@
 export { askForLocation } from './city/askForLocation';
 export { checkIfUserIsInPreferredCity } from './city/checkIfUserIsInPreferredCity';
 export { getCityFromUserLocation } from './city/getCityFromUserLocation';
-export { hideInAppMessage, showInAppMessage } from './city/inAppMessage';
 export { openGPS } from './city/openGPS';
 export type { MapSurfaceHandle } from './map/MapSurface';
 export type { PointCollection } from './map/layers';
-export { cutText } from './pipeline/cutText';
 export { type CategoryIcon, getCategoriesLogo } from './pipeline/getCategoriesLogo';
 export { mapViewSize } from './pipeline/mapViewSize';
 export { setFilterPointsValue } from './pipeline/setFilterPointsValue';

@@ -5,3 +5,4 @@ export { pillTapped, searchKeyword, searchVibe } from './analytics/searchEvents'
 export { type PhoneKind, tapPhoneSection } from './analytics/tapPhoneSection';
 export { unsupportedCity } from './analytics/unsupportedCity';
 export { askForPushNotification } from './push/pushPermission';
+export { hideInAppMessage, showInAppMessage } from './banner/inAppMessage';

@@ -1,4 +1,4 @@
-import { showInAppMessage } from '../../discover/city/inAppMessage';
+import { showInAppMessage } from '../../messaging/banner/inAppMessage';
 import type { FirebaseCloudMessagingManager, PushMessage } from '../../platform/fcmTypes';
 import type { TypeNotification } from '../store/AppState';
 import type { AsyncAction } from '../store/AsyncAction';

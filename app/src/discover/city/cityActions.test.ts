@@ -5,7 +5,7 @@ import { checkIfUserIsInPreferredCity } from './checkIfUserIsInPreferredCity';
 import { checkIfUserIsInSupportedArea } from './checkIfUserIsInSupportedArea';
 import { filterCities } from '../../core/location/filterCities';
 import { getCityFromUserLocation } from './getCityFromUserLocation';
-import { hideInAppMessage, showInAppMessage } from './inAppMessage';
+import { hideInAppMessage, showInAppMessage } from '../../messaging/banner/inAppMessage';
 import { openGPS } from './openGPS';
 
 const CENTRE = SAN_FRANCISCO.centerpoint;

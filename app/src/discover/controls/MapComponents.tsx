@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { upperFirst } from '../../vibes';
+import { upperFirst } from '../../core/text/upperFirst';
 import { DISCOVER_PLACEHOLDER, SearchBar } from '../../vibes/widgets';
 import { type ActiveFilter, chipFilters } from './activeFilters';
 import { FilterChips } from './FilterChips';

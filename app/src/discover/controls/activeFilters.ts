@@ -1,7 +1,8 @@
 import type { City } from '../../api/types';
 import type { FilterPoints } from '../../core/store/AppState';
 import { cityNameForScreen } from '../city/cityNameForScreen';
-import { upperFirst, DEFAULT_TIME_WINDOW } from '../../vibes';
+import { DEFAULT_TIME_WINDOW } from '../../vibes';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export type CategoryListName = 'preferredCategories' | 'preferredPlacesCategories' | 'preferredEventsCategories';
 

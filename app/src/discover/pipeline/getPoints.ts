@@ -17,7 +17,7 @@ import { getRadius } from '../scoring/getRadius';
 import { EVENT_CRITERIA, PLACE_CRITERIA } from '../scoring/scoreFeatures';
 import { scorePlaces } from '../scoring/scorePlaces';
 import { categoryList, type PointsKind } from './categoryList';
-import { cutText } from './cutText';
+import { cutText } from '../../core/text/cutText';
 import { isInTown } from './favoriteIsInCity';
 import { mapViewSize } from './mapViewSize';
 import { keepOpenNow } from './openNowFilter';

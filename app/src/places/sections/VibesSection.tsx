@@ -9,7 +9,7 @@ import type { AppDispatch } from '../../core/store/AsyncAction';
 import { palette, styles as kit } from '../../core/styles';
 import { softShadow } from '../../theme/softShadow';
 import { hapticFeedback } from '../../theme/widgets/hapticFeedback';
-import { upperFirst } from '../../vibes';
+import { upperFirst } from '../../core/text/upperFirst';
 import { easeNextLayout } from './layoutAnimation';
 import { COLLAPSED_VIBES, vibesToggleLabel } from './sectionTexts';
 import { upvoteVibe } from './upvoteVibe';

@@ -14,7 +14,7 @@ import { useReadyAfter } from '../picker/useReadyAfter';
 import { exploreKeyword } from '../search/exploreKeyword';
 import { SearchBarWithSearchButton } from '../search/SearchBarWithSearchButton';
 import { SearchList, type SearchNavigation } from '../search/SearchList';
-import { upperFirst } from '../search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 import { applySearchChoices } from './applySearchChoices';
 import {
   activityLabel,

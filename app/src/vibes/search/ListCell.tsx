@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { getCategoriesLogo, type CategoryIcon } from '../../discover';
-import { upperFirst } from './upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export interface ListCellItem {
   id?: string;

@@ -1,4 +1,4 @@
-import type { ActionContext } from '../../core/store/ActionContext';
+import type { ActionContext } from '../store/ActionContext';
 
 /** The coordinates of the last failed supported-area check, per running app (its one context). */
 const remembered = new WeakMap<ActionContext, [number, number]>();

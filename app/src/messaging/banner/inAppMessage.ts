@@ -1,6 +1,6 @@
 import { handleError } from '../../core/store/handleError';
-import { unsupportedCity } from '../../messaging';
-import { lastOutOfArea } from './rememberedCoordinates';
+import { unsupportedCity } from '../analytics/unsupportedCity';
+import { lastOutOfArea } from '../../core/location/rememberedCoordinates';
 
 /** Shows the banner; its text and buttons follow the current message type. */
 export const showInAppMessage = () =>
