@@ -1,4 +1,4 @@
-import { openApp } from '../../messaging/analytics/openApp';
+import { openApp } from '../analytics/openApp';
 import { isPNEnabled } from './isPNEnabled';
 import type { AppStateStatus } from '../../platform/types';
 import { now } from '../clock';

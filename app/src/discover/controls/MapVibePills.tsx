@@ -7,7 +7,7 @@ import { ScrollArrow } from './ScrollArrow';
 import { useRowOverflow } from './useRowOverflow';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { pillTapped } from '../../messaging';
+import { pillTapped } from '../../core/analytics/searchEvents';
 import { type PillItem } from '../../vibes';
 import { PillListCell } from '../../vibes/widgets';
 import { useVibePillSelection, type VibePillSelection } from './useVibePillSelection';

@@ -11,7 +11,7 @@ import {
 import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { cardSwiped } from '../../messaging';
+import { cardSwiped } from '../../core/analytics/pointEvents';
 import { PlaceDetailsPlaceHolder, PlaceDetailsSummary } from '../../places/widgets';
 import {
   CARD_GAP,

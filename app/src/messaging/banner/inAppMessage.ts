@@ -1,5 +1,5 @@
 import { handleError } from '../../core/store/handleError';
-import { unsupportedCity } from '../analytics/unsupportedCity';
+import { unsupportedCity } from '../../core/analytics/unsupportedCity';
 import { lastOutOfArea } from '../../core/location/rememberedCoordinates';
 
 /** Shows the banner; its text and buttons follow the current message type. */

@@ -9,7 +9,7 @@ import { utcTimeOfDay } from '../../core/startup/utcTimeOfDay';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { saveToFavorites } from '../saved/saveToFavorites';
-import { eventOpened, placeOpened } from '../../messaging';
+import { eventOpened, placeOpened } from '../../core/analytics/pointEvents';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
 import { isEventFeature } from '../cards/summaryCardTexts';
 import { DetailUnavailable } from './DetailUnavailable';

@@ -1,6 +1,6 @@
 import type { FavoriteEntry, PlaceFeature } from '../../api/types';
 import type { DeviceInfoService } from '../../platform/types';
-import { savePoint } from '../../messaging';
+import { savePoint } from '../../core/analytics/pointEvents';
 import { handleError } from '../../core/store/handleError';
 import { showToast } from '../../core/store/showToast';
 import { removeFavorites, saveFavorites } from '../../core/userData/saveFavorites';

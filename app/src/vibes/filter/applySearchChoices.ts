@@ -10,7 +10,7 @@ import { savePreferredVibeSets } from '../../core/userData/savePreferredVibeSets
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
 import { saveTimeLine } from '../../core/userData/saveTimeLine';
 import { setFilterPointsValue, setVibes } from '../../discover';
-import { searchVibe } from '../../messaging';
+import { searchVibe } from '../../core/analytics/searchEvents';
 import { isEmptyCity, picksAreASet } from './searchLabels';
 
 export interface SearchChoices {

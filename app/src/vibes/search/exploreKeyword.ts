@@ -1,6 +1,6 @@
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
-import { searchKeyword } from '../../messaging';
+import { searchKeyword } from '../../core/analytics/searchEvents';
 import { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 export interface ExploreKeywordRequest {

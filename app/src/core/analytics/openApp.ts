@@ -1,5 +1,5 @@
-import { now } from '../../core/clock';
-import { utcTimeOfDay } from '../../core/startup/utcTimeOfDay';
+import { now } from '../clock';
+import { utcTimeOfDay } from '../startup/utcTimeOfDay';
 import { analyticsCity } from './analyticsCity';
 import { lengthBetween, userIdOf } from './analyticsValues';
 import { eventAction } from './logEvent';

@@ -1,4 +1,4 @@
-import type { AppDispatch, GetState } from '../../core/store/AsyncAction';
+import type { AppDispatch, GetState } from '../store/AsyncAction';
 import { getCityNameAnalytics } from './getCityNameAnalytics';
 
 /** The city of the device position for analytics; else the chosen city's name; else absent. */

@@ -1,4 +1,4 @@
-import { handleError } from '../../core/store/handleError';
+import { handleError } from '../store/handleError';
 import { listText, userIdOf } from './analyticsValues';
 import { eventAction } from './logEvent';
 

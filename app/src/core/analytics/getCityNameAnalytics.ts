@@ -1,5 +1,5 @@
-import { filterCities } from '../../core/location/filterCities';
-import { handleError } from '../../core/store/handleError';
+import { filterCities } from '../location/filterCities';
+import { handleError } from '../store/handleError';
 
 /** The analytics name of the city at the device position; absent when no position or no city is known. */
 export const getCityNameAnalytics = () =>

@@ -1,4 +1,4 @@
-import type { AppState } from '../../core/store/AppState';
+import type { AppState } from '../store/AppState';
 
 // The values several analytics events share.
 

@@ -1,5 +1,4 @@
-import type { ActionBody } from '../../core/store/handleError';
-import { handleError } from '../../core/store/handleError';
+import { type ActionBody, handleError } from '../store/handleError';
 import type { AnalyticsParams } from '../../platform/types';
 
 /** An analytics action: works out the parameters from the state when it runs and sends one event. */

@@ -1,7 +1,7 @@
 import type { City } from '../../api/types';
-import { LocationManager } from '../../core/location/LocationManager';
-import type { AppState } from '../../core/store/AppState';
-import { createTestApp, type TestApp } from '../../core/testing/createTestContext';
+import { LocationManager } from '../location/LocationManager';
+import type { AppState } from '../store/AppState';
+import { createTestApp, type TestApp } from '../testing/createTestContext';
 import { cityComponents, geocodeResponse } from '../../platform/fakes';
 import { categoriesText, lengthBetween, listText } from './analyticsValues';
 import { myVibesAdded, tipAdded, vibeAdded } from './contributionEvents';
@@ -11,7 +11,7 @@ import { cardSwiped, eventOpened, eventTapped, placeOpened, savePoint, tapPoint 
 import { pillTapped, searchKeyword, searchVibe } from './searchEvents';
 import { tapPhoneSection } from './tapPhoneSection';
 import { unsupportedCity } from './unsupportedCity';
-import { userLocation } from '../../core/userData/userLocation';
+import { userLocation } from '../userData/userLocation';
 
 describe('lengthBetween', () => {
   it.each([
