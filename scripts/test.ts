@@ -1,4 +1,4 @@
-// `npm test`: type checks, lint, the app's unit and component tests, the server's tests and the journeys.
+// `npm test`: type checks, lint, import rules, the app's unit and component tests, the server's tests and the journeys.
 // Every step runs; the run fails when any step fails.
 import { spawnSync } from 'node:child_process';
 import { findChromium, INSTALL_HINT } from '../e2e/src/chromium.ts';
@@ -9,6 +9,8 @@ const env = { ...process.env, TZ: process.env.TZ ?? 'America/Chicago' };
 const steps: [string, string, string[]][] = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
+  // Which folder may import which, and no import circles (.dependency-cruiser.cjs says why).
+  ['import rules', 'npm', ['run', 'deps']],
   ['app tests', 'npm', ['test', '-w', 'app']],
   // Android and iOS: the generated native projects and the JS bundles, without an SDK or Xcode.
   ['native check', 'npm', ['run', 'native-check', '-w', 'app']],

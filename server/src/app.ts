@@ -4,7 +4,8 @@ import { configFromEnv, type ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb, prepareDatabase } from './db/open.ts';
 import { PlaceChangeFeed } from './db/placeChanges.ts';
-import { accountStore } from './accounts/AccountStore.ts';
+import { PgAccounts } from './accounts/PgAccounts.ts';
+import { SqliteAccounts } from './accounts/SqliteAccounts.ts';
 import { openPostgres } from './db/pg/openPostgres.ts';
 import { PgChangeFeed } from './db/pg/PgChangeFeed.ts';
 import { BackgroundWork } from './lib/BackgroundWork.ts';
@@ -91,9 +92,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     config,
     events: new EventEmitter(),
     background: new BackgroundWork(),
-    accounts: accountStore({ db, pg }, async (seq) => {
-      pgChanges?.skip(seq);
-    }),
+    accounts: pg
+      ? new PgAccounts(pg, async (seq) => {
+          pgChanges?.skip(seq);
+        })
+      : new SqliteAccounts(db),
     ...(pg ? { pg } : {}),
   };
   ctx.events.setMaxListeners(50);

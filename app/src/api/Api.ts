@@ -1,4 +1,3 @@
-import type { AppStore } from '../core/store/AppStore';
 import type { DeviceServices } from '../platform/types';
 import type {
   AccountProfile,
@@ -25,6 +24,7 @@ import { readLoginData, removeLoginData, writeLoginData } from './loginData';
 import { objectsAddress, type ObjectsQuery } from './objectsAddress';
 import { accountProfileOf, mailingListStatusOf, myDataOf } from './accountRecords';
 import { answerToPage, categoriesOf, signatureVibeSetsOf, vibesOf } from './responseRecords';
+import type { ClientStore } from './ClientStore';
 import type { City, PlaceFeature, User } from './types';
 import { newWriteKey, writeResultOf, type WriteResult } from './writeResult';
 
@@ -46,7 +46,7 @@ const detailError = (body: { detail: unknown }) => new Error(String(body.detail)
 
 /** The app's one client of the backend, the guides content service and the mailing list. */
 export class Api {
-  store: AppStore | undefined;
+  store: ClientStore | undefined;
   placesACRef: AbortController | undefined;
   eventsACRef: AbortController | undefined;
 
@@ -57,7 +57,7 @@ export class Api {
   ) {}
 
   /** Keeps the store and restores the signed-in user; an unreadable stored login counts as signed out. */
-  async initialize(store: AppStore): Promise<true> {
+  async initialize(store: ClientStore): Promise<true> {
     this.store = store;
     const { user, unreadable } = await readLoginData(this.device.secureStorage);
     if (unreadable) {
@@ -68,7 +68,7 @@ export class Api {
     return true;
   }
 
-  private get appStore(): AppStore {
+  private get appStore(): ClientStore {
     if (!this.store) throw new Error('The backend client has not been initialized.');
     return this.store;
   }

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useSelector, useStore } from 'react-redux';
 import type { AppState } from '../core/store/AppState';
 import type { AppStore } from '../core/store/AppStore';
-import { useFirstShowPushRequest } from '../messaging/push/useFirstShowPushRequest';
+import { useFirstShowPushRequest } from '../messaging/widgets';
 import type { ActiveFilter } from './controls/activeFilters';
 import { dropFilters } from './controls/dropFilters';
 import { MapComponents } from './controls/MapComponents';

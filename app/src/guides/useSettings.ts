@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Settings } from '../api/settings';
 import type { AppDispatch } from '../core/store/AsyncAction';
-import { readSettings } from '../discover/screen/readSettings';
+import { readSettings } from '../discover';
 
 /** The build's settings, for the picture and map addresses. */
 export function useSettings(): Settings {

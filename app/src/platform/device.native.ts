@@ -53,6 +53,6 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     files: createNativeJsonFiles(share),
     links: createNativeLinks(),
     mapApps: createNativeMapApps(),
-    holidays: createLazyUsHolidays(),
+    holidays: createLazyUsHolidays(() => import('./usHolidayDays')),
   };
 }

@@ -53,6 +53,6 @@ export function createDeviceServices(settings: Settings): DeviceServices {
     files: createWebJsonFiles(),
     links,
     mapApps: createWebMapApps(links),
-    holidays: createLazyUsHolidays(),
+    holidays: createLazyUsHolidays(() => import('./usHolidayDays')),
   };
 }

@@ -6,7 +6,7 @@ import type { HolidayService } from './types';
  * `startAfterMs` null only at the first question); until it has arrived no day counts as a holiday.
  */
 export function createLazyUsHolidays(
-  load: () => Promise<{ createUsHolidays(): HolidayService }> = () => import('./usHolidayDays'),
+  load: () => Promise<{ createUsHolidays(): HolidayService }>,
   startAfterMs: number | null = 8000,
 ): HolidayService & { ready(): Promise<void> } {
   let calendar: HolidayService | undefined;

@@ -11,7 +11,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { Settings } from '../api/settings';
-import type { PushMessage } from '../messaging/fcmTypes';
+import type { PushMessage } from './fcmTypes';
 import { firebaseReady } from './firebaseReady.native';
 import type { PushService } from './push.types';
 import { statusOfAndroidAnswer, statusOfAuthorization } from './pushPermissionStates';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../messaging/fcmTypes';
+import type { PushMessage } from './fcmTypes';
 import type { PermissionStatus, Subscription } from './types';
 
 /**

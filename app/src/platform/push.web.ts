@@ -1,5 +1,5 @@
 import type { Settings } from '../api/settings';
-import type { PushMessage } from '../messaging/fcmTypes';
+import type { PushMessage } from './fcmTypes';
 import type { PushService } from './push.types';
 import { statusOfBrowserPermission } from './pushPermissionStates';
 

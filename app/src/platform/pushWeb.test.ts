@@ -1,4 +1,4 @@
-import type { PushMessage } from '../messaging/fcmTypes';
+import type { PushMessage } from './fcmTypes';
 import { testSettings } from '../core/testing/createTestContext';
 import { createPushService, messageInAddress, type PushBrowser } from './push.web';
 

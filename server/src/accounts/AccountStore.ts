@@ -1,5 +1,3 @@
-import type { Db } from '../db/open.ts';
-import type { PgPool } from '../db/pg/pgDatabase.ts';
 import type { ThrottleRule } from '../lib/throttle.ts';
 import type { LoginAttempt, LoginGate } from './loginThrottle.ts';
 import type { Mail, StoredMail } from './outbox.ts';
@@ -7,8 +5,6 @@ import type { StoredTip, VibeOutcome, VibeReport } from './placeContributions.ts
 import type { AccountRows, DeleteOptOut } from './accountData.ts';
 import type { UserRow } from './users.ts';
 import type { KeyClaim, Keyed, StoredAnswer, WriteScope } from './writeKeys.ts';
-import { PgAccounts } from './PgAccounts.ts';
-import { SqliteAccounts } from './SqliteAccounts.ts';
 
 /** Accounts, keys, throttles, reset links, mails and contributions, on whichever store the server runs on. */
 export interface AccountStore {
@@ -57,12 +53,4 @@ export interface AccountStore {
   addVibeReport(r: VibeReport, claim?: KeyClaim<VibeOutcome>): Promise<Keyed<VibeOutcome>>;
   /** The stored tip, undefined when there is no such place; a key works as for vibe reports. */
   addTip(userId: number, placeId: number, tip: string, now: Date, claim?: KeyClaim<StoredTip | undefined>): Promise<Keyed<StoredTip | undefined>>;
-}
-
-/** The account store of a server context. */
-export function accountStore(
-  ctx: { db: Db; pg?: PgPool },
-  ownChange?: (seq: number, placeId: number) => Promise<void>,
-): AccountStore {
-  return ctx.pg ? new PgAccounts(ctx.pg, ownChange) : new SqliteAccounts(ctx.db);
 }

@@ -12,7 +12,7 @@ import {
   type Query,
 } from '../db/pg/pgContributions.ts';
 import type { PgPool } from '../db/pg/pgDatabase.ts';
-import type { ThrottleRule } from '../lib/throttle.ts';
+import { HIT_LIFETIME_MS, sweepSchedule, type SweepDue, type ThrottleRule } from '../lib/throttle.ts';
 import type { AccountStore } from './AccountStore.ts';
 import { emailKey, pgEmailKey } from './emailKey.ts';
 import { accountDelayMs, FAILURE_LIMIT, FAILURE_WINDOW_MS, type LoginAttempt, type LoginGate } from './loginThrottle.ts';
@@ -36,6 +36,7 @@ export class PgAccounts implements AccountStore {
     private readonly pool: PgPool,
     /** Hears of each change to a place this process logged, before the route tells its caches. */
     private readonly ownChange: (seq: number, placeId: number) => Promise<void> = async () => {},
+    private readonly sweepDue: SweepDue = sweepSchedule(),
   ) {}
 
   private async one<T>(sql: string, params: unknown[]): Promise<T | undefined> {
@@ -128,8 +129,7 @@ export class PgAccounts implements AccountStore {
       if (wait) return wait;
       for (const [rule, key] of checks)
         await q('INSERT INTO throttle_hits (bucket, key, at) VALUES ($1, $2, $3)', [rule.bucket, key, now]);
-      // Old hits are dropped now and then rather than on every request.
-      if (Math.random() < 0.02) await q('DELETE FROM throttle_hits WHERE at <= $1', [now - 24 * 3600 * 1000]);
+      if (this.sweepDue(now)) await q('DELETE FROM throttle_hits WHERE at <= $1', [now - HIT_LIFETIME_MS]);
       return 0;
     });
   }

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open.ts';
 import { isDiskFull } from '../lib/errors.ts';
-import { throttle, type ThrottleRule } from '../lib/throttle.ts';
+import { sweepSchedule, throttle, type ThrottleRule } from '../lib/throttle.ts';
 import type { AccountStore } from './AccountStore.ts';
 import { emailKey } from './emailKey.ts';
 import {
@@ -29,7 +29,10 @@ import { keyedAnswer, type KeyClaim, type WriteScope } from './writeKeys.ts';
 export class SqliteAccounts implements AccountStore {
   private readonly unstored = new UnstoredFailures();
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly sweepDue = sweepSchedule(),
+  ) {}
   async findUserByEmail(email: string) {
     return findUserByEmail(this.db, email);
   }
@@ -80,7 +83,7 @@ export class SqliteAccounts implements AccountStore {
     clearLoginFailures(this.db, attempt);
   }
   async throttle(checks: [ThrottleRule, string][], now: number) {
-    return throttle(this.db, checks, now);
+    return throttle(this.db, checks, now, this.sweepDue);
   }
   async createResetToken(userId: number, now: number) {
     return createResetToken(this.db, userId, now);

@@ -1,6 +1,4 @@
 import type { Db } from '../db/open.ts';
-import type { PgPool } from '../db/pg/pgDatabase.ts';
-import { pgContentReader } from '../db/pg/pgContent.ts';
 import {
   getCityTerm,
   getMedia,
@@ -29,8 +27,8 @@ export interface ContentReader {
   getCityTerm(id: number): Promise<CityTermRow | undefined>;
 }
 
-export function contentReader(db: Db, pg: PgPool | undefined): ContentReader {
-  if (pg) return pgContentReader(pg);
+/** The content tables of the SQLite store. */
+export function sqliteContentReader(db: Db): ContentReader {
   return {
     listPosts: async (q) => listPosts(db, q),
     getPost: async (id) => getPost(db, id),

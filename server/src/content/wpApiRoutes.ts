@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context.ts';
 import { publicOrigin } from '../lib/origin.ts';
 import { blockMediaIds, type Page } from './contentQueries.ts';
-import { contentReader } from './ContentReader.ts';
+import { pgContentReader } from '../db/pg/pgContent.ts';
+import { sqliteContentReader } from './ContentReader.ts';
 import {
   parseId,
   parsePostsQuery,
@@ -37,7 +38,7 @@ function sendPage<T, R>(reply: FastifyReply, page: Page<T>, paging: Paging, toRe
 /** The WordPress REST interface (v2) of the guides: posts, media, users, vibe sets and the guide cities. */
 export default async function wpApiRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { config } = ctx;
-  const content = contentReader(ctx.db, ctx.pg);
+  const content = ctx.pg ? pgContentReader(ctx.pg) : sqliteContentReader(ctx.db);
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof WpError) return reply.code(err.status).send(err.body());

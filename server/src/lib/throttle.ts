@@ -9,7 +9,22 @@ export interface ThrottleRule {
   windowMs: number;
 }
 
-const DAY_MS = 24 * 3600 * 1000;
+/** How long a hit is kept: the longest window of any rule (a day). */
+export const HIT_LIFETIME_MS = 24 * 3600 * 1000;
+/** Old hits are dropped at most this often, by the requests' own clock, rather than on every request. */
+export const SWEEP_EVERY_MS = 10 * 60 * 1000;
+
+/** Says, for a request at `now`, whether old hits are due to go: the first time, then once per `everyMs`. */
+export type SweepDue = (now: number) => boolean;
+
+export function sweepSchedule(everyMs = SWEEP_EVERY_MS): SweepDue {
+  let next = -Infinity;
+  return (now) => {
+    if (now < next) return false;
+    next = now + everyMs;
+    return true;
+  };
+}
 
 /**
  * Counts a request against each rule (per address and per target, say) and answers the seconds to wait,
@@ -18,7 +33,7 @@ const DAY_MS = 24 * 3600 * 1000;
  * and the count hold the write lock together (an immediate transaction): a deferred one that read first
  * fails to upgrade while another worker writes.
  */
-export function throttle(db: Db, checks: [ThrottleRule, string][], now: number): number {
+export function throttle(db: Db, checks: [ThrottleRule, string][], now: number, sweepDue: SweepDue): number {
   return db.transaction(() => {
     let wait = 0;
     const find = db.prepare(
@@ -31,8 +46,7 @@ export function throttle(db: Db, checks: [ThrottleRule, string][], now: number):
     if (wait) return wait;
     const insert = db.prepare('INSERT INTO throttle_hits (bucket, key, at) VALUES (?, ?, ?)');
     for (const [rule, key] of checks) insert.run(rule.bucket, key, now);
-    // Old hits are dropped now and then rather than on every request.
-    if (Math.random() < 0.02) db.prepare('DELETE FROM throttle_hits WHERE at <= ?').run(now - DAY_MS);
+    if (sweepDue(now)) db.prepare('DELETE FROM throttle_hits WHERE at <= ?').run(now - HIT_LIFETIME_MS);
     return 0;
   }).immediate();
 }

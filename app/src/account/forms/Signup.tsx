@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { getCityFromUserLocation } from '../../discover/city/getCityFromUserLocation';
+import { getCityFromUserLocation } from '../../discover';
 import { ColorBaseGreenPrimary } from '../../theme/tokens';
 import { signUp, signUpToMailchimp } from '../accountActions';
 import { openTermsOfService } from '../openTermsOfService';

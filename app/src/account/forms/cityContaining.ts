@@ -1,5 +1,5 @@
 import type { City } from '../../api/types';
-import { isSupportedCity } from '../../discover/city/supportedCityNames';
+import { isSupportedCity } from '../../core/location/supportedCityNames';
 
 type Ring = readonly (readonly number[])[];
 

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { askForPushNotification } from '../../messaging/push/pushPermission';
+import { askForPushNotification } from '../../messaging';
 import { LogoMark } from './LogoMark';
 import { OnOffButton } from './OnOffButton';
 import { OnboardingPage } from './OnboardingPage';

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { Login, Signup } from '..';
+import { Login } from '../forms/Login';
+import { Signup } from '../forms/Signup';
 import { useFormChoice } from './useFormChoice';
 
 /**

@@ -4,7 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, View, type SectionListRenderI
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { ListHeader } from '../../vibes/search/ListHeader';
+import { ListHeader } from '../../vibes/widgets';
 import { logOut } from '..';
 import { downloadMyData } from '../profileActions';
 import { AccountFormChoice } from './AccountFormChoice';

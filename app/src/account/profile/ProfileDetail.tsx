@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../core/store/AppStore';
-import { readSettings } from '../../discover/screen/readSettings';
+import { readSettings } from '../../discover';
 import { styles as kit } from '../../core/styles';
 import { PRIVACY_TITLE, privacyTopics } from './privacyTopics';
 

@@ -2,12 +2,12 @@ import type { City, PlaceFeature } from '../../api/types';
 import { createTestApp, type TestApp } from '../testing/createTestContext';
 import type { AsyncAction } from '../store/AsyncAction';
 import type { AppState } from '../store/AppState';
-import { showCitiesActionSheet } from './showCitiesActionSheet';
+import { showCitiesActionSheet } from '../../account/onboarding/showCitiesActionSheet';
 import { showOptionsActionSheet } from './showOptionsActionSheet';
-import { showShareActionSheet } from './showShareActionSheet';
+import { showShareActionSheet } from '../../places/detail/showShareActionSheet';
 import { showSortByActionSheet } from './showSortByActionSheet';
-import { showSortByMapPlacesActionSheet } from './showSortByMapPlacesActionSheet';
-import { showVibeActionSheet, type VibeSheetNavigation } from './showVibeActionSheet';
+import { showSortByMapPlacesActionSheet } from '../../discover/list/showSortByMapPlacesActionSheet';
+import { showVibeActionSheet, type VibeSheetNavigation } from '../../places/sections/showVibeActionSheet';
 
 const seattle: City = { name: 'Seattle, WA', centerpoint: [-122.33, 47.6] };
 const portland: City = { name: 'Portland, OR', centerpoint: [-122.68, 45.52] };

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { PushMessage } from '../../messaging/fcmTypes';
+import type { PushMessage } from '../../platform/fcmTypes';
 import { finishOnboarding } from '../startup/finishOnboarding';
 import { finishWelcomeScreen } from '../startup/finishWelcomeScreen';
 import { createNavigationRef } from '../store/createNavigationRef';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { firstRunOrder } from '../startup/firstRunOrder';
 import { preloadForStart } from '../startup/preloadForStart';
 import { showFirstRun } from '../startup/showInitialScreen';
-import type { PushMessage } from '../../messaging/fcmTypes';
+import type { PushMessage } from '../../platform/fcmTypes';
 import type { SettableNavigationRef } from '../store/createNavigationRef';
 import type { AppState } from '../store/AppState';
 import type { AppDispatch } from '../store/AsyncAction';

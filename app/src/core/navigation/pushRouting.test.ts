@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../messaging/fcmTypes';
+import type { PushMessage } from '../../platform/fcmTypes';
 import { createTestApp } from '../testing/createTestContext';
 import { pushTarget, registerPushHandlers, routeOpenedMessage, showForegroundMessage } from './pushRouting';
 

@@ -1,5 +1,5 @@
-import { showInAppMessage } from '../../discover/city/inAppMessage';
-import type { FirebaseCloudMessagingManager, PushMessage } from '../../messaging/fcmTypes';
+import { showInAppMessage } from '../../messaging/banner/inAppMessage';
+import type { FirebaseCloudMessagingManager, PushMessage } from '../../platform/fcmTypes';
 import type { TypeNotification } from '../store/AppState';
 import type { AsyncAction } from '../store/AsyncAction';
 import { NavActions } from '../store/NavigationRef';

@@ -1,4 +1,4 @@
-import { myVibesAdded } from '../../messaging/analytics/contributionEvents';
+import { myVibesAdded } from '../analytics/contributionEvents';
 import { saveFirebaseUserId } from '../userData/saveFirebaseUserId';
 import type { AppState } from '../store/AppState';
 import type { AsyncAction } from '../store/AsyncAction';

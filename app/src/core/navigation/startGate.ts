@@ -1,5 +1,5 @@
 import { getActionFromState, type NavigationAction as LibraryAction } from '@react-navigation/native';
-import type { PushMessage } from '../../messaging/fcmTypes';
+import type { PushMessage } from '../../platform/fcmTypes';
 import { routes } from './routes';
 
 // Loose on purpose: the linking passes its own options record through.

@@ -1,4 +1,4 @@
-import { registerAppToFCM } from '../../messaging/registerAppToFCM';
+import { registerAppToFCM } from './registerAppToFCM';
 import type { AppStore } from '../store/AppStore';
 import { handleError } from '../store/handleError';
 import { appStart } from './appStart';

@@ -1,6 +1,6 @@
 import { Api } from '../../api/Api';
 import type { Settings } from '../../api/settings';
-import type { FirebaseCloudMessagingManager } from '../../messaging/fcmTypes';
+import type { FirebaseCloudMessagingManager } from '../../platform/fcmTypes';
 import type { DeviceServices } from '../../platform/types';
 import type { ActionContext } from '../store/ActionContext';
 import { createAppStore, type AppStore } from '../store/AppStore';

@@ -1,5 +1,5 @@
-import { openApp } from '../../messaging/analytics/openApp';
-import { isPNEnabled } from '../../messaging/isPNEnabled';
+import { openApp } from '../analytics/openApp';
+import { isPNEnabled } from './isPNEnabled';
 import type { AppStateStatus } from '../../platform/types';
 import { now } from '../clock';
 import type { AsyncAction } from '../store/AsyncAction';

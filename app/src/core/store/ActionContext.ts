@@ -1,6 +1,6 @@
 import type { Api } from '../../api/Api';
 import type { Settings } from '../../api/settings';
-import type { FirebaseCloudMessagingManager } from '../../messaging/fcmTypes';
+import type { FirebaseCloudMessagingManager } from '../../platform/fcmTypes';
 import type { DeviceServices } from '../../platform/types';
 import type { BannerRef } from './BannerRef';
 import type { LocationService } from './LocationService';

@@ -1,6 +1,6 @@
 import { Api } from '../../api/Api';
 import type { Settings } from '../../api/settings';
-import type { FirebaseCloudMessagingManager, PushMessage } from '../../messaging/fcmTypes';
+import type { FirebaseCloudMessagingManager, PushMessage } from '../../platform/fcmTypes';
 import { createFakeDevice, type FakeDevice } from '../../platform/fakes';
 import type { PermissionStatus } from '../../platform/types';
 import type { ActionContext } from '../store/ActionContext';

@@ -1,7 +1,7 @@
 import type { PlaceFeature } from '../../api/types';
 import { createTestApp, type TestApp } from '../testing/createTestContext';
 import { saveFavorites } from './saveFavorites';
-import { saveToFavorites } from './saveToFavorites';
+import { saveToFavorites } from '../../places/saved/saveToFavorites';
 import { saveUpvotedVibes } from './saveUpvotedVibes';
 
 const feature = (id: string, extra: Record<string, unknown> = {}): PlaceFeature => ({

@@ -1,5 +1,5 @@
 import type { City } from '../../api/types';
-import { userLocation } from '../../messaging/analytics/userLocation';
+import { userLocation } from './userLocation';
 import { saveDataToStorage } from '../startup/saveDataToStorage';
 import { handleError } from '../store/handleError';
 

@@ -2,7 +2,7 @@ import type { City, PlaceFeature } from '../../api/types';
 import { cityComponents, geocodeResponse } from '../../platform/fakes';
 import { LocationManager } from '../location/LocationManager';
 import { createTestApp, type TestApp } from '../testing/createTestContext';
-import { getCityNameAnalytics } from './getCityNameAnalytics';
+import { getCityNameAnalytics } from '../analytics/getCityNameAnalytics';
 import { goToPlaceDetails } from './goToPlaceDetails';
 import { goToSignIn } from './goToSignIn';
 import { removeLocation } from './removeLocation';

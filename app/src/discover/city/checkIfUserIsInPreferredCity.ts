@@ -1,5 +1,5 @@
 import { handleError } from '../../core/store/handleError';
-import { supportedCitiesInOrder } from './filterCities';
+import { supportedCitiesInOrder } from '../../core/location/filterCities';
 import { lookUpCity } from './lookUpCity';
 
 /**

@@ -1,10 +1,10 @@
 import { handleError } from '../../core/store/handleError';
 import { setTypeOfNotification } from '../../core/userData/setTypeOfNotification';
-import { getDistanceInMiles } from '../scoring/getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 import { checkIfUserIsInPreferredCity } from './checkIfUserIsInPreferredCity';
-import { supportedCitiesInOrder } from './filterCities';
-import { showInAppMessage } from './inAppMessage';
-import { rememberOutOfArea } from './rememberedCoordinates';
+import { supportedCitiesInOrder } from '../../core/location/filterCities';
+import { showInAppMessage } from '../../messaging';
+import { rememberOutOfArea } from '../../core/location/rememberedCoordinates';
 
 /** Within this distance of a supported city's centre the map is still in the supported area. */
 export const SUPPORTED_AREA_MILES = 60;

@@ -3,9 +3,9 @@ import { createPointsTestApp, milesNorth, SAN_FRANCISCO, type PointsTestApp } fr
 import { askForLocation } from './askForLocation';
 import { checkIfUserIsInPreferredCity } from './checkIfUserIsInPreferredCity';
 import { checkIfUserIsInSupportedArea } from './checkIfUserIsInSupportedArea';
-import { filterCities } from './filterCities';
+import { filterCities } from '../../core/location/filterCities';
 import { getCityFromUserLocation } from './getCityFromUserLocation';
-import { hideInAppMessage, showInAppMessage } from './inAppMessage';
+import { hideInAppMessage, showInAppMessage } from '../../messaging/banner/inAppMessage';
 import { openGPS } from './openGPS';
 
 const CENTRE = SAN_FRANCISCO.centerpoint;

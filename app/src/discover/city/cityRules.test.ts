@@ -3,7 +3,7 @@ import { LocationManager } from '../../core/location/LocationManager';
 import { createFakeDevice, geocodeResponse } from '../../platform/fakes';
 import type { GeocodeAddressComponent } from '../../platform/types';
 import { cityNameForScreen } from './cityNameForScreen';
-import { supportedCitiesInOrder } from './filterCities';
+import { supportedCitiesInOrder } from '../../core/location/filterCities';
 
 const city = (name: string, centerpoint: [number, number]): City => ({ name, centerpoint });
 const seattle = city('Seattle, WA', [-122.3321, 47.6062]);

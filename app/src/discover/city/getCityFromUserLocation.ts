@@ -1,8 +1,8 @@
 import { handleError } from '../../core/store/handleError';
-import { userLocation } from '../../messaging/analytics/userLocation';
+import { userLocation } from '../../core/userData/userLocation';
 import { cityNameForScreen } from './cityNameForScreen';
 import { lookUpCity } from './lookUpCity';
-import { supportedCitiesInOrder } from './filterCities';
+import { supportedCitiesInOrder } from '../../core/location/filterCities';
 
 /** The name of the city at the location, cut to 17 characters; absent without a location or a city there. */
 export const getCityFromUserLocation = (location: { latitude: number; longitude: number } | undefined | null) =>

@@ -1,8 +1,8 @@
 import type { City } from '../../api/types';
 import type { FilterPoints } from '../../core/store/AppState';
 import { cityNameForScreen } from '../city/cityNameForScreen';
-import { upperFirst } from '../../vibes/search/upperFirst';
-import { DEFAULT_TIME_WINDOW } from '../../vibes/filter/searchLabels';
+import { DEFAULT_TIME_WINDOW } from '../../vibes';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export type CategoryListName = 'preferredCategories' | 'preferredPlacesCategories' | 'preferredEventsCategories';
 

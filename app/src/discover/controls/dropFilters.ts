@@ -5,10 +5,8 @@ import { savePreferredEventsCategories } from '../../core/userData/savePreferred
 import { savePreferredPlacesCategories } from '../../core/userData/savePreferredPlacesCategories';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
 import { saveTimeLine } from '../../core/userData/saveTimeLine';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
-import { DEFAULT_TIME_WINDOW } from '../../vibes/filter/searchLabels';
+import { removeEvents, removePlaces, removeTopPlaces } from '../../core/userData/removeCollections';
+import { DEFAULT_TIME_WINDOW } from '../../vibes';
 import { setFilterPointsValue } from '../pipeline/setFilterPointsValue';
 import type { ActiveFilter, CategoryListName } from './activeFilters';
 

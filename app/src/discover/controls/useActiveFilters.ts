@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppState, DeviceLocation } from '../../core/store/AppState';
 import type { AppDispatch, AsyncAction } from '../../core/store/AsyncAction';
 import { cityNameForScreen } from '../city/cityNameForScreen';
-import { supportedCitiesInOrder } from '../city/filterCities';
+import { supportedCitiesInOrder } from '../../core/location/filterCities';
 import { lookUpCity } from '../city/lookUpCity';
 import { activeFilters, type ActiveFilter } from './activeFilters';
 

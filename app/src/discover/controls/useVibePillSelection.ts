@@ -86,8 +86,7 @@ export function useVibePillSelection(): VibePillSelection {
     void dispatch(saveMapVibeSets(id));
     void dispatch(savePreferredVibeSets(id));
     void dispatch(setVibes({ navigation: STAY, selectedVibes: vibesOfSelectedSet(id, sets, own) }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedSet]);
+  }, [dispatch, selectedSet]);
 
   // 2. The selected vibes changed.
   useEffect(() => {
@@ -96,8 +95,7 @@ export function useVibePillSelection(): VibePillSelection {
     if (set.length === 0) void dispatch(setVibes({ navigation: STAY, selectedVibes }));
     const keepsOpenSet = set.length > 0 || (open !== undefined && selectedVibes.length > 0);
     void dispatch(saveMapVibeSets(keepsOpenSet ? open : undefined));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedVibes]);
+  }, [dispatch, selectedVibes]);
 
   // 3. The app's colour follows the selected vibes and the chosen set.
   useEffect(() => {
@@ -133,6 +131,7 @@ export function useVibePillSelection(): VibePillSelection {
     setSelectedVibes([...preferredVibes]);
     setOpenSet(mapVibeSets);
     setSetListShown(false);
+    // The open set in the store is what the reactions above write; only a new preferred choice resets the pills.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [preferredVibes, preferredVibeSets]);
 

@@ -1,8 +1,7 @@
 import type { SignatureVibeSet } from '../../api/types';
 import { colorKey, returnColors } from '../../theme/appColor';
-import type { PillItem } from '../../vibes/search/pillState';
-import { MY_VIBES_ID } from '../../vibes/search/pillState';
-import { upperFirst } from '../../vibes/search/upperFirst';
+import { type PillItem, MY_VIBES_ID } from '../../vibes';
+import { upperFirst } from '../../core/text/upperFirst';
 
 /** The user's own vibes, shown as one more vibe set. */
 export const MY_VIBES_PILL: PillItem = { id: MY_VIBES_ID, name: 'My Vibes', color: 'red' };

@@ -11,9 +11,8 @@ import {
 import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { cardSwiped } from '../../messaging/analytics/pointEvents';
-import { PlaceDetailsPlaceHolder } from '../../places/cards/PlaceDetailsPlaceHolder';
-import { PlaceDetailsSummary } from '../../places/cards/PlaceDetailsSummary';
+import { cardSwiped } from '../../core/analytics/pointEvents';
+import { PlaceDetailsPlaceHolder, PlaceDetailsSummary } from '../../places/widgets';
 import {
   CARD_GAP,
   CAROUSEL_BOTTOM,

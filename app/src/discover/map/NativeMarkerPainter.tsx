@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, Image as SvgImage } from 'react-native-svg';
+import { MARKER_POINTS, MARKER_RING as RING, MARKER_SHADOW as SHADOW } from './markerSize';
 
-/** Marker diameter in points at icon size 1, and the ring and shadow around it, as the web draws them. */
-export const MARKER_POINTS = 48;
-const RING = 3;
-const SHADOW = 4;
+/** The painted picture's side in points: the marker and its shadow. */
 export const MARKER_IMAGE_POINTS = MARKER_POINTS + SHADOW * 2;
 /** Pixels per point of the painted pictures, so they stay sharp on dense screens. */
 export const MARKER_PIXEL_RATIO = 3;

@@ -1,5 +1,5 @@
 import type { Map as MaplibreMap } from 'maplibre-gl';
-import { isNoImagePicture } from '../../places/placesData/noImagePicture';
+import { isNoImagePicture } from '../../core/pictures/noImagePicture';
 import { HEADING_IMAGE } from './layers';
 import type { MarkerPhoto } from './markerPhoto';
 import { SlicedQueue } from './slicedQueue';

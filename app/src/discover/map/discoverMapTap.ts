@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '../../api/types';
 import type { AsyncAction } from '../../core/store/AsyncAction';
-import { eventTapped, tapPoint } from '../../messaging/analytics/pointEvents';
+import { eventTapped, tapPoint } from '../../core/analytics/pointEvents';
 import { removeSelectedPlace, saveSelectedPlace } from '../pipeline/selectedPlace';
 import { POINT_SOURCES, POINT_TAP_LAYERS, SELECTED_SOURCES, SELECTED_TAP_LAYERS } from './layers';
 import type { MapHandle } from './MapHandle';

@@ -1,12 +1,8 @@
 // The pictures the web map draws itself: round photo markers, the no-photo marker and the heading arrow.
 // All are drawn on a canvas at twice their size in points, so they stay sharp on dense screens.
+import { MARKER_POINTS, MARKER_RING as RING, MARKER_SHADOW as SHADOW } from './markerSize';
 
-/** Marker diameter in points at icon size 1. */
-export const MARKER_POINTS = 48;
 export const IMAGE_PIXEL_RATIO = 2;
-
-const RING = 3;
-const SHADOW = 4;
 
 export interface DrawnImage {
   data: ImageData;

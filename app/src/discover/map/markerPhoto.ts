@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '../../api/types';
-import { pickImageUrl } from '../../places/placesData/getImageUrl';
-import type { PictureSource } from '../../places/placesData/noImagePicture';
+import type { PictureSource } from '../../core/pictures/noImagePicture';
+import { pickImageUrl } from '../../core/pictures/pickImageUrl';
 
 /**
  * The photo of a point's marker: its thumbnail, else its own first picture (thumbnail, then original),

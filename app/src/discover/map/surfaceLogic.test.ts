@@ -1,5 +1,5 @@
 import type { PlaceFeature } from '../../api/types';
-import { NO_IMAGE_PICTURE } from '../../places/placesData/noImagePicture';
+import { NO_IMAGE_PICTURE } from '../../core/pictures/noImagePicture';
 import { cameraFromInitialLocation } from './cameraFromInitialLocation';
 import { dedupeFeatures } from './dedupeFeatures';
 import { hasShownFeature } from './hasShownFeature';

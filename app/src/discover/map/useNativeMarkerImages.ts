@@ -1,6 +1,6 @@
 import type { ImageEntry } from '@maplibre/maplibre-react-native';
 import { useCallback, useRef, useState } from 'react';
-import { isNoImagePicture } from '../../places/placesData/noImagePicture';
+import { isNoImagePicture } from '../../core/pictures/noImagePicture';
 import { HEADING_IMAGE } from './layers';
 import type { MarkerPhoto } from './markerPhoto';
 import { MARKER_PIXEL_RATIO, type PaintJob } from './NativeMarkerPainter';

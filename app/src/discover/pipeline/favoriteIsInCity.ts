@@ -1,7 +1,7 @@
 import type { PlaceFeature } from '../../api/types';
 import type { AppState } from '../../core/store/AppState';
 import { handleError } from '../../core/store/handleError';
-import { getDistanceInMiles } from '../scoring/getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 
 const IN_TOWN_MILES = 10;
 

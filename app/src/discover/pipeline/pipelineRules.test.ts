@@ -3,7 +3,7 @@ import type { AppState } from '../../core/store/AppState';
 import { rootReducer } from '../../core/store/rootReducer';
 import type { MapFeature, VisibleBounds } from '../map/MapHandle';
 import { categoryList } from './categoryList';
-import { cutText } from './cutText';
+import { cutText } from '../../core/text/cutText';
 import { categoryIcon } from './getCategoriesLogo';
 import { getFeaturesInBounds } from './getFeaturesInBounds';
 import { mapViewSize } from './mapViewSize';

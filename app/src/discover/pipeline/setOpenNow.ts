@@ -1,8 +1,6 @@
 import { handleError } from '../../core/store/handleError';
 import { saveOpenNow } from '../../core/userData/saveOpenNow';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { removeEvents, removePlaces, removeTopPlaces } from '../../core/userData/removeCollections';
 
 /**
  * Turns "Open now" on or off from the map and empties the loaded points, as a change of order does:

@@ -1,9 +1,6 @@
 import { handleError } from '../../core/store/handleError';
 import { savePreferredVibes } from '../../core/userData/savePreferredVibes';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removeUpcomingEvents } from '../../places/eventsData/removeUpcomingEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 export interface SetVibesRequest {
   /** The navigation container of the screen that picked the vibes. */

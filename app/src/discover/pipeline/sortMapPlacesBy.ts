@@ -1,9 +1,7 @@
 import type { MapPlacesSortBy } from '../../core/store/AppState';
 import { handleError } from '../../core/store/handleError';
 import { saveDataToStorage } from '../../core/startup/saveDataToStorage';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { removeEvents, removePlaces, removeTopPlaces } from '../../core/userData/removeCollections';
 
 /** Changes the map's order and empties the loaded points; the Discover screen reloads on the change. */
 export const sortMapPlacesBy = (order: MapPlacesSortBy) =>

@@ -1,7 +1,7 @@
 import type { FavoriteEntry, PlaceFeature } from '../../api/types';
 import { dropRestoredPoints } from '../../core/offline/keptPoints';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { removeTopPlaces } from '../../core/userData/removeCollections';
 import { setMaxScore } from './setMaxScore';
 
 export const TOP_PLACES_COUNT = 10;

@@ -1,6 +1,6 @@
 import type { PlaceFeature, PlaceProperties } from '../../api/types';
 import type { MapFeature } from '../map/MapHandle';
-import { cutText } from './cutText';
+import { cutText } from '../../core/text/cutText';
 
 /** A list field that the tiles carry as JSON text; a text that does not parse fails the read. */
 function parsedList(value: unknown): unknown {

@@ -1,5 +1,5 @@
 import type { Bounds } from '../../core/store/AppState';
-import { getDistanceInMiles } from './getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 
 /** Half the diagonal of the bounds, in miles. */
 export function getRadius([west, south, east, north]: Bounds): number {

@@ -1,5 +1,5 @@
 import type { OpeningHoursEntry, PlaceFeature, PlaceProperties } from '../../api/types';
-import { getDistanceInMiles } from './getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 import { EVENT_CRITERIA, PLACE_CRITERIA, rawVibeScore, scoreFeatures, type Criterion } from './scoreFeatures';
 
 const HERE = [-122.4194, 37.7749];

@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '../../api/types';
 import { countSharedVibes } from './countSharedVibes';
-import { getDistanceInMiles } from './getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 import { openingStateReader } from './getOpeningState';
 
 export type Criterion = 'vibes' | 'distance' | 'likes' | 'aggregate_rating' | 'offers' | 'hours';

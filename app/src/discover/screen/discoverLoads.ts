@@ -1,5 +1,5 @@
 import type { AppDispatch, GetState } from '../../core/store/AsyncAction';
-import { getUpcomingEvents } from '../../places/eventsData/getUpcomingEvents';
+import { getUpcomingEvents } from '../../places';
 import { PLACES_TILE_SOURCE } from '../map/layers';
 import type { MapSurfaceHandle } from '../map/MapSurfaceHandle';
 import { getPoints } from '../pipeline/getPoints';

@@ -1,9 +1,6 @@
 import type { DeviceLocation } from '../../core/store/AppState';
 import { removeLocation } from '../../core/userData/removeLocation';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removeUpcomingEvents } from '../../places/eventsData/removeUpcomingEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from '../../core/userData/removeCollections';
 import { askForLocation } from '../city/askForLocation';
 import { getCityFromUserLocation } from '../city/getCityFromUserLocation';
 import { DEFAULT_MAP_ZOOM } from '../map/cameraFromInitialLocation';

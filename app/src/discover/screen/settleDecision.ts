@@ -1,6 +1,6 @@
 import type { DeviceLocation } from '../../core/store/AppState';
 import { getBounds } from '../scoring/getBounds';
-import { getDistanceInMiles } from '../scoring/getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 import { getRadius } from '../scoring/getRadius';
 import type { MapStates } from './MapStates';
 

@@ -5,10 +5,9 @@ import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { CardPicture } from '../../places/cards/CardPicture';
-import { getImageUrl } from '../../places/placesData/getImageUrl';
-import { getPlace } from '../../places/placesData/getPlace';
-import type { PictureSource } from '../../places/placesData/noImagePicture';
+import type { PictureSource } from '../../core/pictures/noImagePicture';
+import { getImageUrl, getPlace } from '../../places';
+import { CardPicture } from '../../places/widgets';
 import { softShadow } from '../../theme/softShadow';
 import { placeCardSubtitle } from './placeCardTexts';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
-import { CardPicture } from '../../places/cards/CardPicture';
+import { CardPicture } from '../../places/widgets';
 import { SnapCarousel } from '../cards/SnapCarousel';
 import { captionRuns } from '../data/richText';
 import { useColumnWidth } from '../layout';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
-import { CardPicture } from '../../places/cards/CardPicture';
+import { CardPicture } from '../../places/widgets';
 import { PlaceCardCarousel } from '../cards/PlaceCardCarousel';
 import type { GuideBlock } from '../data/guideRecords';
 import { blockHeading, blockId } from '../data/guideTexts';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { styles as kit } from '../../core/styles';
-import { CardPicture } from '../../places/cards/CardPicture';
+import { CardPicture } from '../../places/widgets';
 
 /** "Moodpin Recommends", the title and the header picture. */
 export function GuideHeader({ title, picture }: { title: string; picture: string | undefined }) {

@@ -3,7 +3,7 @@ import type { Bounds } from '../../core/store/AppState';
 import { handleError } from '../../core/store/handleError';
 import { saveMapVibeSets } from '../../core/userData/saveMapVibeSets';
 import { savePreferredVibeSets } from '../../core/userData/savePreferredVibeSets';
-import { setVibes } from '../../discover/pipeline/setVibes';
+import { setVibes } from '../../discover';
 import { webAddress } from '../data/richText';
 
 export const SAVED_TO_CLIPBOARD = 'Saved to Clipboard';

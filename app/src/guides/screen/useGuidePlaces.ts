@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { getPlace } from '../../places/placesData/getPlace';
+import { getPlace } from '../../places';
 import type { CardsMap } from './useGuideParts';
 
 /** The places the guide's cards name, fetched one at a time in order (silently); again whenever the cards change. */

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { now } from '../../core/clock';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { utcTimeOfDay } from '../../core/startup/utcTimeOfDay';
-import { openGuide } from '../../messaging/analytics/guideEvents';
+import { openGuide } from '../../core/analytics/guideEvents';
 
 /** The screen counts as ready this long after its first frame. */
 export const READY_AFTER_MS = 500;

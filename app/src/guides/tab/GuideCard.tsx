@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { CardPicture } from '../../places/cards/CardPicture';
+import { CardPicture } from '../../places/widgets';
 import { softShadow } from '../../theme/softShadow';
 import { getGuideAuthor } from '../data/guideActions';
 import type { Guide, GuideMedia } from '../data/guideRecords';

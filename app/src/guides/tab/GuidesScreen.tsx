@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { setCurrentTabIndex } from '../../core/userData/setCurrentTabIndex';
-import { openGuides } from '../../messaging/analytics/guideEvents';
+import { openGuides } from '../../core/analytics/guideEvents';
 import { determineAppColor } from '../../theme/appColor';
 import { ColorBasePurpleDeep } from '../../theme/tokens';
 import type { CarouselHandle } from '../cards/SnapCarousel';

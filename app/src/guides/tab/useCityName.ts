@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { getCityFromUserLocation } from '../../discover/city/getCityFromUserLocation';
+import { getCityFromUserLocation } from '../../discover';
 import { NO_LOCATION, shortCityName } from './tabTexts';
 
 /**

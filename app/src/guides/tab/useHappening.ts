@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { saveGuidesTimeLine } from '../../core/userData/saveGuidesTimeLine';
-import { getUpcomingEvents } from '../../places/eventsData/getUpcomingEvents';
-import { removeUpcomingEvents } from '../../places/eventsData/removeUpcomingEvents';
+import { getUpcomingEvents } from '../../places';
+import { removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 const DEFAULT_WINDOW = 'Next Two Weeks';
 

@@ -2,7 +2,7 @@ import type { AsyncAction } from '../../core/store/AsyncAction';
 import { goToPlaceDetails } from '../../core/userData/goToPlaceDetails';
 import { goToSignIn } from '../../core/userData/goToSignIn';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
-import { hideInAppMessage } from '../../discover/city/inAppMessage';
+import { hideInAppMessage } from './inAppMessage';
 
 /** The right button: the message's own step, then the banner closes once. */
 export const pressBannerAction = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {

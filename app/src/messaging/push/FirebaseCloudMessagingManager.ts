@@ -2,7 +2,7 @@ import { FCM_TOKEN } from '../../core/startup/storageKeys';
 import type { PushService } from '../../platform/push.types';
 import type { KeyValueStorage, PermissionStatus } from '../../platform/types';
 import type { PushMessageHooks } from '../../core/navigation/pushRouting';
-import type { FirebaseCloudMessagingManager as PushManager, PushMessage } from '../fcmTypes';
+import type { FirebaseCloudMessagingManager as PushManager, PushMessage } from '../../platform/fcmTypes';
 
 /** The one push-messaging service: registration, permission and token, over the device's push service. */
 export class FirebaseCloudMessagingManager implements PushManager, PushMessageHooks {

@@ -4,7 +4,7 @@ import { createTestApp, type TestApp } from '../../core/testing/createTestContex
 import { createFakePush, type FakePush } from '../../platform/fakes';
 import { statusOfAndroidAnswer, statusOfAuthorization, statusOfBrowserPermission } from '../../platform/pushPermissionStates';
 import type { PermissionStatus } from '../../platform/types';
-import { isPNEnabled } from '../isPNEnabled';
+import { isPNEnabled } from '../../core/startup/isPNEnabled';
 import { FirebaseCloudMessagingManager } from './FirebaseCloudMessagingManager';
 import { askForPNPermission, askForPNPermissionOnFirstShow, askForPushNotification } from './pushPermission';
 

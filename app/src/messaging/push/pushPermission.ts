@@ -1,7 +1,7 @@
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { handleError } from '../../core/store/handleError';
 import type { PermissionStatus } from '../../platform/types';
-import { isPNEnabled } from '../isPNEnabled';
+import { isPNEnabled } from '../../core/startup/isPNEnabled';
 
 const ASK_FAILED = 'An error has ocurred while asking for push notification permissions';
 

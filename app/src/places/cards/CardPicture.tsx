@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isNoImagePicture, type PictureSource } from '../placesData/noImagePicture';
+import { isNoImagePicture, type PictureSource } from '../../core/pictures/noImagePicture';
 import { NoImagePicture } from './NoImagePicture';
 
 /** A card's picture; the no-image picture stands in until it has loaded, and for points without one. */

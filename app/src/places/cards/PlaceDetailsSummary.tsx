@@ -7,13 +7,13 @@ import { now } from '../../core/clock';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as classStyles } from '../../core/styles';
-import { saveToFavorites } from '../../core/userData/saveToFavorites';
+import { saveToFavorites } from '../saved/saveToFavorites';
 import { mixColors } from '../../theme/widgets/mixColors';
 import { ColorBaseGreenDeep } from '../../theme/tokens';
 import { vibePrimaryColor } from '../../theme/widgets/vibePills';
 import { matchReason } from '../detail/matchExplanation';
 import { getImageUrl } from '../placesData/getImageUrl';
-import type { PictureSource } from '../placesData/noImagePicture';
+import type { PictureSource } from '../../core/pictures/noImagePicture';
 import { CardPicture } from './CardPicture';
 import { summaryCardTexts } from './summaryCardTexts';
 

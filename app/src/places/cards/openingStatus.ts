@@ -1,5 +1,5 @@
 import type { OpeningHoursEntry } from '../../api/types';
-import { getOpeningState } from '../../discover/scoring/getOpeningState';
+import { getOpeningState } from '../../discover';
 import { readTime } from './hourLabel';
 
 /** What a place record may carry about its opening: its hours and the facts scoring wrote from them. */

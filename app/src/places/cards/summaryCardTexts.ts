@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '../../api/types';
 import { ColorBaseGray700, ColorBaseGreenDeep } from '../../theme/tokens';
-import { upperFirst } from '../../vibes/search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 import { eventDayLabel } from './eventDayLabel';
 import { placeStatusLine, type ColoredText, type OpeningFacts } from './placeStatusLine';
 

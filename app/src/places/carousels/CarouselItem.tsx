@@ -7,7 +7,7 @@ import { classes, styles as kit } from '../../core/styles';
 import { CardPicture } from '../cards/CardPicture';
 import { getImageUrl } from '../placesData/getImageUrl';
 import { getPlace } from '../placesData/getPlace';
-import type { PictureSource } from '../placesData/noImagePicture';
+import type { PictureSource } from '../../core/pictures/noImagePicture';
 import { carouselItemTexts } from './carouselTexts';
 
 /** What a card needs of its screen's navigation. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { PlaceFeature } from '../../api/types';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { tipAdded, vibeAdded } from '../../messaging/analytics/contributionEvents';
+import { tipAdded, vibeAdded } from '../../core/analytics/contributionEvents';
 import { getSlideImages } from '../placesData/getSlideImages';
 import { addedItems } from '../sections/sectionTexts';
 import { Header } from './Header';

@@ -1,6 +1,5 @@
 import type { PlaceProperties } from '../../api/types';
-import { scoreBreakdown } from '../../discover/scoring/scoreBreakdown';
-import type { Criterion } from '../../discover/scoring/scoreFeatures';
+import { scoreBreakdown, type Criterion } from '../../discover';
 import { hourLabel, readTime } from '../cards/hourLabel';
 import { vibeMatchPercentage } from './headerTexts';
 

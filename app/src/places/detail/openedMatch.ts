@@ -5,12 +5,7 @@ import type { ActionContext } from '../../core/store/ActionContext';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { handleError } from '../../core/store/handleError';
-import { checkIfUserIsInPreferredCity } from '../../discover/city/checkIfUserIsInPreferredCity';
-import { mapViewSize } from '../../discover/pipeline/mapViewSize';
-import { getBounds } from '../../discover/scoring/getBounds';
-import { getRadius } from '../../discover/scoring/getRadius';
-import { isScoredWith } from '../../discover/scoring/scoreBreakdown';
-import { EVENT_CRITERIA, PLACE_CRITERIA, scoreFeatures, type Criterion } from '../../discover/scoring/scoreFeatures';
+import { checkIfUserIsInPreferredCity, mapViewSize, getBounds, getRadius, isScoredWith, EVENT_CRITERIA, PLACE_CRITERIA, scoreFeatures, type Criterion } from '../../discover';
 import { getDates } from '../eventsData/getDates';
 import { isEventFeature } from '../cards/summaryCardTexts';
 

@@ -10,8 +10,7 @@ import { getEvent } from './getEvent';
 import { getOfInterestEvents } from './getOfInterestEvents';
 import { getRecommendedEvents } from './getRecommendedEvents';
 import { getUpcomingEvents } from './getUpcomingEvents';
-import { removeEvents } from './removeEvents';
-import { removeUpcomingEvents } from './removeUpcomingEvents';
+import { removeEvents, removeUpcomingEvents } from '../../core/userData/removeCollections';
 import { saveEventToCalendar } from './saveEventToCalendar';
 
 const NOW = new Date(2024, 5, 19, 10, 30);

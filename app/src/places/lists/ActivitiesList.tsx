@@ -8,9 +8,7 @@ import { styles as kit } from '../../core/styles';
 import { saveGuidesCategories } from '../../core/userData/saveGuidesCategories';
 import { savePreferredCategories } from '../../core/userData/savePreferredCategories';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
-import { useReadyAfter } from '../../vibes/picker/useReadyAfter';
-import { useSubmitStep, type HeaderNavigation } from '../../vibes/picker/useSubmitStep';
-import { ListCell } from '../../vibes/search/ListCell';
+import { useReadyAfter, useSubmitStep, type HeaderNavigation, ListCell } from '../../vibes/widgets';
 import { categoryRows, toggleCategory, withoutRepeats, type ActivityTab } from './activityRules';
 
 export interface ActivitiesListProps {

@@ -5,14 +5,11 @@ import type { City } from '../../api/types';
 import type { LocationListParams } from '../../core/navigation/routeParams';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { filterCities } from '../../discover/city/filterCities';
+import { filterCities } from '../../core/location/filterCities';
 import { LoadingIndicator } from '../../theme/widgets/LoadingIndicator';
-import { useReadyAfter } from '../../vibes/picker/useReadyAfter';
-import { ListCell } from '../../vibes/search/ListCell';
-import { ListHeader } from '../../vibes/search/ListHeader';
-import { SearchBar } from '../../vibes/search/SearchBar';
+import { matchesAnyWord } from '../../vibes';
+import { useReadyAfter, ListCell, ListHeader, SearchBar } from '../../vibes/widgets';
 import { pickCity } from './pickCity';
-import { matchesAnyWord } from '../../vibes/search/matchesAnyWord';
 
 export interface LocationListProps {
   navigation: { goBack(): void };

@@ -3,10 +3,7 @@ import type { LocationListParams } from '../../core/navigation/routeParams';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { saveLocation } from '../../core/userData/saveLocation';
 import { getUpcomingEvents } from '../eventsData/getUpcomingEvents';
-import { removeEvents } from '../eventsData/removeEvents';
-import { removeUpcomingEvents } from '../eventsData/removeUpcomingEvents';
-import { removePlaces } from '../placesData/removePlaces';
-import { removeTopPlaces } from '../placesData/removeTopPlaces';
+import { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 /**
  * A city tapped in the list: handed to the opener's setter, or, when the opener asked for it or gave

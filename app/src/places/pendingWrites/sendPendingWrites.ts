@@ -6,7 +6,7 @@ import type { AsyncAction } from '../../core/store/AsyncAction';
 import { handleError } from '../../core/store/handleError';
 import { showToast } from '../../core/store/showToast';
 import { saveUpvotedVibes } from '../../core/userData/saveUpvotedVibes';
-import { vibeAdded } from '../../messaging/analytics/contributionEvents';
+import { vibeAdded } from '../../core/analytics/contributionEvents';
 import { raiseLoginBanner } from '../placesData/askToSignIn';
 import { alreadyAddedToast } from '../sections/sectionTexts';
 import { pendingWritesInOrder, persistPendingWrites, restorePendingWrites } from './pendingWritesStorage';

@@ -1,7 +1,7 @@
 import type { PlaceFeature, PlaceProperties } from '../../api/types';
-import { pickImageUrl } from './getImageUrl';
+import { pickImageUrl } from '../../core/pictures/pickImageUrl';
 import { slideImagesOf } from './getSlideImages';
-import { NO_IMAGE_PICTURE } from './noImagePicture';
+import { NO_IMAGE_PICTURE } from '../../core/pictures/noImagePicture';
 
 const feature = (properties: PlaceProperties): PlaceFeature => ({
   id: 1,

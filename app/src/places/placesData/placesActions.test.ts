@@ -12,8 +12,7 @@ import { getOfInterestPlaces } from './getOfInterestPlaces';
 import { getPlace } from './getPlace';
 import { getRecommendedPlaces } from './getRecommendedPlaces';
 import { getSlideImages } from './getSlideImages';
-import { removePlaces } from './removePlaces';
-import { removeTopPlaces } from './removeTopPlaces';
+import { removePlaces, removeTopPlaces } from '../../core/userData/removeCollections';
 
 describe('places data actions', () => {
   let app: PointsTestApp;

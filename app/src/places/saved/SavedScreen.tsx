@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FavoriteEntry } from '../../api/types';
-import { AccountFormChoice } from '../../account/profile/AccountFormChoice';
+import { AccountFormChoice } from '../../account/widgets';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';

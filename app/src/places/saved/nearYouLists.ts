@@ -1,6 +1,6 @@
 import type { FavoriteEntry } from '../../api/types';
 import type { AsyncAction } from '../../core/store/AsyncAction';
-import { askForLocation } from '../../discover/city/askForLocation';
+import { askForLocation } from '../../discover';
 import { favoritesOfKind, knownLocation, nearYouEntries, type SavedKind } from './savedLists';
 
 export type NearYouLists = Record<SavedKind, FavoriteEntry[]>;

@@ -1,6 +1,6 @@
 import type { FavoriteEntry } from '../../api/types';
 import type { Collection, DeviceLocation, SortByFavorites } from '../../core/store/AppState';
-import { getDistanceInMiles } from '../../discover/scoring/getDistanceInMiles';
+import { getDistanceInMiles } from '../../core/location/getDistanceInMiles';
 
 export type SavedKind = 'places' | 'events';
 

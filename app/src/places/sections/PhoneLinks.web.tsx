@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { palette, styles as kit } from '../../core/styles';
-import { tapPhoneSection } from '../../messaging/analytics/tapPhoneSection';
+import { tapPhoneSection } from '../../core/analytics/tapPhoneSection';
 import type { PhonePlace } from './phoneActions';
 
 // react-native-web draws a Text with `href` as a real link, which the browser hands to the system.

@@ -1,7 +1,7 @@
 import { showOptionsActionSheet } from '../../core/actionSheets/showOptionsActionSheet';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { fullSocialLink } from '../../core/userData/getFullLink';
-import { tapPhoneSection, type PhoneKind } from '../../messaging/analytics/tapPhoneSection';
+import { tapPhoneSection, type PhoneKind } from '../../core/analytics/tapPhoneSection';
 import { openLinkIfPossible } from './openLink';
 
 export interface PhonePlace {

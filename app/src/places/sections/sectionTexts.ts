@@ -1,4 +1,4 @@
-import { upperFirst } from '../../vibes/search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 
 /** Vibes shown while the section is collapsed. */
 export const COLLAPSED_VIBES = 6;

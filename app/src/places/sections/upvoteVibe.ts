@@ -2,7 +2,7 @@ import type { PlaceFeature } from '../../api/types';
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { showToast } from '../../core/store/showToast';
 import { saveUpvotedVibes } from '../../core/userData/saveUpvotedVibes';
-import { vibeAdded } from '../../messaging/analytics/contributionEvents';
+import { vibeAdded } from '../../core/analytics/contributionEvents';
 import { pendingVibesOf } from '../pendingWrites/pendingWritesStorage';
 import { addVibe } from '../placesData/addVibe';
 import { alreadyAddedToast, upvotedToast, waitingToast } from './sectionTexts';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../messaging/fcmTypes';
+import type { PushMessage } from '../fcmTypes';
 import type { PushService } from '../push.types';
 import type { PermissionStatus } from '../types';
 

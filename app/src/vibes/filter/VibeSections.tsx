@@ -6,7 +6,7 @@ import type { City } from '../../api/types';
 import { styles as kit } from '../../core/styles';
 import { ColorBaseGray300 } from '../../theme/tokens';
 import { mixColors } from '../../theme/widgets/mixColors';
-import { upperFirst } from '../search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 import { OpenNowSwitch } from './OpenNowSwitch';
 import { vibeRowColor, vibeRowValue } from './searchLabels';
 

@@ -8,13 +8,13 @@ import type { VibesParams } from '../../core/navigation/routeParams';
 import type { AppState } from '../../core/store/AppState';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
-import { getCityFromUserLocation } from '../../discover/city/getCityFromUserLocation';
+import { getCityFromUserLocation } from '../../discover';
 import { determineAppColor } from '../../theme/appColor';
 import { useReadyAfter } from '../picker/useReadyAfter';
 import { exploreKeyword } from '../search/exploreKeyword';
 import { SearchBarWithSearchButton } from '../search/SearchBarWithSearchButton';
 import { SearchList, type SearchNavigation } from '../search/SearchList';
-import { upperFirst } from '../search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 import { applySearchChoices } from './applySearchChoices';
 import {
   activityLabel,

@@ -9,9 +9,8 @@ import { savePreferredPlacesCategories } from '../../core/userData/savePreferred
 import { savePreferredVibeSets } from '../../core/userData/savePreferredVibeSets';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
 import { saveTimeLine } from '../../core/userData/saveTimeLine';
-import { setFilterPointsValue } from '../../discover/pipeline/setFilterPointsValue';
-import { setVibes } from '../../discover/pipeline/setVibes';
-import { searchVibe } from '../../messaging/analytics/searchEvents';
+import { setFilterPointsValue, setVibes } from '../../discover';
+import { searchVibe } from '../../core/analytics/searchEvents';
 import { isEmptyCity, picksAreASet } from './searchLabels';
 
 export interface SearchChoices {

@@ -1,11 +1,11 @@
 import type { City, SignatureVibeSet } from '../../api/types';
 import type { FilterPoints } from '../../core/store/AppState';
-import { cutText } from '../../discover/pipeline/cutText';
+import { cutText } from '../../core/text/cutText';
 import { colorKey } from '../../theme/appColor';
 import { ColorVibesQuietEnergyPrimary, vibeColor } from '../../theme/tokens';
 import { MY_VIBES_NAME } from '../picker/pickRules';
 import { MY_VIBES_ID } from '../search/pillState';
-import { upperFirst } from '../search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export const NO_LOCATION = 'No Location';
 

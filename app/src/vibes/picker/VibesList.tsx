@@ -9,7 +9,7 @@ import { ListCell } from '../search/ListCell';
 import { matchesAnyWord } from '../search/matchesAnyWord';
 import { toggled } from '../search/pillState';
 import { SearchBar } from '../search/SearchBar';
-import { upperFirst } from '../search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 import { useReadyAfter } from './useReadyAfter';
 import { useSubmitStep, type HeaderNavigation } from './useSubmitStep';
 

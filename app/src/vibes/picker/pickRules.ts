@@ -1,6 +1,6 @@
 import type { SignatureVibeSet, Vibe } from '../../api/types';
 import { MY_VIBES_ID } from '../search/pillState';
-import { upperFirst } from '../search/upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export const MY_VIBES_NAME = 'My Vibes';
 export const SELECTED_LABEL = 'Selected';

@@ -4,8 +4,8 @@ import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
-import { getCategoriesLogo, type CategoryIcon } from '../../discover/pipeline/getCategoriesLogo';
-import { upperFirst } from './upperFirst';
+import { getCategoriesLogo, type CategoryIcon } from '../../discover';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export interface ListCellItem {
   id?: string;

@@ -12,7 +12,7 @@ import { PillListCell } from './PillListCell';
 import { placeSearchIndex } from './placeSearchIndex';
 import type { PillItem } from './pillState';
 import { rowsOfThree } from './pillRows';
-import { upperFirst } from './upperFirst';
+import { upperFirst } from '../../core/text/upperFirst';
 
 export interface SearchNavigation {
   navigate(name: string, params?: Record<string, unknown>): void;

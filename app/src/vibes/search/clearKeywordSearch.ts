@@ -1,9 +1,6 @@
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removeUpcomingEvents } from '../../places/eventsData/removeUpcomingEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 /** Drops the stored keyword and the points found with it; the picked vibes and filters stay. */
 export const clearKeywordSearch =

@@ -1,10 +1,7 @@
 import type { AsyncAction } from '../../core/store/AsyncAction';
 import { saveSearchKeyword } from '../../core/userData/saveSearchKeyword';
-import { searchKeyword } from '../../messaging/analytics/searchEvents';
-import { removeEvents } from '../../places/eventsData/removeEvents';
-import { removeUpcomingEvents } from '../../places/eventsData/removeUpcomingEvents';
-import { removePlaces } from '../../places/placesData/removePlaces';
-import { removeTopPlaces } from '../../places/placesData/removeTopPlaces';
+import { searchKeyword } from '../../core/analytics/searchEvents';
+import { removeEvents, removePlaces, removeTopPlaces, removeUpcomingEvents } from '../../core/userData/removeCollections';
 
 export interface ExploreKeywordRequest {
   keyword: string;

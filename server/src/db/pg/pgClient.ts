@@ -1,5 +1,4 @@
 import type pg from 'pg';
-import type { PgPool } from './pgDatabase.ts';
 
 // The connection itself failed (the server went away, restarts or refuses), rather than the statement.
 const LOST_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH', '57P01', '57P02', '57P03']);
@@ -20,7 +19,7 @@ export function isConnectionLoss(err: unknown): boolean {
  * 'error' event takes the process down; a client whose connection failed is destroyed rather than put back.
  */
 export async function withClient<T>(
-  pool: PgPool,
+  pool: pg.Pool,
   fn: (client: pg.PoolClient, destroy: (err: Error) => void) => Promise<T>,
 ): Promise<T> {
   const client = await pool.connect();
@@ -41,7 +40,7 @@ export async function withClient<T>(
 }
 
 /** Runs `fn` inside one transaction on a client of its own; a client that cannot roll back is destroyed. */
-export function pgTransaction<T>(pool: PgPool, fn: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+export function pgTransaction<T>(pool: pg.Pool, fn: (client: pg.PoolClient) => Promise<T>): Promise<T> {
   return withClient(pool, async (client, destroy) => {
     await client.query('BEGIN');
     try {

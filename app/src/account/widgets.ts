@@ -1,0 +1,1 @@
+export { AccountFormChoice } from './profile/AccountFormChoice';

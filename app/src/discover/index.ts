@@ -1,0 +1,16 @@
+export { askForLocation } from './city/askForLocation';
+export { checkIfUserIsInPreferredCity } from './city/checkIfUserIsInPreferredCity';
+export { getCityFromUserLocation } from './city/getCityFromUserLocation';
+export { openGPS } from './city/openGPS';
+export type { MapSurfaceHandle } from './map/MapSurface';
+export type { PointCollection } from './map/layers';
+export { type CategoryIcon, getCategoriesLogo } from './pipeline/getCategoriesLogo';
+export { mapViewSize } from './pipeline/mapViewSize';
+export { setFilterPointsValue } from './pipeline/setFilterPointsValue';
+export { setVibes } from './pipeline/setVibes';
+export { getBounds } from './scoring/getBounds';
+export { getOpeningState } from './scoring/getOpeningState';
+export { getRadius } from './scoring/getRadius';
+export { isScoredWith, scoreBreakdown } from './scoring/scoreBreakdown';
+export { type Criterion, EVENT_CRITERIA, PLACE_CRITERIA, scoreFeatures } from './scoring/scoreFeatures';
+export { readSettings } from './screen/readSettings';

@@ -1,0 +1,1 @@
+export { MiniMapView } from './map/MiniMapView';

@@ -1,0 +1,2 @@
+export { askForPushNotification } from './push/pushPermission';
+export { hideInAppMessage, showInAppMessage } from './banner/inAppMessage';

@@ -1,0 +1,1 @@
+export { useFirstShowPushRequest } from './push/useFirstShowPushRequest';

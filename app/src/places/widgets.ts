@@ -1,0 +1,3 @@
+export { CardPicture } from './cards/CardPicture';
+export { PlaceDetailsPlaceHolder } from './cards/PlaceDetailsPlaceHolder';
+export { PlaceDetailsSummary } from './cards/PlaceDetailsSummary';
