@@ -3,8 +3,7 @@ import fs from 'node:fs';
 import { checkGuide } from './guideRules.ts';
 import { jsonGuides, wxrGuides } from './guideRows.ts';
 import { UnreadableFile } from './importRows.ts';
-import type { GuideWrite, ImportStore } from './importStore.ts';
-import type { ImportReport } from './runImport.ts';
+import type { GuideWrite, ImportReport, ImportStore } from './importStore.ts';
 
 // Guides are few and read whole; a file past this is no guide export.
 const MAX_BYTES = 64 * 1024 * 1024;

@@ -10,6 +10,19 @@ export interface StoreReference {
   cities: CityArea[];
 }
 
+/** What an import did, row by row where it refused. */
+export interface ImportReport {
+  file: string;
+  dryRun: boolean;
+  read: number;
+  added: number;
+  changed: number;
+  unchanged: number;
+  rejected: { where: string; reason: string }[];
+  citiesAdded: string[];
+  notes: string[];
+}
+
 /** A checked row ready to write; `placeId` set when it updates a record imported before. */
 export interface ImportWrite {
   externalId: string;

@@ -4,7 +4,9 @@ import path from 'node:path';
 import { boundaryBbox, readNewCity, type CityArea, type NewCity } from './cityAreas.ts';
 import { importGuides } from './importGuides.ts';
 import { csvRows, geojsonMembers, geojsonRows, UnreadableFile, type SourceRow } from './importRows.ts';
-import type { ImportStore, ImportWrite } from './importStore.ts';
+import type { ImportReport, ImportStore, ImportWrite } from './importStore.ts';
+
+export type { ImportReport };
 import { checkRow, COLUMNS, type Mapping, type RowContext } from './rowRules.ts';
 
 export interface ImportOptions {
@@ -23,18 +25,6 @@ export interface ImportOptions {
   batchSize?: number;
   /** Hears a progress line about once a second. */
   progress?: (line: string) => void;
-}
-
-export interface ImportReport {
-  file: string;
-  dryRun: boolean;
-  read: number;
-  added: number;
-  changed: number;
-  unchanged: number;
-  rejected: { where: string; reason: string }[];
-  citiesAdded: string[];
-  notes: string[];
 }
 
 const readText = (file: string) => fs.createReadStream(file, { encoding: 'utf8', highWaterMark: 1 << 16 });
