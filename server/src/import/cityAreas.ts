@@ -1,3 +1,5 @@
+import { pointInGeometry } from '../map/geocode/pointInPolygon.ts';
+
 /** A city records may be placed in: its outline as a GeoJSON Polygon or MultiPolygon. */
 export interface CityArea {
   id: number;
@@ -6,25 +8,10 @@ export interface CityArea {
   bbox: [number, number, number, number];
 }
 
-function inRing(ring: number[][], lng: number, lat: number): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-function inPolygon(rings: number[][][], lng: number, lat: number): boolean {
-  return inRing(rings[0], lng, lat) && !rings.slice(1).some((hole) => inRing(hole, lng, lat));
-}
-
 export function containsPoint(city: CityArea, lng: number, lat: number): boolean {
   const [w, s, e, n] = city.bbox;
   if (lng < w || lng > e || lat < s || lat > n) return false;
-  const b = city.boundary;
-  return b.type === 'Polygon' ? inPolygon(b.coordinates, lng, lat) : b.coordinates.some((p) => inPolygon(p, lng, lat));
+  return pointInGeometry(lng, lat, city.boundary);
 }
 
 /** The city whose outline holds the point, if any. */
