@@ -6,10 +6,12 @@ export interface FormButtonProps {
   onPress: () => void;
   /** While the request runs: a spinner, and further presses are ignored. */
   busy?: boolean;
+  /** The button's colour; black unless the step cannot be undone. */
+  color?: string;
 }
 
 /** The black, fully rounded submit button, 200 by 40 points. */
-export function FormButton({ label, onPress, busy = false }: FormButtonProps) {
+export function FormButton({ label, onPress, busy = false, color }: FormButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,7 +20,11 @@ export function FormButton({ label, onPress, busy = false }: FormButtonProps) {
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        color !== undefined && { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator color="#fff" />

@@ -1,9 +1,10 @@
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/AsyncAction';
 import { styles as kit } from '../../core/styles';
 import { palette } from '../../core/styles/palette';
+import { FormButton } from '../forms/FormButton';
 import { FormField } from '../forms/FormField';
 import { loginSchema, schemaResolver } from '../forms/formRules';
 import { deleteAccount } from '../profileActions';
@@ -60,21 +61,7 @@ export default function DeleteAccount() {
           onSubmitEditing: () => void confirm(),
         }}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={DELETE_BUTTON_TEXT}
-        accessibilityState={{ busy, disabled: busy }}
-        aria-busy={busy}
-        disabled={busy}
-        onPress={() => void confirm()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        {busy ? (
-          <ActivityIndicator color="#fff" />
-        ) : (
-          <Text style={[kit['ff-publicSansBold'], styles.buttonText]}>{DELETE_BUTTON_TEXT}</Text>
-        )}
-      </Pressable>
+      <FormButton label={DELETE_BUTTON_TEXT} onPress={() => void confirm()} busy={busy} color={palette.redError} />
     </ScrollView>
   );
 }
@@ -106,17 +93,4 @@ const styles = StyleSheet.create({
   ask: { marginTop: 20, marginBottom: 8 },
   list: { marginTop: 4, paddingLeft: 8 },
   item: { fontSize: 15, lineHeight: 22, color: '#57545C' },
-  button: {
-    width: 200,
-    minHeight: 40,
-    paddingVertical: 6,
-    borderRadius: 20,
-    backgroundColor: palette.redError,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginVertical: 16,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16 },
 });
