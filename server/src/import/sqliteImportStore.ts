@@ -1,12 +1,12 @@
 import { migrate, openDb, type Db } from '../db/open.ts';
 import { notePlaceChange } from '../db/placeChanges.ts';
 import { ACTIVITY_CATEGORIES, PLACE_CATEGORIES } from '../seed/categories.ts';
+import { placeIndexWriter } from '../seed/insertRecords.ts';
 import { ALL_VIBES, SIGNATURE_VIBE_SETS } from '../seed/vibes.ts';
 import { boundaryBbox, type CityArea, type NewCity } from './cityAreas.ts';
 import { guideTerm, type GuideContext } from './guideRules.ts';
 import {
   postValues,
-  searchText,
   type GuideWrite,
   type ImportStore,
   type ImportWrite,
@@ -123,12 +123,7 @@ export class SqliteImportStore implements ImportStore {
       db.prepare('DELETE FROM place_vibes WHERE place_id = ?'),
       db.prepare('DELETE FROM place_categories WHERE place_id = ?'),
     ];
-    const rtree = db.prepare('INSERT INTO places_rtree VALUES (?, ?, ?, ?, ?, ?, ?)');
-    const fts = db.prepare(
-      'INSERT INTO places_fts (rowid, name, description, categories, vibes) VALUES (?, ?, ?, ?, ?)',
-    );
-    const vibe = db.prepare('INSERT INTO place_vibes (vibe, place_id) VALUES (?, ?)');
-    const category = db.prepare('INSERT INTO place_categories (category, place_id) VALUES (?, ?)');
+    const indexRows = placeIndexWriter(db);
     const note = db.prepare(
       `INSERT INTO import_sources (source, external_id, place_id, hash) VALUES (?, ?, ?, ?)
        ON CONFLICT (source, external_id) DO UPDATE SET place_id = excluded.place_id, hash = excluded.hash`,
@@ -163,11 +158,7 @@ export class SqliteImportStore implements ImportStore {
           id = nextId.get() as number;
           insert.run(...values, id);
         }
-        const k = r.kind === 'event' ? 1 : 0;
-        rtree.run(id, r.lng, r.lng, r.lat, r.lat, k, k);
-        fts.run(id, ...searchText(r));
-        for (const v of r.vibes) vibe.run(v, id);
-        for (const c of r.categories) category.run(c, id);
+        indexRows(id, r);
         note.run(source, w.externalId, id, w.hash);
         notePlaceChange(db, id);
       }
